@@ -1,0 +1,29 @@
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { findChromium } from './findChromium';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    chromium: string;
+  }
+}
+
+/** Builds the application once and serves the build like `npm start` does. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.CI) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH; browser tests cannot run.');
+    console.warn('\n*** Browser tests SKIPPED: no Chromium on PATH or in CHROMIUM_PATH. ***\n');
+  }
+  if (!process.env.E2E_SKIP_BUILD) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const server = await preview({ preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
+  const address = server.httpServer.address() as AddressInfo;
+  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('chromium', chromium ?? '');
+  return async () => {
+    await server.close();
+  };
+}

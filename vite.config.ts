@@ -1,0 +1,52 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const port = Number(process.env.PORT ?? 4173);
+
+// Paths served from the asset bundle: a miss there must stay a 404, never the app page.
+const bundlePaths = [/^\/downloaded_assets\//, /^\/assets\//, /^\/recitations\//, /^\/icons\//];
+
+export default defineConfig({
+  publicDir: 'assets',
+  // 'mpa' keeps vite's servers from answering unknown paths with index.html.
+  appType: 'mpa',
+  build: {
+    // The asset bundle owns the URL path "assets/", so the build output uses another name.
+    assetsDir: 'static',
+    target: 'es2022',
+    sourcemap: true,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port, strictPort: true },
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Tavim Zezizi MP3',
+        short_name: 'Tavim MP3',
+        description: 'One chapter in several languages, with text pages and recitations.',
+        theme_color: '#000000',
+        background_color: '#F1F7F5',
+        display: 'standalone',
+        orientation: 'any',
+        start_url: '/',
+        scope: '/',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3,webmanifest}'],
+        globIgnores: ['recitations/**', '**/*.map'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: bundlePaths,
+      },
+    }),
+  ],
+});
