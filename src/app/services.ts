@@ -1,4 +1,7 @@
+import type { DebugLogs } from '../platform/debugLogs';
 import { StateHolder } from './stateHolder';
+import type { FrameSlots } from './frame/frameSlots';
+import type { TelemetryHooks } from './telemetryHooks';
 
 /** Active route of the audio player that owns playback: absent, a player route, "stopped" or "". */
 export class ActivePlayerTracker {
@@ -31,20 +34,22 @@ export class ActivePlayerTracker {
   }
 }
 
-/**
- * Process-wide instances, one set per start-up so that each test gets fresh ones.
- * Subsystems add their own slots here.
- */
+/** Process-wide instances, one set per start-up so that each test gets fresh ones. */
 export interface AppServices {
   readonly activePlayer: ActivePlayerTracker;
-  /** Attachment points that other subsystems fill during start-up. */
-  readonly slots: ServiceSlots;
+  /** Replaced by the telemetry stages; until then events and errors go to the diagnostic log. */
+  telemetry: TelemetryHooks;
+  /** Attachment points of the page frame and the dashboard page. */
+  readonly frame: FrameSlots;
 }
 
-
-export interface ServiceSlots {
-}
-
-export function createServices(): AppServices {
-  return { activePlayer: new ActivePlayerTracker(), slots: {} };
+export function createServices(logs: DebugLogs): AppServices {
+  return {
+    activePlayer: new ActivePlayerTracker(),
+    frame: { afterBuild: [] },
+    telemetry: {
+      logEvent: (name, parameters) => logs.diagnostic(`event ${name} ${JSON.stringify(parameters)}`),
+      captureException: async (error, hint) => logs.diagnostic(`error ${String(error)} ${JSON.stringify(hint ?? {})}`),
+    },
+  };
 }

@@ -35,7 +35,9 @@ export interface DialogOptions {
 export interface Navigator {
   pushNamed(route: string): Promise<unknown>;
   pushPage(build: () => ReactNode, name?: string): Promise<unknown>;
+  /** `build` returns the dialog's content (title, text, actions); the navigator wraps it in a modal MUI Dialog. */
   showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  /** `build` returns the sheet's content; the navigator wraps it in a modal bottom sheet. */
   showSheet<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
   pop(result?: unknown): void;
   canPop(): boolean;

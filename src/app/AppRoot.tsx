@@ -1,0 +1,30 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { AppScopeContext, type AppScope } from './appScope';
+import { muiThemeOf } from './frame/muiTheme';
+import type { SupportedLocale } from './locales';
+import type { AppNavigator } from './navigation/navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+
+export interface AppRootProps {
+  readonly scope: AppScope;
+  readonly navigator: AppNavigator;
+  readonly locale: SupportedLocale;
+  /** The navigator wrapper; the privacy terms gate goes here. */
+  readonly wrapNavigator?: (navigator: ReactNode) => ReactNode;
+}
+
+export function AppRoot({ scope, navigator, locale, wrapNavigator = (view) => view }: AppRootProps) {
+  useLayoutEffect(() => {
+    document.title = scope.config.appTitle;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.dir;
+  }, [scope.config.appTitle, locale]);
+  return (
+    <AppScopeContext.Provider value={scope}>
+      <ThemeProvider theme={muiThemeOf(scope.config.appTheme)}>
+        <div className="app-viewport">{wrapNavigator(<NavigatorView navigator={navigator} />)}</div>
+      </ThemeProvider>
+    </AppScopeContext.Provider>
+  );
+}

@@ -1,0 +1,76 @@
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { ThemeProvider } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
+import { useAppScope } from '../appScope';
+import { buildTheme } from '../config/theme';
+import { cssColor } from './colors';
+import { Glyph } from './Glyph';
+import { muiThemeOf } from './muiTheme';
+
+/** The navigation drawer built from the configuration's drawer description. */
+export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { config, navigation } = useAppScope();
+  const drawer = config.drawer;
+  const theme = buildTheme(drawer.colorScheme);
+  const list = useRef<HTMLUListElement>(null);
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    element.scrollTop = drawer.scrollPosition.offset;
+    const remember = () => {
+      drawer.scrollPosition.offset = element.scrollTop;
+    };
+    element.addEventListener('scroll', remember);
+    return () => element.removeEventListener('scroll', remember);
+  }, [drawer]);
+  const text = drawer.textTheme;
+  return (
+    <ThemeProvider theme={muiThemeOf(theme)}>
+      <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}>
+        <header
+          style={{
+            background: `${cssColor(drawer.colorScheme.primary)} url("/${drawer.headerImage}") center / cover`,
+            padding: '16px 16px 8px 16px',
+            marginBottom: 8,
+            minHeight: 160,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+          }}
+        >
+          <Typography sx={{ fontSize: text.headlineSmall?.fontSize, fontWeight: text.headlineSmall?.fontWeight }}>{drawer.headerTitle}</Typography>
+          <Typography sx={{ fontSize: text.titleMedium?.fontSize, fontWeight: text.titleMedium?.fontWeight }}>{drawer.headerSubtitle}</Typography>
+        </header>
+        <List ref={list} disablePadding sx={{ flex: 1, overflowY: 'scroll' }}>
+          {drawer.rows.map((row, index) =>
+            row.kind === 'divider' ? (
+              <li key={`divider-${index}`} style={{ height: row.height, display: 'flex', alignItems: 'center', paddingInlineStart: row.indent }}>
+                <Divider sx={{ flex: 1, borderBottomWidth: row.thickness }} />
+              </li>
+            ) : (
+              <ListItemButton
+                key={`${row.target.route}-${index}`}
+                onClick={() => {
+                  onClose();
+                  void navigation.openActivity(row.target);
+                }}
+              >
+                <ListItemIcon sx={{ minWidth: drawer.iconStyle.size + 5 }}>
+                  <Glyph icon={row.target.icon} size={drawer.iconStyle.size} color={cssColor(drawer.iconStyle.color, drawer.iconStyle.opacity)} />
+                </ListItemIcon>
+                <ListItemText primary={row.target.title} />
+              </ListItemButton>
+            ),
+          )}
+        </List>
+      </Drawer>
+    </ThemeProvider>
+  );
+}

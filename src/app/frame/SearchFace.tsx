@@ -1,0 +1,39 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useHolder } from '../useHolder';
+import { showsResults, type PageSearch } from '../../screens/search/searchState';
+
+const SearchResults = lazy(() => import('../../screens/search/SearchResults').then((m) => ({ default: m.SearchResults })));
+const SearchField = lazy(() => import('../../screens/search/SearchField').then((m) => ({ default: m.SearchField })));
+
+/** Cross-fades (200 ms) between the page content and the search results; the content stays mounted. */
+export function SearchFace({ search, variant, children }: { search: PageSearch; variant: 'frame' | 'dashboard'; children: ReactNode }) {
+  const state = useHolder(search.state);
+  const results = showsResults(state);
+  const fade = (visible: boolean) =>
+    ({ position: 'absolute', inset: 0, opacity: visible ? 1 : 0, transition: 'opacity 200ms', pointerEvents: visible ? 'auto' : 'none' }) as const;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={fade(!results)} inert={results}>
+        {children}
+      </div>
+      {results && (
+        <div style={fade(true)}>
+          <Suspense fallback={null}>
+            <SearchResults state={state} variant={variant} />
+          </Suspense>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The search bar overlay at the title bar's place, loaded only while it is open. */
+export function SearchOverlay({ search, lineColor }: { search: PageSearch; lineColor: string }) {
+  const field = useHolder(search.field);
+  if (!field.open) return null;
+  return (
+    <Suspense fallback={null}>
+      <SearchField search={search} lineColor={lineColor} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,55 @@
+import { createTheme, type Theme as MuiTheme } from '@mui/material/styles';
+import type { Theme } from '../config/types';
+import { cssColor } from './colors';
+
+const cache = new WeakMap<Theme, MuiTheme>();
+
+/** The MUI theme of a configuration theme, built once per theme object. */
+export function muiThemeOf(theme: Theme): MuiTheme {
+  const cached = cache.get(theme);
+  if (cached) return cached;
+  const scheme = theme.colorScheme;
+  const text = theme.textTheme;
+  const size = (name: keyof Theme['textTheme'], fallback: number) => `${(text[name]?.fontSize ?? fallback) / 16}rem`;
+  const built = createTheme({
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary), dark: cssColor(scheme.primaryContainer) },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(scheme.background), paper: cssColor(scheme.surface) },
+      text: { primary: cssColor(scheme.onBackground) },
+      divider: cssColor(scheme.onSurface, 0.12),
+    },
+    shape: { borderRadius: theme.card.radius },
+    typography: {
+      fontFamily: 'Roboto, system-ui, sans-serif',
+      fontWeightRegular: 300,
+      h1: { fontSize: size('displayLarge', 96), fontWeight: 300 },
+      h2: { fontSize: size('displayMedium', 60), fontWeight: 300 },
+      h3: { fontSize: size('displaySmall', 48), fontWeight: 300 },
+      h4: { fontSize: size('headlineMedium', 34), fontWeight: 300 },
+      h5: { fontSize: size('headlineSmall', 24), fontWeight: 300 },
+      h6: { fontSize: size('titleLarge', 20), fontWeight: 300 },
+      subtitle1: { fontSize: size('titleMedium', 16), fontWeight: 300 },
+      subtitle2: { fontSize: size('titleSmall', 14), fontWeight: 300 },
+      body1: { fontSize: size('bodyLarge', 16), fontWeight: 300 },
+      body2: { fontSize: size('bodyMedium', 14), fontWeight: 300 },
+      caption: { fontSize: size('bodySmall', 12), fontWeight: 300 },
+      button: { fontSize: size('labelLarge', 14) },
+      overline: { fontSize: size('labelSmall', 10) },
+    },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(theme.card.color),
+            border: `${theme.card.borderWidth}px solid ${cssColor(theme.card.borderColor)}`,
+          },
+        },
+      },
+    },
+  });
+  cache.set(theme, built);
+  return built;
+}

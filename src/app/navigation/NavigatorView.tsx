@@ -1,0 +1,35 @@
+import { lazy, Suspense } from 'react';
+import { useHolder } from '../useHolder';
+import { EntryContext } from './entryContext';
+import type { AppNavigator, NavEntry } from './navigator';
+
+const ModalEntry = lazy(() => import('./ModalEntry').then((m) => ({ default: m.ModalEntry })));
+
+/** Every entry stays mounted; pages below the top page are hidden and inert. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const entries = useHolder(navigator.entries);
+  const topPage = entries.findLast((entry) => entry.kind === 'page');
+  const top = entries.at(-1);
+  return (
+    <>
+      {entries.map((entry) => (
+        <EntryContext.Provider key={entry.id} value={entry}>
+          {entry.kind === 'page' ? (
+            <div
+              style={{ position: 'absolute', inset: 0 }}
+              hidden={entry !== topPage}
+              inert={entry !== top}
+              aria-hidden={entry !== topPage ? true : undefined}
+            >
+              {entry.build(() => navigator.close(entry))}
+            </div>
+          ) : (
+            <Suspense fallback={null}>
+              <ModalEntry entry={entry} onClose={(result) => navigator.close(entry as NavEntry, result)} />
+            </Suspense>
+          )}
+        </EntryContext.Provider>
+      ))}
+    </>
+  );
+}

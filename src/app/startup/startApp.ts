@@ -1,0 +1,125 @@
+import type { Platform } from '../../platform/platform';
+import type { SystemBack } from '../../platform/systemBack';
+import type { AppScope } from '../appScope';
+import { assembleConfiguration } from '../config/appConfiguration';
+import type { AppConfiguration } from '../config/types';
+import { supportedLocale, type SupportedLocale } from '../locales';
+import { AppNavigator } from '../navigation/navigator';
+import { createNavigationReportObserver } from '../navigation/navigationReportObserver';
+import { createNavigationService, type AppNavigationService } from '../navigation/navigationService';
+import { createNotificationOpenedHandler } from '../navigation/notificationOpenedHandler';
+import { createOpenExternal } from '../navigation/openExternal';
+import { createOrientationObserver } from '../navigation/orientationObserver';
+import { RouteObserver } from '../navigation/routeObserver';
+import { buildRouteTable } from '../routeTable';
+import { createServices, type AppServices } from '../services';
+import type { Settings } from '../settings';
+import type { StageContext, StartupStages } from './stages';
+
+export type StartupState = 'configuring' | 'waitingForAds' | 'running';
+
+/** Everything the app root is attached with. */
+export interface AppRootParts {
+  readonly scope: AppScope;
+  readonly navigator: AppNavigator;
+  readonly locale: SupportedLocale;
+  readonly routeObserver: RouteObserver;
+}
+
+export interface StartOptions {
+  readonly platform: Platform;
+  readonly systemBack: SystemBack;
+  readonly settings: Settings;
+  readonly origin: string;
+  readonly stages: StartupStages;
+  /** Mounts the app root; the first frame follows. */
+  readonly attachRoot: (parts: AppRootParts) => void;
+}
+
+export interface StartedApp {
+  readonly config: AppConfiguration;
+  readonly services: AppServices;
+  readonly navigation: AppNavigationService;
+  readonly state: () => StartupState;
+  /** Resolves once the app root has been attached. */
+  readonly running: Promise<AppRootParts>;
+}
+
+/** The start-up sequence; the returned promise settles when the entry routine ends. */
+export async function startApp(options: StartOptions): Promise<StartedApp> {
+  const { platform, stages } = options;
+  let state: StartupState = 'configuring';
+  const config = assembleConfiguration(options.settings, options.origin);
+  platform.logs.replacePrint(() => undefined);
+
+  const services = createServices(platform.logs);
+  let navigator: AppNavigator | undefined;
+  const navigation = createNavigationService(
+    () => {
+      if (!navigator) throw new Error('The app root is not attached yet');
+      return navigator;
+    },
+    () => services.telemetry,
+  );
+  const context: StageContext = { config, services, addNavigationListener: (listener) => navigation.addListener(listener) };
+
+  let markRunning: (parts: AppRootParts) => void = () => undefined;
+  const running = new Promise<AppRootParts>((resolve) => {
+    markRunning = resolve;
+  });
+
+  const attach = () => {
+    stages
+      .analyticsServiceInitialisation(context)
+      .then((listener) => navigation.addListener(listener))
+      .catch((error: unknown) => {
+        platform.logs.diagnostic('Firebase init(analytics) failed');
+        platform.logs.diagnostic(String(error));
+      });
+
+    const routeObserver = new RouteObserver();
+    const routeMap = () => new Map(config.modules.map((module) => [module.activity.route, module.activity]));
+    const observers = [
+      createOrientationObserver(platform.orientation, services.activePlayer),
+      ...(stages.crashNavigatorObserver ? [stages.crashNavigatorObserver()] : []),
+      createNavigationReportObserver(navigation, routeMap),
+      routeObserver,
+    ];
+    const appNavigator = new AppNavigator(buildRouteTable(config), options.systemBack, observers);
+    navigator = appNavigator;
+    const scope: AppScope = {
+      config,
+      platform,
+      services,
+      navigation,
+      navigator: appNavigator,
+      openExternal: createOpenExternal(platform.urlLauncher),
+    };
+    // Root-creation services run before the first build.
+    stages.ratePromptInitialisation(scope);
+    stages.pushSetUp(scope, createNotificationOpenedHandler(config, navigation, platform.urlLauncher));
+    appNavigator.start(config.homeRoute);
+    const parts: AppRootParts = { scope, navigator: appNavigator, locale: supportedLocale(platform.preferredLocales()), routeObserver };
+    options.attachRoot(parts);
+    state = 'running';
+    markRunning(parts);
+
+    stages.analyticsAgentSetUp(context);
+    services.telemetry.logEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.applicationId,
+      projectId: config.projectId,
+    });
+  };
+
+  await stages.guardedRun(context, () => {
+    state = 'waitingForAds';
+    // The ads stage never fails; the catch only keeps a broken stage from stopping start-up.
+    void stages
+      .adsInitialisation(context)
+      .catch((error: unknown) => platform.logs.debug(`Ads initialisation failed: ${String(error)}`))
+      .then(attach);
+  });
+  stages.crashScopeSetUp(context);
+  return { config, services, navigation, state: () => state, running };
+}

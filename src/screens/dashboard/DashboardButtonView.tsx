@@ -1,0 +1,37 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { DashboardButton } from '../../app/config/types';
+import { useAppScope } from '../../app/appScope';
+import { cssColor } from '../../app/frame/colors';
+
+export function DashboardButtonView({ item }: { item: DashboardButton }) {
+  const { navigation } = useAppScope();
+  const { padding, labelStyle } = item;
+  return (
+    <ButtonBase
+      onClick={() => void navigation.openActivity(item.target)}
+      sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start' }}
+      style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <span style={{ minWidth: 30, display: 'flex', alignItems: 'center' }}>
+          <img src={`/${item.image}`} alt="" width={item.imageSize} height={item.imageSize} style={{ objectFit: 'contain' }} />
+        </span>
+        <span style={{ width: 12, flex: 'none' }} />
+        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <span
+            style={{
+              fontFamily: labelStyle.fontFamily,
+              fontSize: labelStyle.fontSize,
+              fontWeight: labelStyle.fontWeight,
+              color: labelStyle.color === undefined ? undefined : cssColor(labelStyle.color),
+              textShadow: '0 1px 3px rgba(0,0,0,0.6)',
+            }}
+          >
+            {item.label}
+          </span>
+          <span style={{ height: 4 }} />
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,79 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { DashboardItem } from '../../app/config/types';
+import { DashboardButtonView } from './DashboardButtonView';
+import { LinkCardView } from './LinkCardView';
+import { NativeAdCardView } from './NativeAdCardView';
+import { clampSpan, gridHeight, placeTiles, tileHeight } from './masonry';
+
+interface GridState {
+  readonly source: readonly DashboardItem[];
+  readonly items: readonly DashboardItem[];
+}
+
+/** Square-cell masonry grid; removed cards stay removed for as long as the page lives. */
+export function DashboardGrid({ items, columns }: { items: readonly DashboardItem[]; columns: number }) {
+  const [state, setState] = useState<GridState>({ source: items, items });
+  const current = state.source === items ? state : { source: items, items };
+  const container = useRef<HTMLDivElement>(null);
+  const cells = useRef<(HTMLDivElement | null)[]>([]);
+  const [width, setWidth] = useState(0);
+  const [heights, setHeights] = useState<readonly number[]>([]);
+
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const measure = () => {
+      setWidth(element.clientWidth);
+      setHeights(cells.current.slice(0, current.items.length).map((cell) => cell?.firstElementChild?.getBoundingClientRect().height ?? 0));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    cells.current.forEach((cell) => cell?.firstElementChild && observer.observe(cell.firstElementChild));
+    return () => observer.disconnect();
+  }, [current.items]);
+
+  const columnWidth = width / columns;
+  const tiles = current.items.map((item) => item.tile);
+  const placements = placeTiles(
+    tiles,
+    columns,
+    tiles.map((tile, index) => tileHeight(tile, columnWidth, heights[index] ?? 0)),
+  );
+  const remove = (item: DashboardItem) =>
+    setState({ source: current.source, items: current.items.filter((candidate) => candidate !== item) });
+
+  return (
+    <div ref={container} role="list" style={{ position: 'relative', width: '100%', height: gridHeight(placements) }}>
+      {current.items.map((item, index) => {
+        const placement = placements[index];
+        const sized = item.tile.cellCount !== undefined || item.tile.extent !== undefined;
+        return (
+          <div
+            key={index + (item.kind === 'dashboardButton' ? item.label : item.kind)}
+            role="listitem"
+            ref={(cell) => {
+              cells.current[index] = cell;
+            }}
+            style={{
+              position: 'absolute',
+              top: placement?.top ?? 0,
+              insetInlineStart: (placement?.column ?? 0) * columnWidth,
+              width: clampSpan(item.tile.span, columns) * columnWidth,
+              height: sized ? placement?.height : undefined,
+              visibility: width === 0 ? 'hidden' : 'visible',
+            }}
+          >
+            {item.kind === 'dashboardButton' && (
+              <div>
+                <DashboardButtonView item={item} />
+              </div>
+            )}
+            {item.kind === 'linkCard' && <LinkCardView item={item} />}
+            {item.kind === 'nativeAdCard' && <NativeAdCardView item={item} onFailure={() => remove(item)} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { LinkCard } from '../../app/config/types';
+import { useAppScope } from '../../app/appScope';
+import { cssColor } from '../../app/frame/colors';
+
+export function LinkCardView({ item }: { item: LinkCard }) {
+  const { openExternal } = useAppScope();
+  const { margin, shape, captionStyle } = item;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        borderRadius: shape.radius,
+        border: shape.borderWidth ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor ?? 0)}` : undefined,
+        backgroundColor: cssColor(item.cardColor),
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        // The caller does not catch: a failure reaches the global error handling.
+        onClick={() => void openExternal(item.linkAddress)}
+        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        style={{ background: `url("/${item.backgroundImage}") center / cover no-repeat` }}
+      >
+        <span
+          style={{
+            width: '100%',
+            minHeight: 67,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            background: cssColor(item.captionBandColor),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            style={{
+              fontFamily: captionStyle.fontFamily,
+              fontSize: captionStyle.fontSize,
+              fontWeight: captionStyle.fontWeight,
+              color: cssColor(captionStyle.color ?? 0xff000000),
+            }}
+          >
+            {item.caption}
+          </span>
+          <span style={{ height: 2.5 }} />
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}

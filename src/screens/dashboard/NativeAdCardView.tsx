@@ -1,0 +1,24 @@
+import type { NativeAdCard } from '../../app/config/types';
+import { useAppScope } from '../../app/appScope';
+import { cssColor } from '../../app/frame/colors';
+
+/** The card's picture, with the native ad view over it when ads provide one. */
+export function NativeAdCardView({ item, onFailure }: { item: NativeAdCard; onFailure: () => void }) {
+  const { services } = useAppScope();
+  const { margin, shape } = item;
+  const ad = services.frame.nativeAd?.(item.hostDashboard, onFailure) ?? null;
+  return (
+    <div
+      data-testid="native-ad-card"
+      style={{
+        position: 'absolute',
+        inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        borderRadius: shape.radius,
+        background: `${cssColor(item.cardColor)} url("/${item.backgroundImage}") center / cover no-repeat`,
+        overflow: 'hidden',
+      }}
+    >
+      {ad}
+    </div>
+  );
+}
