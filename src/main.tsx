@@ -40,7 +40,7 @@ const started = startApp({
 if (new URLSearchParams(location.search).has('e2e')) {
   void started.then(async (app) => {
     const parts = await app.running;
-    Object.assign(window, { __app: { ...parts.scope, routeObserver: parts.routeObserver } });
+    Object.assign(window, { __app: { ...parts.scope, routeObserver: parts.routeObserver, notificationOpened: parts.notificationOpened } });
   });
 }
 

@@ -7,7 +7,7 @@ import { supportedLocale, type SupportedLocale } from '../locales';
 import { AppNavigator } from '../navigation/navigator';
 import { createNavigationReportObserver } from '../navigation/navigationReportObserver';
 import { createNavigationService, type AppNavigationService } from '../navigation/navigationService';
-import { createNotificationOpenedHandler } from '../navigation/notificationOpenedHandler';
+import { createNotificationOpenedHandler, type NotificationOpenedHandler } from '../navigation/notificationOpenedHandler';
 import { createOpenExternal } from '../navigation/openExternal';
 import { createOrientationObserver } from '../navigation/orientationObserver';
 import { RouteObserver } from '../navigation/routeObserver';
@@ -24,6 +24,7 @@ export interface AppRootParts {
   readonly navigator: AppNavigator;
   readonly locale: SupportedLocale;
   readonly routeObserver: RouteObserver;
+  readonly notificationOpened: NotificationOpenedHandler;
 }
 
 export interface StartOptions {
@@ -97,9 +98,16 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     };
     // Root-creation services run before the first build.
     stages.ratePromptInitialisation(scope);
-    stages.pushSetUp(scope, createNotificationOpenedHandler(config, navigation, platform.urlLauncher));
+    const notificationOpened = createNotificationOpenedHandler(config, navigation, platform.urlLauncher);
+    stages.pushSetUp(scope, notificationOpened);
     appNavigator.start(config.homeRoute);
-    const parts: AppRootParts = { scope, navigator: appNavigator, locale: supportedLocale(platform.preferredLocales()), routeObserver };
+    const parts: AppRootParts = {
+      scope,
+      navigator: appNavigator,
+      locale: supportedLocale(platform.preferredLocales()),
+      routeObserver,
+      notificationOpened,
+    };
     options.attachRoot(parts);
     state = 'running';
     markRunning(parts);

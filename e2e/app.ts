@@ -1,0 +1,22 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { useBrowser } from './browser';
+
+export const homeRoute = '/dashboard_1631224914_d7b6c2cffd';
+
+/** A browser whose pages open with the privacy terms already accepted (unless asked otherwise). */
+export function useApp() {
+  const browser = useBrowser();
+  return {
+    async open(options: BrowserContextOptions & { acceptTerms?: boolean; path?: string } = {}): Promise<Page> {
+      const { acceptTerms = true, path = '/?e2e', ...contextOptions } = options;
+      const page = await browser.open('about:blank', contextOptions);
+      if (acceptTerms) await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+      await page.goto(new URL(path, (await import('./browser')).baseUrl()).href);
+      await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+      return page;
+    },
+  };
+}
+
+/** The page that is currently on top (covered pages are hidden). */
+export const topPage = (page: Page, label: string) => page.getByRole('region', { name: label });

@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../platform/fakes/fakePlatform';
+import { FakeSystemBack } from '../../platform/fakes/fakeSystemBack';
+import { settings } from '../settings';
+import { emptyStages, type StartupStages } from './stages';
+import { startApp } from './startApp';
+
+function start(stages: Partial<StartupStages>, order: string[]) {
+  const platform = createFakePlatform();
+  return {
+    platform,
+    started: startApp({
+      platform,
+      systemBack: new FakeSystemBack(),
+      settings,
+      origin: 'http://localhost',
+      stages: { ...emptyStages, ...stages },
+      attachRoot: () => order.push('attach root'),
+    }),
+  };
+}
+
+describe('start-up', () => {
+  it('runs the stages in order and logs the launch once after the root is attached', async () => {
+    const order: string[] = [];
+    let finishAds: () => void = () => undefined;
+    const { started } = start(
+      {
+        guardedRun: async (_context, runner) => {
+          order.push('guarded run');
+          runner();
+        },
+        adsInitialisation: () => {
+          order.push('ads');
+          return new Promise<void>((resolve) => (finishAds = resolve));
+        },
+        crashScopeSetUp: () => void order.push('scope'),
+        analyticsServiceInitialisation: async () => {
+          order.push('analytics service');
+          return { beforeNavigate: async () => false, navigated: () => undefined };
+        },
+        analyticsAgentSetUp: () => void order.push('agent'),
+        ratePromptInitialisation: () => void order.push('rate prompt'),
+        pushSetUp: () => void order.push('push'),
+      },
+      order,
+    );
+    const app = await started;
+    app.services.telemetry = { logEvent: (name) => order.push(`event ${name}`), captureException: async () => undefined };
+    expect(order).toEqual(['guarded run', 'ads', 'scope']);
+    expect(app.state()).toBe('waitingForAds');
+    finishAds();
+    await app.running;
+    await Promise.resolve();
+    expect(order.slice(3)).toEqual(['analytics service', 'rate prompt', 'push', 'attach root', 'agent', 'event v3-app-launch']);
+    expect(app.navigation.listeners).toHaveLength(1);
+    expect(app.state()).toBe('running');
+  });
+
+  it('attaches the root after a failing ads stage and logs a failing analytics service', async () => {
+    const order: string[] = [];
+    const { started, platform } = start({ adsInitialisation: () => Promise.reject(new Error('no device info')) }, order);
+    const app = await started;
+    await app.running;
+    await vi.waitFor(() => expect(platform.logs.diagnosticLines).toContain('Firebase init(analytics) failed'));
+    expect(order).toEqual(['attach root']);
+    expect(app.navigation.listeners).toHaveLength(0);
+  });
+
+  it('replaces the debug print with one that discards', async () => {
+    const { started, platform } = start({}, []);
+    await started;
+    platform.logs.print('hello');
+    expect(platform.logs.printed).toEqual([]);
+  });
+});
