@@ -19,10 +19,10 @@ describe('notification-opened handler', () => {
     ['https://example.com/news', { path: 'belvorov3://about' }, undefined, 'https://example.com/news'],
   ])('launch URL %s with data %j opens %s, outside %s', async (launchUrl, data, opened, outside) => {
     const launcher = new RecordingUrlLauncher();
-    const openActivity = vi.fn(async () => undefined);
+    const openActivity = vi.fn(async (_activity: { route: string }) => undefined);
     const handler = createNotificationOpenedHandler(config, { openActivity, addListener: vi.fn() }, launcher);
     await handler(launchUrl, data);
-    expect(openActivity.mock.calls.map(([activity]: [{ route: string }]) => activity.route)[0]).toBe(opened);
+    expect(openActivity.mock.calls.map(([activity]) => activity.route)[0]).toBe(opened);
     expect(launcher.opened[0]).toBe(outside);
   });
 });

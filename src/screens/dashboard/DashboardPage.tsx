@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import type { DashboardActivity, TitleBarAction } from '../../app/config/types';
 import { pageTheme } from '../../app/config/lookups';
 import { useAppScope } from '../../app/appScope';
@@ -15,6 +15,8 @@ import { PageSearch } from '../search/searchState';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
 
+const AppDrawer = lazy(() => import('../../app/frame/AppDrawer').then((m) => ({ default: m.AppDrawer })));
+
 const shareIcon = Object.freeze({ codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid' as const });
 
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
@@ -22,6 +24,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const entry = useNavEntry();
   const theme = pageTheme(scope.config, activity);
   const [search] = useState(() => new PageSearch());
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const items = resolveItems(scope.config, activity, scope.platform.logs.debug);
   const actions = useMemo<TitleBarAction[]>(() => {
     const share: TitleBarAction = { icon: shareIcon, label: 'Share', run: () => scope.services.frame.share?.(scope) };
@@ -35,12 +38,17 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
           {/* The title bar scrolls away with the grid and returns only at the top. */}
           <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', WebkitOverflowScrolling: 'touch' }}>
             <div style={{ height: 0.01 }} />
-            <TitleBar activity={activity} theme={theme} actions={actions} canGoBack={!entry.initial} />
+            <TitleBar activity={activity} theme={theme} actions={actions} canGoBack={!entry.initial} onOpenDrawer={() => setDrawerOpen(true)} />
             <DashboardGrid items={items} columns={activity.columns} />
           </div>
         </SearchFace>
         <SearchOverlay search={search} lineColor={cssColor(theme.colorScheme.primary)} />
         <BottomArea activity={activity} />
+        {activity.navigationButton === 'drawer' && drawerOpen && (
+          <Suspense fallback={null}>
+            <AppDrawer open onClose={() => setDrawerOpen(false)} />
+          </Suspense>
+        )}
       </PageBackground>
     </ThemeProvider>
   );
