@@ -44,6 +44,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3,webmanifest}'],
         globIgnores: ['recitations/**', '**/*.map'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        importScripts: ['/sw-notifications.js'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: bundlePaths,
       },
