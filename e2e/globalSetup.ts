@@ -18,7 +18,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (process.env.CI) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH; browser tests cannot run.');
     console.warn('\n*** Browser tests SKIPPED: no Chromium on PATH or in CHROMIUM_PATH. ***\n');
   }
-  if (!process.env.E2E_SKIP_BUILD) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // Telemetry tests answer the reporting server's host themselves; push needs an app id.
+  const env = {
+    ...process.env,
+    VITE_REPORTING_SERVER_URL: 'https://reports.e2e.test',
+    VITE_REPORTING_APP_KEY: '123e4567-e89b-12d3-a456-426614174000',
+    VITE_REPORTING_SIGNING_KEY: 'a1b2c3d4',
+    VITE_PUSH_APP_ID: '0f5e8a52-3b1c-4d7e-9a6b-2c8d1e4f7a90',
+  };
+  if (!process.env.E2E_SKIP_BUILD) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
   const server = await preview({ preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address() as AddressInfo;
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);

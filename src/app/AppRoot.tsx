@@ -5,6 +5,7 @@ import { muiThemeOf } from './frame/muiTheme';
 import type { SupportedLocale } from './locales';
 import type { AppNavigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
+import { NoticeHost } from './NoticeHost';
 
 export interface AppRootProps {
   readonly scope: AppScope;
@@ -23,7 +24,10 @@ export function AppRoot({ scope, navigator, locale, wrapNavigator = (view) => vi
   return (
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={muiThemeOf(scope.config.appTheme)}>
-        <div className="app-viewport">{wrapNavigator(<NavigatorView navigator={navigator} />)}</div>
+        <div className="app-viewport">
+          {wrapNavigator(<NavigatorView navigator={navigator} />)}
+          <NoticeHost notices={scope.services.notices} />
+        </div>
       </ThemeProvider>
     </AppScopeContext.Provider>
   );

@@ -1,7 +1,10 @@
 import type { DebugLogs } from '../platform/debugLogs';
+import { Notices } from './notices';
 import { StateHolder } from './stateHolder';
 import type { FrameSlots } from './frame/frameSlots';
 import type { TelemetryHooks } from './telemetryHooks';
+import type { UsageReporter } from '../telemetry/usageReporter';
+import { AudioHandlerSlot } from '../audio/handler/audioHandlerSlot';
 
 /** Active route of the audio player that owns playback: absent, a player route, "stopped" or "". */
 export class ActivePlayerTracker {
@@ -41,12 +44,20 @@ export interface AppServices {
   telemetry: TelemetryHooks;
   /** Attachment points of the page frame and the dashboard page. */
   readonly frame: FrameSlots;
+  /** The background audio handler that owns playback. */
+  readonly audioHandlerSlot: AudioHandlerSlot;
+  readonly notices: Notices;
+  /** Created by the ads initialisation stage. */
+  usageReporter: UsageReporter | undefined;
 }
 
 export function createServices(logs: DebugLogs): AppServices {
   return {
     activePlayer: new ActivePlayerTracker(),
     frame: { afterBuild: [] },
+    audioHandlerSlot: new AudioHandlerSlot(),
+    usageReporter: undefined,
+    notices: new Notices(),
     telemetry: {
       logEvent: (name, parameters) => logs.diagnostic(`event ${name} ${JSON.stringify(parameters)}`),
       captureException: async (error, hint) => logs.diagnostic(`error ${String(error)} ${JSON.stringify(hint ?? {})}`),

@@ -3,5 +3,5 @@ export interface TelemetryHooks {
   /** Fire and forget. */
   logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
   /** Never fails its caller. */
-  captureException(error: unknown, hint?: Readonly<Record<string, string>>, stack?: string): Promise<void>;
+  captureException(error: unknown, hint?: Readonly<Record<string, string>> | string, stack?: string): Promise<void>;
 }

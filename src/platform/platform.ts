@@ -1,9 +1,20 @@
 import type { AppLifecycle } from './appLifecycle';
+import type { AssetBundle } from './assetBundle';
+import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
 import type { DebugLogs } from './debugLogs';
+import type { Hmac } from './hmac';
+import type { HttpClient } from './httpClient';
+import type { MediaSessionService } from './mediaSession';
+import type { MethodChannel } from './methodChannel';
 import type { Preferences } from './preferences';
+import type { Random } from './random';
 import type { ScreenOrientation } from './screenOrientation';
+import type { ShareSheet } from './shareSheet';
+import type { TempFiles } from './tempFiles';
+import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
+import type { WebViewPort } from './webView';
 
 /** Every platform facility the core may use. Built once in main.tsx; tests build a fake one. */
 export interface Platform {
@@ -13,6 +24,23 @@ export interface Platform {
   readonly orientation: ScreenOrientation;
   readonly logs: DebugLogs;
   readonly clock: Clock;
+  readonly random: Random;
+  readonly http: HttpClient;
+  readonly hmac: Hmac;
+  readonly uncaughtErrors: UncaughtErrors;
+  readonly assets: AssetBundle;
+  readonly tempFiles: TempFiles;
+  readonly webView: WebViewPort;
+  readonly audioEngine: AudioEngineFactory;
+  readonly mediaSession: MediaSessionService;
+  readonly shareSheet: ShareSheet;
+  /** Vendor SDK bridges. */
+  readonly channels: {
+    readonly analyticsAgent: MethodChannel;
+    readonly push: MethodChannel;
+    readonly store: MethodChannel;
+    readonly ringtone: MethodChannel;
+  };
   /** Preferred locales of the device, most preferred first (BCP 47 tags). */
   readonly preferredLocales: () => readonly string[];
 }

@@ -61,7 +61,7 @@ make_archive() { # text-file
   IFS='|' read -r -a L <<<"${LABELS[$(field labels "$src")]}"
   local -a hrefs=(
     'page2.html' 'belvoroV3://about' 'belvorov3://dashboard_1655304397_db559a0591'
-    "belvoroV3://$id://notes.html" "belvoroV3://$id://missing.html" 'does-not-exist.html'
+    "belvoroV3://$id/notes.html" "belvoroV3://$id/missing.html" 'does-not-exist.html'
     'https://example.com/' 'mailto:hello@example.com' 'tel:+10000000000'
     'intent://example.com/#Intent;scheme=https;end'
   )

@@ -207,7 +207,7 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
     kind: 'about_activity',
     authorName: 'ByMerolan',
     developerPageUrl: settings.developerPageUrl,
-    privacyPolicyUrl: settings.privacyPolicyUrl || new URL('/privacy_policy.html', origin).href,
+    privacyPolicyUrl: settings.privacyPolicyUrl || new URL('/assets/privacy_policy.html', origin).href,
   });
 
   const button = (

@@ -13,7 +13,15 @@ export function ModalEntry({ entry, onClose }: { entry: NavEntry; onClose: (resu
     );
   }
   return (
-    <Dialog open onClose={dismiss}>
+    <Dialog
+      open
+      onClose={dismiss}
+      slotProps={
+        entry.insets
+          ? { paper: { sx: { margin: `${entry.insets.top}px ${entry.insets.right}px ${entry.insets.bottom}px ${entry.insets.left}px` } } }
+          : undefined
+      }
+    >
       {entry.build(onClose)}
     </Dialog>
   );

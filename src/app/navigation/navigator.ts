@@ -11,6 +11,7 @@ export interface NavEntry extends RouteInfo {
   readonly name?: string;
   readonly build: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
+  readonly insets?: DialogOptions['insets'];
   /** The stack's first entry, which cannot go back. */
   readonly initial: boolean;
   /** Newest last; asked newest first on a back action. */
@@ -52,7 +53,7 @@ export class AppNavigator implements Navigator {
 
   showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return this.add(
-      { kind: 'dialog', build: build as NavEntry['build'], dismissible: options.dismissible ?? true },
+      { kind: 'dialog', build: build as NavEntry['build'], dismissible: options.dismissible ?? true, insets: options.insets },
       true,
     ) as Promise<T | undefined>;
   }

@@ -29,6 +29,8 @@ export interface NavigatorObserver {
 export interface DialogOptions {
   /** Whether a tap outside or the back action closes it (with an undefined result). Default true. */
   readonly dismissible?: boolean;
+  /** Space between the dialog and the screen edges. */
+  readonly insets?: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
 }
 
 /** The one navigation stack. Every push resolves its promise with the result it is popped with. */

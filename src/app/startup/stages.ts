@@ -26,6 +26,8 @@ export interface StartupStages {
   /** May fail; on success its listener joins the navigation service. */
   analyticsServiceInitialisation(context: StageContext): Promise<NavigationListener>;
   analyticsAgentSetUp(context: StageContext): void;
+  /** Fills the page attachment points that are not start-up stages (the Share action). */
+  pageServices?(scope: AppScope): void;
   /** Root-creation services, in this order, neither awaited. */
   ratePromptInitialisation(scope: AppScope): void;
   pushSetUp(scope: AppScope, onNotificationOpened: NotificationOpenedHandler): void;

@@ -96,6 +96,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
       navigator: appNavigator,
       openExternal: createOpenExternal(platform.urlLauncher),
     };
+    stages.pageServices?.(scope);
     // Root-creation services run before the first build.
     stages.ratePromptInitialisation(scope);
     const notificationOpened = createNotificationOpenedHandler(config, navigation, platform.urlLauncher);

@@ -1,6 +1,45 @@
 import type { AudioPlayerActivity } from '../../app/config/types';
+import { pageTheme } from '../../app/config/lookups';
+import { useAppScope } from '../../app/appScope';
 import { ActivityPageFrame } from '../../app/frame/ActivityPageFrame';
+import { useAudioPageEnvironment } from './audioPageEnvironment';
+import { PageNotice } from './PageNotice';
+import { PlayerBody } from './PlayerBody';
+import { usePageNotices } from './usePageNotices';
+import { usePlayerController, usePlayerState } from './usePlayerController';
+import { usePlayerErrorNotices } from './usePlayerNotices';
+import { useSetAsActions } from './useSetAsActions';
+import { useSleepTimer } from './useSleepTimer';
 
+/** The screen of an audio player activity, inside the common page frame. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
-  return <ActivityPageFrame activity={activity} label="Audio player page">{null}</ActivityPageFrame>;
+  const scope = useAppScope();
+  const environment = useAudioPageEnvironment();
+  const controller = usePlayerController(activity, environment.player);
+  const state = usePlayerState(controller);
+  const notices = usePageNotices();
+  usePlayerErrorNotices(controller, notices.area);
+  const timer = useSleepTimer(environment.clock, controller, state.active, scope.navigator);
+  const actions = useSetAsActions({
+    activity,
+    controller,
+    shown: state.tracksStatus === 'tracksLoaded',
+    setAs: environment.setAs,
+    notices: notices.area,
+    navigator: scope.navigator,
+  });
+  return (
+    <ActivityPageFrame activity={activity} label="Audio player page" actions={actions}>
+      <PlayerBody
+        activity={activity}
+        state={state}
+        controller={controller}
+        handlerAttached={environment.player.slot.handler !== undefined}
+        scheme={pageTheme(scope.config, activity).colorScheme}
+        timer={timer.state}
+        onSleepTimerTap={timer.tap}
+      />
+      <PageNotice notice={notices.current} onClose={notices.dismiss} />
+    </ActivityPageFrame>
+  );
 }

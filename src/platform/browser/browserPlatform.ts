@@ -1,21 +1,61 @@
+import { createAnalyticsAgentHost } from '../hosts/analyticsAgentHost';
+import { createBrowserPushHost } from '../hosts/pushHost';
+import { createRingtoneHost } from '../hosts/ringtoneHost';
+import { createStoreHost } from '../hosts/storeHost';
 import type { Platform } from '../platform';
+import { createBrowserAssetBundle } from './browserAssetBundle';
+import { createBrowserAudioEngineFactory } from './browserAudioEngine';
 import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
+import { createBrowserHmac } from './browserHmac';
+import { createBrowserHttpClient } from './browserHttpClient';
 import { createBrowserLifecycle } from './browserLifecycle';
+import { createBrowserMediaSession } from './browserMediaSession';
 import { createBrowserPreferences } from './browserPreferences';
+import { browserRandom } from './browserRandom';
 import { createBrowserScreenOrientation } from './browserScreenOrientation';
+import { createBrowserShareSheet } from './browserShareSheet';
+import { createBrowserTempFiles } from './browserTempFiles';
+import { createBrowserUncaughtErrors } from './browserUncaughtErrors';
 import { createBrowserUrlLauncher } from './browserUrlLauncher';
+import { createBrowserWebView } from './webView/browserWebView';
 
-/** The platform of a browser tab. `teardown` removes the application's view when it closes. */
-export function createBrowserPlatform(teardown: () => void): Platform {
+export interface BrowserPlatformOptions {
+  /** Removes the application's view when it closes. */
+  readonly teardown: () => void;
+  /** The store's web page of an application id. */
+  readonly storeDetailsAddress: (appId: string) => string;
+}
+
+/** The platform of a browser tab. */
+export function createBrowserPlatform({ teardown, storeDetailsAddress }: BrowserPlatformOptions): Platform {
   const logs = createBrowserDebugLogs();
+  const urlLauncher = createBrowserUrlLauncher();
+  const assets = createBrowserAssetBundle();
+  const tempFiles = createBrowserTempFiles();
   return {
     preferences: createBrowserPreferences(),
-    urlLauncher: createBrowserUrlLauncher(),
+    urlLauncher,
     lifecycle: createBrowserLifecycle(teardown),
     orientation: createBrowserScreenOrientation(logs),
     logs,
     clock: browserClock,
+    random: browserRandom,
+    http: createBrowserHttpClient({ timeoutMs: 30_000 }),
+    hmac: createBrowserHmac(),
+    uncaughtErrors: createBrowserUncaughtErrors(),
+    assets,
+    tempFiles,
+    webView: createBrowserWebView(),
+    audioEngine: createBrowserAudioEngineFactory({ assets }),
+    mediaSession: createBrowserMediaSession({ tempFiles, logs }),
+    shareSheet: createBrowserShareSheet(),
+    channels: {
+      analyticsAgent: createAnalyticsAgentHost(logs),
+      push: createBrowserPushHost(logs),
+      store: createStoreHost({ urlLauncher, detailsAddress: storeDetailsAddress }),
+      ringtone: createRingtoneHost(),
+    },
     preferredLocales: () => navigator.languages ?? [navigator.language],
   };
 }

@@ -1,9 +1,20 @@
-import type { Platform } from '../platform';
 import type { AppLifecycle, LifecycleState } from '../appLifecycle';
+import type { Hmac } from '../hmac';
+import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
+import { FakeAudioEngineFactory } from './fakeAudioEngine';
+import { FakeHttpClient } from './fakeHttpClient';
+import { FakeUncaughtErrors } from './fakeUncaughtErrors';
+import { FakeWebView } from './fakeWebView';
+import { MemoryAssetBundle } from './memoryAssetBundle';
 import { MemoryPreferences } from './memoryPreferences';
+import { MemoryTempFiles } from './memoryTempFiles';
+import { RecordingChannel } from './recordingChannel';
 import { RecordingLogs } from './recordingLogs';
+import { RecordingMediaSession } from './recordingMediaSession';
 import { RecordingUrlLauncher } from './recordingUrlLauncher';
+import { SeededRandom } from './seededRandom';
+import { FakeShareSheet } from './shareSheetFake';
 import { VirtualClock } from './virtualClock';
 
 export class RecordingOrientation implements ScreenOrientation {
@@ -31,6 +42,9 @@ export class RecordingLifecycle implements AppLifecycle {
   }
 }
 
+/** Fails like a context without Web Crypto; tests that sign pass a real one. */
+const noHmac: Hmac = { sha1: () => Promise.reject(new Error('no HMAC in the fake platform')) };
+
 export interface FakePlatform extends Platform {
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: RecordingUrlLauncher;
@@ -38,16 +52,45 @@ export interface FakePlatform extends Platform {
   readonly orientation: RecordingOrientation;
   readonly logs: RecordingLogs;
   readonly clock: VirtualClock;
+  readonly http: FakeHttpClient;
+  readonly uncaughtErrors: FakeUncaughtErrors;
+  readonly assets: MemoryAssetBundle;
+  readonly tempFiles: MemoryTempFiles;
+  readonly audioEngine: FakeAudioEngineFactory;
+  readonly mediaSession: RecordingMediaSession;
+  readonly shareSheet: FakeShareSheet;
+  readonly channels: {
+    readonly analyticsAgent: RecordingChannel;
+    readonly push: RecordingChannel;
+    readonly store: RecordingChannel;
+    readonly ringtone: RecordingChannel;
+  };
 }
 
-export function createFakePlatform(locales: readonly string[] = ['en-US']): FakePlatform {
+export function createFakePlatform(locales: readonly string[] = ['en-US'], now = Date.UTC(2026, 0, 1)): FakePlatform {
   return {
     preferences: new MemoryPreferences(),
     urlLauncher: new RecordingUrlLauncher(),
     lifecycle: new RecordingLifecycle(),
     orientation: new RecordingOrientation(),
     logs: new RecordingLogs(),
-    clock: new VirtualClock(Date.UTC(2026, 0, 1)),
+    clock: new VirtualClock(now),
+    random: new SeededRandom(1),
+    http: new FakeHttpClient(),
+    hmac: noHmac,
+    uncaughtErrors: new FakeUncaughtErrors(),
+    assets: new MemoryAssetBundle(),
+    tempFiles: new MemoryTempFiles(),
+    webView: new FakeWebView().port,
+    audioEngine: new FakeAudioEngineFactory(),
+    mediaSession: new RecordingMediaSession(),
+    shareSheet: new FakeShareSheet(),
+    channels: {
+      analyticsAgent: new RecordingChannel('analyticsAgent'),
+      push: new RecordingChannel('push'),
+      store: new RecordingChannel('store'),
+      ringtone: new RecordingChannel('ringtone'),
+    },
     preferredLocales: () => locales,
   };
 }

@@ -1,0 +1,173 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser, useBrowser } from './browser';
+
+declare global {
+  interface Window {
+    __pageMediaActions?: Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
+  }
+}
+
+/** The privacy terms dialog may come first on a fresh start. */
+async function acceptTermsIfAsked(page: Page): Promise<void> {
+  const accept = page.getByRole('button', { name: 'ACCEPT' });
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await accept.or(dashboard.first()).first().waitFor();
+  if (await accept.isVisible()) await accept.click();
+}
+
+/** Keeps the handlers the app gives the media session, so a test can act like the lock screen. */
+async function recordMediaActions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const actions: Partial<Record<MediaSessionAction, MediaSessionActionHandler>> = {};
+    window.__pageMediaActions = actions;
+    const session = navigator.mediaSession;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) actions[action] = handler;
+      else delete actions[action];
+      original(action, handler);
+    };
+  });
+}
+
+// Covered pages are hidden, so only the page on top matches.
+const playerPage = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
+
+/** From the home dashboard: "MP3", then the named player. */
+async function openPlayer(page: Page, title: 'Mp3 offline' | 'Mp3 online'): Promise<Locator> {
+  const mp3 = page.getByRole('button', { name: 'MP3', exact: true });
+  if (await mp3.isVisible()) await mp3.click();
+  await page.getByRole('button', { name: title, exact: true }).click();
+  const player = playerPage(page);
+  await player.waitFor();
+  return player;
+}
+
+const positionMs = async (player: Locator) => {
+  const [minutes = 0, seconds = 0] = (await player.getByRole('timer', { name: 'Position' }).textContent())?.split(':').map(Number) ?? [];
+  return (minutes * 60 + seconds) * 1000;
+};
+
+describeInBrowser('audio player page', () => {
+  const browser = useBrowser();
+
+  async function start(): Promise<Page> {
+    const page = await browser.open('/');
+    await recordMediaActions(page);
+    await page.reload();
+    await acceptTermsIfAsked(page);
+    return page;
+  }
+
+  it('plays the offline track from its list: title, artist, cover, disabled skips, pause and play, speed', async () => {
+    const page = await start();
+    const player = await openPlayer(page, 'Mp3 offline');
+    const row = player.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    expect(await row.count()).toBe(1);
+    const [title = '', artist = ''] = ((await row.textContent()) ?? '').split(' - ');
+    await row.click();
+
+    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    expect(await player.getByRole('heading', { level: 2 }).textContent()).toBe(title);
+    expect(await player.getByText(artist, { exact: true }).isVisible()).toBe(true);
+    await player.getByRole('img', { name: 'Cover picture' }).waitFor();
+    expect(await player.getByRole('button', { name: 'Previous' }).isDisabled()).toBe(true);
+    expect(await player.getByRole('button', { name: 'Next' }).isDisabled()).toBe(true);
+
+    await player.getByRole('button', { name: 'Pause' }).click();
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
+    await player.getByRole('button', { name: 'Play' }).click();
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
+
+    const speed = player.getByRole('button', { name: 'Change playback speed' });
+    expect(await speed.textContent()).toBe('1.0x');
+    await speed.click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Change playback speed"]')?.textContent === '2.0x');
+  });
+
+  it('a drag on the seek bar seeks only on release', async () => {
+    const page = await start();
+    const player = await openPlayer(page, 'Mp3 offline');
+    await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
+    await player.getByRole('button', { name: 'Pause' }).click();
+    const before = await positionMs(player);
+    const slider = player.getByRole('slider', { name: 'Seek' });
+    const box = await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox();
+    if (!box) throw new Error('no slider box');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
+    expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
+    expect(await positionMs(player)).toBe(before);
+    await page.mouse.up();
+    await page.waitForFunction(
+      (before) => {
+        const [m = 0, s = 0] = document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
+        return (m * 60 + s) * 1000 > before + 1000;
+      },
+      before,
+    );
+  });
+
+  it('leaving and reopening shows the player view without restarting; the online player takes over', async () => {
+    const page = await start();
+    let player = await openPlayer(page, 'Mp3 offline');
+    await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
+    await page.waitForFunction(() => {
+      const [m = 0, s = 0] = document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
+      return m * 60 + s >= 1;
+    });
+    await page.goBack();
+    player = await openPlayer(page, 'Mp3 offline');
+    await player.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 2000 });
+    expect(await positionMs(player)).toBeGreaterThanOrEqual(1000);
+
+    await page.goBack();
+    const online = await openPlayer(page, 'Mp3 online');
+    const reciters = online.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    expect(await reciters.count()).toBe(7);
+    await reciters.nth(1).click();
+    await online.getByRole('button', { name: 'Pause' }).waitFor();
+    expect(await online.getByRole('button', { name: 'Previous' }).isEnabled()).toBe(true);
+    expect(await online.getByRole('button', { name: 'Next' }).isEnabled()).toBe(true);
+
+    await page.goBack();
+    const offline = await openPlayer(page, 'Mp3 offline');
+    await offline.getByRole('list', { name: 'Tracks' }).waitFor();
+  });
+
+  it('a media-session stop turns the player view into the track list', async () => {
+    const page = await start();
+    const player = await openPlayer(page, 'Mp3 offline');
+    await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
+    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    await page.evaluate(() => window.__pageMediaActions?.stop?.({ action: 'stop' }));
+    await player.getByRole('list', { name: 'Tracks' }).waitFor();
+  });
+
+  it('the sleep timer started with a short duration pauses playback', async () => {
+    const page = await start();
+    const player = await openPlayer(page, 'Mp3 offline');
+    await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
+    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    await page.getByLabel('Seconds').selectOption('1');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await player.getByText('0 min : 1 sec').or(player.getByText('0 min : 0 sec')).first().waitFor();
+    await player.getByRole('button', { name: 'Play' }).waitFor();
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    expect(await player.getByRole('button', { name: 'Sleep timer' }).textContent()).toContain('Sleep timer');
+  });
+
+  it('the browser cannot set system sounds: the set-as menu says it went wrong', async () => {
+    const page = await start();
+    const player = await openPlayer(page, 'Mp3 offline');
+    await player.getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await page.getByRole('status').filter({ hasText: 'Error. Something went wrong' }).waitFor();
+    await page.getByRole('menu', { name: 'Set as...' }).waitFor({ state: 'detached' });
+  });
+});

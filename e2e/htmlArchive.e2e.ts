@@ -1,0 +1,149 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { topPage, useApp } from './app';
+import { describeInBrowser } from './browser';
+
+const archiveFolder = '/downloaded_assets/htmlarchive_1631226828_971b4ca117/';
+
+const webPage = (page: Page) => topPage(page, 'Web view page');
+const content = (page: Page) => webPage(page).frameLocator('iframe');
+const dashboardTitle = (page: Page) => topPage(page, 'Dashboard page').getByRole('heading').textContent();
+
+/** The address the visible web view shows, as a path. */
+async function shownPath(page: Page): Promise<string | undefined> {
+  const frame = await (await webPage(page).locator('iframe').elementHandle())?.contentFrame();
+  return frame ? new URL(frame.url()).pathname : undefined;
+}
+
+/** Opens the Arabic archive from the home dashboard and waits for its index page. */
+async function openArchive(app: ReturnType<typeof useApp>, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await app.open(options);
+  // Addresses handed to the URL launcher are recorded instead of leaving the test.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    };
+  });
+  await page.getByRole('button', { name: 'Arabic', exact: true }).click();
+  await content(page).locator('#link-relative').waitFor();
+  expect(await shownPath(page)).toBe(`${archiveFolder}index.html`);
+  return page;
+}
+
+describeInBrowser('HTML archive page', () => {
+  const app = useApp();
+
+  it('follows a relative link in place without touching the session history, and walks back before closing', async () => {
+    const page = await openArchive(app);
+    const entries = await page.evaluate(() => history.length);
+    await content(page).locator('#link-relative').click();
+    await content(page).locator('#link-back-index').waitFor();
+    expect(await shownPath(page)).toBe(`${archiveFolder}page2.html`);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+
+    await page.goBack();
+    await content(page).locator('#link-relative').waitFor();
+    expect(await shownPath(page)).toBe(`${archiveFolder}index.html`);
+    expect(await webPage(page).isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => dashboardTitle(page)).toBe('Tavim Zezizi MP3');
+    expect(await webPage(page).count()).toBe(0);
+  });
+
+  it('opens deep-linked activities through the navigation service', async () => {
+    const page = await openArchive(app);
+    await page.evaluate(() => {
+      const routes: string[] = [];
+      const scope = (window as unknown as { __app: { navigation: { addListener(listener: object): void } } }).__app;
+      scope.navigation.addListener({
+        beforeNavigate: async () => false,
+        navigated: (activity: { route: string }) => routes.push(activity.route),
+      });
+      Object.assign(window, { __navigated: routes });
+    });
+    await content(page).locator('#link-mp3').click();
+    await expect.poll(() => dashboardTitle(page)).toBe('Mp3');
+    // The navigation-report observer runs the service once more for the same push.
+    expect(new Set(await page.evaluate(() => (window as unknown as { __navigated: string[] }).__navigated))).toEqual(
+      new Set(['/dashboard_1655304397_db559a0591']),
+    );
+  });
+
+  it('opens a sub-page deep link as a new page titled like the archive', async () => {
+    const page = await openArchive(app);
+    await content(page).locator('#link-subpage').click();
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}notes.html`);
+    expect(await webPage(page).getByRole('heading', { level: 1 }).first().textContent()).toBe('Arabic');
+    await page.goBack();
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}index.html`);
+  });
+
+  it('opens the error page as a new page for a sub-page that is not packaged', async () => {
+    const page = await openArchive(app);
+    await content(page).locator('#link-missing-subpage').click();
+    await expect.poll(() => shownPath(page)).toBe('/assets/error_page.html');
+    expect(await content(page).getByRole('heading', { name: 'Page not available' }).isVisible()).toBe(true);
+  });
+
+  it('shows the error page in place for a missing file, and back skips both entries', async () => {
+    const page = await openArchive(app);
+    await content(page).locator('#link-missing-file').click();
+    await expect.poll(() => shownPath(page)).toBe('/assets/error_page.html');
+    await page.goBack();
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}index.html`);
+    await page.goBack();
+    await expect.poll(() => dashboardTitle(page)).toBe('Tavim Zezizi MP3');
+  });
+
+  it('hands external links to the URL launcher while the web view stays where it was', async () => {
+    const page = await openArchive(app);
+    for (const id of ['#link-https', '#link-mailto', '#link-intent']) await content(page).locator(id).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(['https://example.com/', 'mailto:hello@example.com', 'https://example.com/#Intent;scheme=https;end']);
+    expect(await shownPath(page)).toBe(`${archiveFolder}index.html`);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  it.each<['mouse' | 'touch']>([['mouse'], ['touch']])('reloads the page when it is pulled down at the top by %s', async (input) => {
+    const page = await openArchive(app, { hasTouch: true });
+    const frame = webPage(page).locator('iframe');
+    // Scripts are off inside the frame, so the mark is set from the application's side.
+    await frame.evaluate((element: HTMLIFrameElement) => element.contentDocument?.body.setAttribute('data-before-reload', ''));
+    expect(await content(page).locator('body[data-before-reload]').count()).toBe(1);
+    const entries = await page.evaluate(() => history.length);
+    const box = await frame.boundingBox();
+    if (!box) throw new Error('no web view on screen');
+    const x = box.x + box.width / 2;
+    const ys = [20, 40, 80, 120, 180].map((offset) => box.y + offset);
+    // Raw input events: Playwright's own mouse watches for drags by running script in every
+    // frame, which never answers in a frame whose scripts are blocked.
+    const cdp = await page.context().newCDPSession(page);
+    const press = (y: number) =>
+      input === 'mouse'
+        ? cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 })
+        : cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const move = (y: number) =>
+      input === 'mouse'
+        ? cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, button: 'left', buttons: 1 })
+        : cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    const release = (y: number) =>
+      input === 'mouse'
+        ? cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 })
+        : cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await press(ys[0] ?? 0);
+    for (const y of ys.slice(1)) await move(y);
+    expect(await webPage(page).getByRole('progressbar', { name: 'Pull to refresh' }).isVisible()).toBe(true);
+    await release(ys.at(-1) ?? 0);
+    await expect.poll(() => content(page).locator('body[data-before-reload]').count()).toBe(0);
+    await expect.poll(() => webPage(page).getByRole('progressbar', { name: 'Refreshing' }).count()).toBe(0);
+    await content(page).locator('#link-relative').waitFor();
+    expect(await shownPath(page)).toBe(`${archiveFolder}index.html`);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
+});

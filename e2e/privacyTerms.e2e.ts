@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser } from './browser';
+import { useApp } from './app';
+
+const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+const closedNotice = (page: Page) => page.getByRole('status').filter({ hasText: 'closed' });
+const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'));
+
+describeInBrowser('privacy terms gate', () => {
+  const app = useApp();
+
+  it('asks on a fresh profile over the home dashboard; a tap outside does nothing; ACCEPT holds across a reload', async () => {
+    const page = await app.open({ acceptTerms: false });
+    const dialog = dialogOf(page);
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['DECLINE', 'ACCEPT']);
+    expect(await dialog.locator('script').count()).toBe(0);
+    await page.mouse.click(5, 5);
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await storedFlag(page)).toBe('true');
+    await page.reload();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await dialogOf(page).count()).toBe(0);
+  });
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['DECLINE', (page) => dialogOf(page).getByRole('button', { name: 'DECLINE' }).click()],
+    ['the browser back action', (page) => page.goBack()],
+  ])('%s closes the application and the next start asks again', async (_name, leave) => {
+    const page = await app.open({ acceptTerms: false });
+    await dialogOf(page).waitFor();
+    await leave(page);
+    await closedNotice(page).waitFor();
+    expect(await page.getByRole('region', { name: 'Dashboard page' }).count()).toBe(0);
+    expect(await storedFlag(page)).toBeNull();
+    await page.goto(new URL('/?e2e', page.url()).href);
+    await dialogOf(page).waitFor();
+  });
+
+  it('opens a link of the terms outside the application', async () => {
+    const page = await app.open({ acceptTerms: false });
+    const dialog = dialogOf(page);
+    await dialog.waitFor();
+    const link = dialog.getByRole('link').first();
+    const address = await link.getAttribute('href');
+    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }));
+    const popup = page.context().waitForEvent('page');
+    await link.click();
+    const opened = await popup;
+    await opened.waitForURL(address ?? '');
+    expect(opened.url()).toBe(address);
+    expect(await dialog.isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppScope } from '../appScope';
+import type { PrivacyTerms } from '../config/types';
+import { PrivacyTermsHolder } from './privacyTermsHolder';
+
+// The dialog, the decoder and the sanitiser are needed once per installation: off the first screen.
+const loadTermsDialog = () => import('./showTermsDialog').then((m) => m.showTermsDialog);
+
+export interface PrivacyTermsGateProps {
+  readonly terms: PrivacyTerms | undefined;
+  readonly children: ReactNode;
+}
+
+/** Wraps the navigator's view: reads the acceptance flag at once and asks for acceptance over the first page. */
+export function PrivacyTermsGate({ terms, children }: PrivacyTermsGateProps) {
+  const scope = useAppScope();
+  const [holder] = useState(
+    () =>
+      new PrivacyTermsHolder({
+        terms,
+        preferences: scope.platform.preferences,
+        // Read at call time: telemetry replaces the hooks after the gate is built.
+        captureException: (error, hint, stack) => scope.services.telemetry.captureException(error, hint, stack),
+      }),
+  );
+  useEffect(
+    () =>
+      holder.state.listen((state) => {
+        if (state.kind !== 'acceptanceRequired' || !holder.claimDialog()) return;
+        loadTermsDialog()
+          .then((show) => show(scope, holder, state.terms))
+          .catch((error: unknown) => void scope.services.telemetry.captureException(error, { where: 'privacy terms: showing the dialog' }));
+      }),
+    [holder, scope],
+  );
+  useEffect(() => {
+    void holder.load();
+  }, [holder]);
+  return <>{children}</>;
+}

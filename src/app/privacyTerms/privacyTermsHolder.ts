@@ -1,0 +1,60 @@
+import type { Preferences } from '../../platform/preferences';
+import type { PrivacyTerms } from '../config/types';
+import { StateHolder } from '../stateHolder';
+import type { TelemetryHooks } from '../telemetryHooks';
+import { sameTermsState, type PrivacyTermsState } from './privacyTermsState';
+
+export const licenseAgreementKey = 'licenseAgreementAccepted';
+
+/** False without terms; otherwise whether the stored flag is still missing or false. */
+export async function needsAcceptance(terms: PrivacyTerms | undefined, preferences: Preferences): Promise<boolean> {
+  if (!terms) return false;
+  return !((await preferences.getBool(licenseAgreementKey)) ?? false);
+}
+
+export interface PrivacyTermsHolderOptions {
+  readonly terms: PrivacyTerms | undefined;
+  readonly preferences: Preferences;
+  readonly captureException: TelemetryHooks['captureException'];
+}
+
+/** The gate's state for the whole run: initial until the flag is read, then accepted or acceptance required. */
+export class PrivacyTermsHolder {
+  readonly state = new StateHolder<PrivacyTermsState>({ kind: 'initial' }, sameTermsState);
+  private loading: Promise<void> | undefined;
+  private dialogClaimed = false;
+
+  constructor(private readonly options: PrivacyTermsHolderOptions) {}
+
+  /** Reads the flag once; later calls return the same load. */
+  load(): Promise<void> {
+    this.loading ??= this.check().catch((error: unknown) => {
+      // The gate stays initial: no dialog this run, and the next start reads the flag again.
+      void this.options.captureException(error, { where: 'privacy terms: reading the acceptance flag' });
+    });
+    return this.loading;
+  }
+
+  /** Stores the flag, then checks again, which publishes accepted. A failed write leaves the state as it was. */
+  async accept(): Promise<void> {
+    try {
+      await this.options.preferences.setBool(licenseAgreementKey, true);
+      await this.check();
+    } catch (error) {
+      void this.options.captureException(error, { where: 'privacy terms: storing the acceptance flag' });
+    }
+  }
+
+  /** True for the first caller only, so the dialog is shown at most once per run. */
+  claimDialog(): boolean {
+    if (this.dialogClaimed) return false;
+    this.dialogClaimed = true;
+    return true;
+  }
+
+  private async check(): Promise<void> {
+    const { terms, preferences } = this.options;
+    const required = await needsAcceptance(terms, preferences);
+    this.state.emit(required && terms ? { kind: 'acceptanceRequired', terms } : { kind: 'accepted' });
+  }
+}

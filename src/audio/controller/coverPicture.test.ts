@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { readCoverPicture } from './coverPicture';
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
+const bigEndian = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+
+/** An ID3v2.3 tag with one APIC frame, followed by a little non-audio padding. */
+function mp3WithCover(picture: number[]): Uint8Array {
+  const body = [0, ...ascii('image/png'), 0, 3, 0, ...picture];
+  const frame = [...ascii('APIC'), ...bigEndian(body.length), 0, 0, ...body];
+  return new Uint8Array([...ascii('ID3'), 3, 0, 0, ...syncsafe(frame.length), ...frame, ...new Array<number>(64).fill(0)]);
+}
+
+describe('readCoverPicture', () => {
+  it('returns the first attached picture of the ID3v2 tag', async () => {
+    const picture = [0x89, 0x50, 0x4e, 0x47, 1, 2, 3];
+    expect(await readCoverPicture(mp3WithCover(picture))).toEqual(new Uint8Array(picture));
+  });
+
+  it('returns nothing for a file without a tag', async () => {
+    expect(await readCoverPicture(new Uint8Array(128))).toBeUndefined();
+  });
+});

@@ -1,0 +1,274 @@
+import { combineLatest, concatMap, distinctUntilChanged, filter } from 'rxjs';
+import type { AudioTrack } from '../../app/config/types';
+import { StateHolder } from '../../app/stateHolder';
+import type { Micros } from '../../platform/audioEngine';
+import { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
+import { mediaSessionSettings } from '../handler/mediaSessionSettings';
+import { loadPlayableItems } from '../model/loadPlayableItems';
+import { sameItem, type PlaybackItem } from '../model/playbackItem';
+import { artworkSteps, giveDefaultArtwork } from './artworkSteps';
+import type { PlayerCommands } from './playerCommands';
+import type { PlayerEnvironment } from './playerEnvironment';
+import { initialPlayerState, samePlayerState, type PlayerState } from './playerState';
+import { SubscriptionSlot } from './subscriptionSlot';
+import { classifyTrackLoadFailure, emptyTracksMessage, trackLoadFailureMessages } from './trackLoadFailure';
+
+const endMarginMs = 200;
+const debugPrefix = 'AudioPlayerController error: ';
+
+const wholeMs = (micros: Micros) => Math.trunc(micros / 1000);
+
+/** One audio player page's view of playback: loads its tracks, starts and follows the handler. */
+export class PlayerController implements PlayerCommands {
+  readonly state = new StateHolder<PlayerState>(initialPlayerState, samePlayerState);
+  readonly playerType = 'regular' as const;
+
+  private endReached = false;
+  private readonly tracker = new SubscriptionSlot();
+  /** The handler's current item, queue and playback state. */
+  private readonly current = new SubscriptionSlot();
+  private readonly playingFlag = new SubscriptionSlot();
+  private readonly duration = new SubscriptionSlot();
+  private readonly position = new SubscriptionSlot();
+  private readonly handlerErrors = new SubscriptionSlot();
+  private readonly artwork = new SubscriptionSlot();
+
+  constructor(
+    readonly route: string,
+    tracks: readonly AudioTrack[],
+    private readonly env: PlayerEnvironment,
+  ) {
+    if (env.tracker.value === route) this.attach();
+    const stop = env.tracker.listen((value) => this.publish({ active: value === route }));
+    this.tracker.replace({ unsubscribe: stop });
+    this.loadTracks(tracks);
+  }
+
+  private publish(change: Partial<PlayerState>): void {
+    this.state.update((state) => ({ ...state, ...change }));
+  }
+
+  loadTracks(tracks: readonly AudioTrack[]): void {
+    this.publish({ tracksStatus: 'tracksLoading' });
+    try {
+      const items = loadPlayableItems(tracks);
+      if (items.length === 0) {
+        this.publish({ tracksStatus: 'tracksEmpty', message: emptyTracksMessage });
+        return;
+      }
+      this.publish({ tracksStatus: 'tracksLoaded', loadedTracks: items, selectedTrack: items[0] });
+    } catch (error) {
+      const failure = classifyTrackLoadFailure(error);
+      if (failure === 'other') this.env.logs.debug(debugPrefix + String(error));
+      this.publish({ tracksStatus: 'tracksError', message: trackLoadFailureMessages[failure] });
+    }
+  }
+
+  /** Re-joins the handler in the slot, which plays this page's tracks. */
+  private attach(): void {
+    const handler = this.env.slot.handler;
+    if (handler) {
+      this.followCurrentItem(handler);
+      this.followPlaying(handler);
+      this.restartArtwork(handler);
+      this.followTimes(handler);
+    }
+    this.publish({ active: true });
+  }
+
+  private followCurrentItem(handler: BackgroundAudioHandler): void {
+    this.current.replace(
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playback]) => {
+        if (!item) return;
+        const index = queue.findIndex((entry) => sameItem(entry, item));
+        if (index < 0) return;
+        this.publish({
+          processingState: playback.processingState,
+          queue,
+          selectedTrack: item,
+          currentIndex: index,
+          selectedIndex: index,
+          currentItem: item,
+        });
+      }),
+    );
+  }
+
+  private followPlaying(handler: BackgroundAudioHandler): void {
+    this.playingFlag.replace(
+      handler.playingChanges.subscribe((playing) => {
+        if (playing) this.endReached = false;
+        this.publish({ playing });
+      }),
+    );
+  }
+
+  private followTimes(handler: BackgroundAudioHandler): void {
+    this.duration.replace(handler.durationChanges.subscribe((duration) => this.publish({ duration })));
+    this.position.replace(
+      handler.engine.position.subscribe((position) => {
+        this.detectEnd(position);
+        this.publish({ position });
+      }),
+    );
+  }
+
+  private restartArtwork(handler: BackgroundAudioHandler): void {
+    this.artwork.cancel();
+    void giveDefaultArtwork(this.env, this.route, handler);
+    this.artwork.replace(
+      handler.mediaItem
+        .pipe(
+          filter((item): item is PlaybackItem => item !== undefined),
+          distinctUntilChanged(sameItem),
+          concatMap(() => artworkSteps(this.env, this.route, handler, () => this.state.value.currentItem)),
+        )
+        .subscribe((change) => this.publish(change)),
+    );
+  }
+
+  private detectEnd(position: Micros): void {
+    if (this.endReached) return;
+    const { loopMode, duration, currentIndex, queue } = this.state.value;
+    const positionMs = wholeMs(position);
+    const durationMs = wholeMs(duration);
+    if (loopMode !== 'off' || positionMs < durationMs - endMarginMs) return;
+    if (durationMs === 0 || positionMs === 0 || currentIndex !== queue.length - 1) return;
+    this.endReached = true;
+    this.current.cancel();
+    void this.resetToStart();
+  }
+
+  /** After the last item: the first item, paused at its start, at normal speed. */
+  private async resetToStart(): Promise<void> {
+    await this.pause();
+    await this.env.slot.handler?.skipToQueueItem(0);
+    await this.setSpeed(1);
+    this.attach();
+    await this.env.slot.handler?.engine.seek(0);
+  }
+
+  async playPressed(): Promise<void> {
+    const { active, processingState, selectedIndex, currentIndex, loadedTracks } = this.state.value;
+    if (!active) await this.start(selectedIndex, loadedTracks);
+    else if (processingState === 'idle') await this.start(currentIndex, loadedTracks);
+    else await this.play();
+  }
+
+  async start(index: number, tracks: readonly PlaybackItem[]): Promise<void> {
+    const first = tracks[index];
+    if (!first) return;
+    const { tracker, slot, mediaSession, logs } = this.env;
+    tracker.setActiveRoute(this.route);
+    this.current.cancel();
+    const { id, title, album, artist } = first;
+    this.publish({
+      currentIndex: index,
+      speed: 1,
+      queue: tracks,
+      currentItem: artist === undefined ? { id, title, album, duration: 0, playable: true } : { id, title, album, artist, duration: 0, playable: true },
+    });
+
+    const previous = slot.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+
+    let handler: BackgroundAudioHandler;
+    try {
+      handler = await mediaSession.init(
+        () => new BackgroundAudioHandler({ engines: this.env.engines, tracker, initialIndex: index, items: tracks }),
+        mediaSessionSettings(this.env.applicationId),
+      );
+    } catch (error) {
+      logs.debug(String(error));
+      this.publish({
+        artworkStatus: 'error',
+        message: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+      });
+      return;
+    }
+    await slot.set(handler);
+    tracker.setActiveRoute(this.route);
+    if (!slot.handler) logs.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+
+    this.followCurrentItem(handler);
+    this.followTimes(handler);
+    this.handlerErrors.replace(
+      handler.errors.subscribe((message) => {
+        void handler.customAction('handleError', { error: message });
+        this.publish({ artworkStatus: 'error', message });
+      }),
+    );
+    await this.play();
+    this.followPlaying(handler);
+    this.restartArtwork(handler);
+  }
+
+  async play(): Promise<void> {
+    await this.env.slot.handler?.engine.play();
+    this.reportDuration();
+    this.publish({ playing: true });
+  }
+
+  async pause(): Promise<void> {
+    await this.env.slot.handler?.engine.pause();
+    this.publish({ playing: false });
+  }
+
+  async seek(position: Micros): Promise<void> {
+    await this.env.slot.handler?.engine.seek(position);
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.env.slot.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.env.slot.handler?.skipToPrevious();
+  }
+
+  async toggleRepeat(): Promise<void> {
+    const handler = this.env.slot.handler;
+    if (this.state.value.loopMode === 'off') {
+      await handler?.setRepeatMode('one');
+      this.publish({ loopMode: 'one' });
+    } else {
+      await handler?.setRepeatMode('none');
+      this.publish({ loopMode: 'off' });
+    }
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.env.slot.handler?.setSpeed(speed);
+    this.publish({ speed });
+  }
+
+  async playQueueItem(index: number): Promise<void> {
+    await this.env.slot.handler?.skipToQueueItem(index);
+    await this.play();
+  }
+
+  selectTrack(index: number): void {
+    const track = this.state.value.loadedTracks[index];
+    if (track) this.publish({ selectedTrack: track, selectedIndex: index });
+  }
+
+  reportDuration(): void {
+    const handler = this.env.slot.handler;
+    const { duration } = this.state.value;
+    if (handler && duration !== 0) void handler.customAction('updateTrackDuration', { duration: wholeMs(duration) });
+  }
+
+  close(): void {
+    for (const slot of [this.tracker, this.current, this.playingFlag, this.duration, this.position, this.handlerErrors, this.artwork]) {
+      slot.close();
+    }
+  }
+}
+
+/** Creates the controller of one audio player page. */
+export function createPlayerController(route: string, tracks: readonly AudioTrack[], env: PlayerEnvironment): PlayerController {
+  return new PlayerController(route, tracks, env);
+}

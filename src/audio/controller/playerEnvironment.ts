@@ -1,0 +1,22 @@
+import type { ActivePlayerTracker } from '../../app/services';
+import type { AssetBundle } from '../../platform/assetBundle';
+import type { AudioEngineFactory } from '../../platform/audioEngine';
+import type { DebugLogs } from '../../platform/debugLogs';
+import type { MediaSessionService } from '../../platform/mediaSession';
+import type { TempFiles } from '../../platform/tempFiles';
+import type { AudioHandlerSlot } from '../handler/audioHandlerSlot';
+
+/** The app-wide pieces a player controller works with. */
+export interface PlayerEnvironment {
+  readonly tracker: ActivePlayerTracker;
+  readonly slot: AudioHandlerSlot;
+  readonly engines: AudioEngineFactory;
+  readonly mediaSession: MediaSessionService;
+  readonly assets: AssetBundle;
+  readonly tempFiles: TempFiles;
+  readonly logs: DebugLogs;
+  /** Names the notification channel. */
+  readonly applicationId: string;
+  /** First attached picture of an MP3's ID3v2 tag; defaults to the on-demand tag reader. */
+  readonly readCoverPicture?: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+}

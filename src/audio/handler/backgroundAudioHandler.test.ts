@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import { ActivePlayerTracker } from '../../app/services';
+import { AudioEngineError, type LoopMode } from '../../platform/audioEngine';
+import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
+import type { MediaItem, MediaPlaybackState, RepeatMode } from '../../platform/mediaSession';
+import type { PlayerMessage } from '../model/playerMessage';
+import { item, second, settle } from '../testing/audioFixtures';
+import { BackgroundAudioHandler } from './backgroundAudioHandler';
+
+const items = [item('asset:///a.mp3', 'A'), item('https://h/b.mp3', 'B'), item('https://h/c.mp3', 'C')];
+
+async function makeHandler(options: { initialIndex?: number; failing?: string[]; prepare?: (e: FakeAudioEngine<unknown>) => void } = {}) {
+  const engines = new FakeAudioEngineFactory((engine) => {
+    engine.defaultDuration = 60 * second;
+    options.failing?.forEach((uri) => engine.failingUris.add(uri));
+    options.prepare?.(engine);
+  });
+  const tracker = new ActivePlayerTracker();
+  const handler = new BackgroundAudioHandler({ engines, tracker, initialIndex: options.initialIndex ?? 0, items });
+  await handler.sourceReady;
+  const engine = engines.latest as FakeAudioEngine<unknown>;
+  const messages: PlayerMessage[] = [];
+  handler.errors.subscribe((message) => messages.push(message));
+  let current: MediaItem | undefined;
+  handler.mediaItem.subscribe((value) => (current = value));
+  let state: MediaPlaybackState | undefined;
+  handler.playbackState.subscribe((value) => (state = value));
+  return { handler, engine, tracker, messages, current: () => current, state: () => state as MediaPlaybackState };
+}
+
+describe('BackgroundAudioHandler start-up', () => {
+  it('loads the queue at the initial index and publishes its current item', async () => {
+    const { engine, current, handler } = await makeHandler({ initialIndex: 1 });
+    expect(engine.calls).toEqual(['load 1']);
+    expect(engine.playlist.map((source) => source.tag)).toEqual(items);
+    expect(current()?.id).toBe('https://h/b.mp3');
+    expect(handler.currentQueue).toEqual(items);
+  });
+
+  it('retries from index 0 after the initial index fails, stopping at the first success', async () => {
+    const { engine, current } = await makeHandler({ initialIndex: 2, failing: ['https://h/c.mp3', 'asset:///a.mp3'] });
+    expect(engine.calls).toEqual(['load 2', 'load 0', 'load 1']);
+    expect(current()?.id).toBe('https://h/b.mp3');
+  });
+
+  it('makes at most six attempts from index 0 and reports the failure once', async () => {
+    const many = Array.from({ length: 9 }, (_, i) => item(`https://h/${i}.mp3`));
+    const engines = new FakeAudioEngineFactory((engine) => many.forEach((entry) => engine.failingUris.add(entry.id)));
+    const handler = new BackgroundAudioHandler({ engines, tracker: new ActivePlayerTracker(), initialIndex: 4, items: many });
+    const messages: PlayerMessage[] = [];
+    handler.errors.subscribe((message) => messages.push(message));
+    await handler.sourceReady;
+    expect(engines.latest?.calls).toEqual(['load 4', 'load 0', 'load 1', 'load 2', 'load 3', 'load 4', 'load 5']);
+    expect(messages.map((m) => m.title)).toEqual(['Track Error']);
+  });
+
+  it('mirrors engine events with the four controls and compact indices 0, 1, 3', async () => {
+    const { engine, state } = await makeHandler();
+    await engine.play();
+    expect(state().controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+    expect(state().compactControlIndices).toEqual([0, 1, 3]);
+    expect([...state().systemActions]).toEqual(['seek']);
+    expect(state()).toMatchObject({ processingState: 'ready', playing: true, repeatMode: 'none', shuffleMode: 'none', queueIndex: 0 });
+    await engine.pause();
+    expect(state().controls[1]?.label).toBe('Play');
+  });
+});
+
+describe('BackgroundAudioHandler operations', () => {
+  it.each<[LoopMode, number | 'same']>([
+    ['off', 2],
+    ['all', 0],
+    ['one', 'same'],
+  ])('skip to next on the last item with loop %s', async (loop, expected) => {
+    const { handler, engine, current } = await makeHandler({ initialIndex: 2 });
+    await engine.setLoopMode(loop);
+    engine.advanceTo(30 * second);
+    await handler.skipToNext();
+    expect(engine.snapshot.currentIndex).toBe(expected === 'same' ? 2 : expected);
+    expect(current()?.id).toBe(items[expected === 'same' ? 2 : expected]?.id);
+    if (loop === 'one') expect(engine.snapshot.position).toBe(0);
+    if (loop === 'off') expect(engine.snapshot.position).toBe(30 * second);
+  });
+
+  it('with loop one, skip to previous restarts the current item', async () => {
+    const { handler, engine } = await makeHandler({ initialIndex: 1 });
+    await handler.setRepeatMode('one');
+    engine.advanceTo(5 * second);
+    await handler.skipToPrevious();
+    expect(engine.snapshot).toMatchObject({ currentIndex: 1, position: 0 });
+  });
+
+  it.each<[RepeatMode, LoopMode]>([
+    ['none', 'off'],
+    ['one', 'one'],
+    ['all', 'all'],
+    ['group', 'all'],
+  ])('repeat mode %s sets engine loop %s', async (mode, loop) => {
+    const { handler, engine } = await makeHandler();
+    await handler.setRepeatMode(mode);
+    expect(engine.snapshot.loopMode).toBe(loop);
+  });
+
+  it.each([-1, 3, 10])('skip to queue item %i outside the queue does nothing', async (index) => {
+    const { handler, engine } = await makeHandler();
+    await handler.skipToQueueItem(index);
+    expect(engine.calls).toEqual(['load 0']);
+  });
+
+  it('skip to a queue item seeks to its start', async () => {
+    const { handler, engine, current } = await makeHandler();
+    await handler.skipToQueueItem(2);
+    expect(engine.calls.at(-1)).toBe('seek 0 @2');
+    expect(current()?.id).toBe('https://h/c.mp3');
+  });
+
+  it.each<[string, number, 'rewind' | 'fastForward', number]>([
+    ['rewind at 4 s', 4, 'rewind', 0],
+    ['rewind at 25 s', 25, 'rewind', 15],
+    ['fast forward 5 s before the end', 55, 'fastForward', 60],
+    ['fast forward at 20 s', 20, 'fastForward', 30],
+  ])('%s', async (_, at, operation, target) => {
+    const { handler, engine } = await makeHandler();
+    engine.advanceTo(at * second);
+    await handler[operation]();
+    expect(engine.snapshot.position).toBe(target * second);
+  });
+
+  it('fast forward without a known duration seeks to 0', async () => {
+    const { handler, engine } = await makeHandler({ prepare: (e) => (e.defaultDuration = undefined) });
+    engine.advanceTo(3 * second);
+    await handler.fastForward();
+    expect(engine.snapshot.position).toBe(0);
+  });
+
+  it('turns shuffle on with a fresh order and off again', async () => {
+    const { handler, engine, state } = await makeHandler();
+    await handler.setShuffleMode('all');
+    expect(engine.calls.slice(-2)).toEqual(['reshuffle', 'shuffle true']);
+    expect(state().shuffleMode).toBe('all');
+    await handler.setShuffleMode('none');
+    expect(engine.snapshot.shuffleEnabled).toBe(false);
+  });
+
+  it('adds and removes queue items in the playlist and the published queue', async () => {
+    const { handler, engine } = await makeHandler();
+    await handler.addQueueItem(item('https://h/d.mp3'));
+    await handler.removeQueueItemAt(1);
+    expect(handler.currentQueue.map((i) => i.id)).toEqual(['asset:///a.mp3', 'https://h/c.mp3', 'https://h/d.mp3']);
+    expect(engine.playlist.map((s) => s.uri)).toEqual(['asset:///a.mp3', 'https://h/c.mp3', 'https://h/d.mp3']);
+  });
+
+  it('stop marks the tracker stopped, pauses, rewinds, stops and publishes idle', async () => {
+    const { handler, engine, tracker, state } = await makeHandler();
+    tracker.setActiveRoute('/audioplayer_x');
+    await engine.play();
+    engine.advanceTo(12 * second);
+    await handler.stop();
+    expect(tracker.value).toBe('stopped');
+    expect(engine.calls.slice(-3)).toEqual(['pause', 'seek 0', 'stop']);
+    expect(state().processingState).toBe('idle');
+  });
+});
+
+describe('BackgroundAudioHandler errors', () => {
+  it('reports one "Track Error" for two engine errors until handleError re-arms it', async () => {
+    const { handler, engine, messages } = await makeHandler();
+    engine.fail();
+    engine.fail();
+    expect(messages).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
+
+    await handler.customAction('handleError', { error: messages[0] });
+    engine.fail();
+    expect(messages).toHaveLength(1);
+
+    await handler.customAction('handleError', { error: new AudioEngineError('socket', 'lost', 0) });
+    engine.fail();
+    expect(messages).toHaveLength(2);
+  });
+
+  it('handleError with an engine error drops the failing item and returns to the first, paused', async () => {
+    const { handler, engine, current } = await makeHandler({ initialIndex: 1 });
+    await engine.play();
+    await handler.customAction('handleError', { error: new AudioEngineError('engine', 'bad file', 1) });
+    await settle();
+    expect(handler.currentQueue.map((i) => i.id)).toEqual(['asset:///a.mp3', 'https://h/c.mp3']);
+    expect(engine.snapshot).toMatchObject({ playing: false, currentIndex: 0 });
+    expect(current()?.id).toBe('asset:///a.mp3');
+  });
+
+  it('ignores operations after dispose and publishes idle', async () => {
+    const { handler, engine, state } = await makeHandler();
+    await engine.play();
+    await handler.customAction('dispose');
+    await handler.skipToNext();
+    await handler.play();
+    expect(engine.calls).toEqual(['load 0', 'play', 'dispose']);
+    expect(state().processingState).toBe('idle');
+  });
+});
+
+describe('BackgroundAudioHandler custom actions on the current item', () => {
+  it.each<[string, Record<string, unknown>, Partial<MediaItem>]>([
+    ['loadBackgroundImage', { path: 'file:////tmp/music.png' }, { artUri: 'file:////tmp/music.png' }],
+    ['updateTrackDuration', { duration: 61_234 }, { duration: 61_234_000 }],
+    ['updateTrackDuration', { duration: '900' }, { duration: 900_000 }],
+  ])('%s %j replaces the current item in the queue', async (name, extras, change) => {
+    const { handler, current } = await makeHandler({ initialIndex: 1 });
+    await handler.customAction(name, extras);
+    expect(current()).toEqual({ ...items[1], ...change });
+    expect(handler.currentQueue[1]).toEqual({ ...items[1], ...change });
+    expect(handler.currentQueue[0]).toBe(items[0]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['updateTrackDuration', { duration: 'abc' }],
+    ['updateTrackDuration', { duration: 1.5 }],
+    ['unknownAction', { path: 'x' }],
+  ])('%s %j changes nothing', async (name, extras) => {
+    const { handler, current } = await makeHandler();
+    await handler.customAction(name, extras);
+    expect(current()).toBe(items[0]);
+  });
+
+  it('without a current index, loadBackgroundImage and updateTrackDuration change nothing', async () => {
+    const { handler, current } = await makeHandler({ failing: items.map((i) => i.id) });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///x' });
+    await handler.customAction('updateTrackDuration', { duration: 5 });
+    expect(handler.currentQueue).toEqual(items);
+    expect(current()?.artUri).toBeUndefined();
+  });
+});

@@ -1,0 +1,20 @@
+import type { MediaSessionSettings } from '../../platform/mediaSession';
+
+export const notificationChannelName = 'Audio playback';
+
+/** Settings given to the media session with every new handler. */
+export function mediaSessionSettings(applicationId: string): MediaSessionSettings {
+  return {
+    resumeOnClick: true,
+    channelId: applicationId,
+    channelName: notificationChannelName,
+    notificationIcon: 'mipmap/ic_launcher',
+    showBadge: false,
+    clickOpensApp: true,
+    ongoing: true,
+    stopForegroundOnPause: true,
+    fastForwardIntervalMs: 10_000,
+    rewindIntervalMs: 10_000,
+    preloadArtwork: false,
+  };
+}

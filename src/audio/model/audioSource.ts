@@ -1,0 +1,12 @@
+import type { AudioType } from './audioEnums';
+
+export const assetScheme = 'asset:///';
+
+export function audioTypeOf(id: string): AudioType {
+  return id.startsWith('http://') || id.startsWith('https://') ? 'network' : 'asset';
+}
+
+/** The id without its leading "asset:///". */
+export function assetPathOf(id: string): string {
+  return id.startsWith(assetScheme) ? id.slice(assetScheme.length) : id;
+}

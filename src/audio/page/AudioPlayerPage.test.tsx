@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppScopeContext, type AppScope } from '../../app/appScope';
+import { assembleConfiguration } from '../../app/config/appConfiguration';
+import type { AudioPlayerActivity } from '../../app/config/types';
+import { AppNavigator } from '../../app/navigation/navigator';
+import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { createServices } from '../../app/services';
+import { settings } from '../../app/settings';
+import { createFakePlatform } from '../../platform/fakes/fakePlatform';
+import { FakeSystemBack } from '../../platform/fakes/fakeSystemBack';
+import { fakeEnvironment, settle } from '../testing/audioFixtures';
+import { AudioPageEnvironmentContext, type AudioPageEnvironment } from './audioPageEnvironment';
+import { AudioPlayerPage } from './AudioPlayerPage';
+import type { SetAsOperation } from './setAsPage';
+
+const config = assembleConfiguration(settings, 'http://localhost');
+const players = config.modules.map((module) => module.activity).filter((a): a is AudioPlayerActivity => a.kind === 'audio_player_activity');
+const offline = players.find((a) => a.route.startsWith('/audioplayer_'));
+if (!offline) throw new Error('no offline player');
+
+function open(activity: AudioPlayerActivity, { setAs }: { setAs?: SetAsOperation } = {}) {
+  const platform = createFakePlatform();
+  const fake = fakeEnvironment();
+  fake.assets.files.set(`downloaded_assets${activity.route}/music-icon.png`, new Uint8Array([1]));
+  const environment: AudioPageEnvironment = { player: fake.env, clock: platform.clock, setAs };
+  const navigator = new AppNavigator(
+    (route) => (route === activity.route ? () => <AudioPlayerPage activity={activity} /> : undefined),
+    new FakeSystemBack(),
+    [],
+  );
+  const services = createServices(platform.logs);
+  const scope: AppScope = {
+    config,
+    platform,
+    services,
+    navigation: { openActivity: async () => undefined, addListener: () => undefined },
+    navigator,
+    openExternal: async () => undefined,
+  };
+  navigator.start(activity.route);
+  render(
+    <AppScopeContext.Provider value={scope}>
+      <AudioPageEnvironmentContext.Provider value={environment}>
+        <NavigatorView navigator={navigator} />
+      </AudioPageEnvironmentContext.Provider>
+    </AppScopeContext.Provider>,
+  );
+  return { ...fake, platform, navigator };
+}
+
+async function startFirstTrack() {
+  fireEvent.click(await screen.findByText(/ - /));
+  await screen.findByRole('button', { name: 'Pause' });
+}
+
+describe('audio player page', () => {
+  it('shows the track list, then the player view once a row is tapped', async () => {
+    const { env } = open(offline);
+    const list = await screen.findByRole('list', { name: 'Tracks' });
+    const [track] = offline.tracks;
+    const text = `${track?.metadata.title} - ${track?.metadata.artist}`;
+    expect(within(list).getByText(text)).toBeTruthy();
+    fireEvent.click(within(list).getByText(text));
+    await screen.findByRole('button', { name: 'Pause' });
+    expect(screen.getByRole('heading', { name: track?.metadata.title })).toBeTruthy();
+    expect(env.tracker.value).toBe(offline.route);
+    // One track: nowhere to skip to.
+    expect(screen.getByRole('button', { name: 'Previous' }).hasAttribute('disabled')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Next' }).hasAttribute('disabled')).toBe(true);
+  });
+
+  it('pause and play go to the engine', async () => {
+    const { engines } = open(offline);
+    await startFirstTrack();
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await screen.findByRole('button', { name: 'Play' });
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await screen.findByRole('button', { name: 'Pause' });
+    expect(engines.latest?.calls.filter((call) => call === 'play' || call === 'pause')).toEqual(['play', 'pause', 'play']);
+  });
+
+  it('the speed menu sets 2x and the label reads 2.0x', async () => {
+    open(offline);
+    await startFirstTrack();
+    fireEvent.click(screen.getByRole('button', { name: 'Change playback speed' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '2x' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Change playback speed' }).textContent).toBe('2.0x'));
+  });
+
+  it('the sleep timer counts down on the button and pauses one tick after zero', async () => {
+    const { platform } = open(offline);
+    await startFirstTrack();
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.change(await screen.findByLabelText('Seconds'), { target: { value: '2' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('0 min : 2 sec'));
+    act(() => platform.clock.advance(2000));
+    expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('0 min : 0 sec');
+    act(() => platform.clock.advance(1000));
+    await screen.findByRole('button', { name: 'Play' });
+    expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('Sleep timer');
+  });
+
+  it('a stop from the notification turns the player view into the track list and cancels the sleep timer', async () => {
+    const { env, platform } = open(offline);
+    await startFirstTrack();
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ok' }));
+    await act(async () => {
+      await env.slot.handler?.stop();
+      await settle();
+    });
+    await screen.findByRole('list', { name: 'Tracks' });
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+
+  it('the set-as menu runs the operation with the chosen kind and closes when it has finished', async () => {
+    const runs: string[] = [];
+    const setAs: SetAsOperation = async (kind, page, closeMenu) => {
+      runs.push(`${kind} ${closeMenu} ${page.player().loadedTracks.length}`);
+      page.notices.show({ text: 'Alarm set', error: false });
+      if (closeMenu && page.isShown()) page.closeMenu();
+    };
+    const { navigator } = open(offline, { setAs });
+    fireEvent.click(await screen.findByRole('button', { name: 'Set as...' }));
+    const menu = await screen.findByRole('menu', { name: 'Set as...' });
+    expect(within(menu).getAllByRole('menuitem').map((row) => within(row).getByText(/^Set as/).textContent)).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: /Set as alarm/ }));
+    await waitFor(() => expect(navigator.entries.value).toHaveLength(1));
+    expect(runs).toEqual(['alarm true 1']);
+    expect((await screen.findByRole('status')).textContent).toBe('Alarm set');
+  });
+
+  it('a failed handler creation shows the error notice and keeps the page usable', async () => {
+    const { env } = open(offline);
+    env.mediaSession.failing = new Error('no media session');
+    fireEvent.click(await screen.findByText(/ - /));
+    const notice = await screen.findByRole('status');
+    expect(notice.textContent).toBe('An error has occurred while initializing audio handler.');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it('an empty track list shows the alert card, and Try again loads again', async () => {
+    open({ ...offline, tracks: [] });
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('No audio tracks found');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect((await screen.findByRole('alert')).textContent).toContain('No audio tracks have been added yet.');
+  });
+});

@@ -1,0 +1,24 @@
+import type { ActivePlayerTracker } from '../../app/services';
+import type { Platform } from '../../platform/platform';
+import type { AudioHandlerSlot } from '../handler/audioHandlerSlot';
+import { createRingtoneSetter } from '../ringtone/setAs';
+import { soundStorageOf } from '../ringtone/soundStorage';
+import type { AudioPageEnvironment } from './audioPageEnvironment';
+
+export interface AudioPageParts {
+  readonly platform: Platform;
+  readonly tracker: ActivePlayerTracker;
+  /** The process-wide handler slot. */
+  readonly slot: AudioHandlerSlot;
+  readonly applicationId: string;
+}
+
+/** The environment of every audio player page, the ringtone setter filling the set-as attachment point. */
+export function createAudioPageEnvironment({ platform, tracker, slot, applicationId }: AudioPageParts): AudioPageEnvironment {
+  const { assets, tempFiles, logs, http, clock } = platform;
+  return {
+    player: { tracker, slot, engines: platform.audioEngine, mediaSession: platform.mediaSession, assets, tempFiles, logs, applicationId },
+    clock,
+    setAs: createRingtoneSetter({ channel: platform.channels.ringtone, storage: soundStorageOf(tempFiles), assets, http, logs }),
+  };
+}

@@ -1,0 +1,17 @@
+import { useMemo, useState } from 'react';
+import type { Notice, NoticeArea } from './notice';
+
+export interface ShownNotice extends Notice {
+  /** A new key for every notice, so a replacement restarts the 4 seconds. */
+  readonly key: number;
+}
+
+/** The page's notice area and the notice it currently shows. */
+export function usePageNotices(): { current: ShownNotice | undefined; area: NoticeArea; dismiss: () => void } {
+  const [current, setCurrent] = useState<ShownNotice>();
+  const area = useMemo<NoticeArea>(() => {
+    let next = 0;
+    return { show: (notice) => setCurrent({ ...notice, key: (next += 1) }) };
+  }, []);
+  return { current, area, dismiss: () => setCurrent(undefined) };
+}

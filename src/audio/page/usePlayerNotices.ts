@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { distinctUntilChanged } from 'rxjs';
+import type { PlayerController } from '../controller/playerController';
+import type { NoticeArea } from './notice';
+
+/** A player error (artwork status `error`) becomes an error notice, once per change of the statuses. */
+export function usePlayerErrorNotices(controller: PlayerController | undefined, notices: NoticeArea): void {
+  useEffect(() => {
+    if (!controller) return;
+    const subscription = controller.state.changes
+      .pipe(distinctUntilChanged((a, b) => a.tracksStatus === b.tracksStatus && a.artworkStatus === b.artworkStatus))
+      .subscribe((state) => {
+        if (state.artworkStatus === 'error') notices.show({ text: state.message.message, error: true });
+      });
+    return () => subscription.unsubscribe();
+  }, [controller, notices]);
+}

@@ -1,0 +1,67 @@
+import type { AssetBundle } from '../../platform/assetBundle';
+import type { DebugLogs } from '../../platform/debugLogs';
+import type { HttpClient } from '../../platform/httpClient';
+import type { MethodChannel } from '../../platform/methodChannel';
+import type { RingtoneKind } from '../model/audioEnums';
+import { assetPathOf, audioTypeOf } from '../model/audioSource';
+import type { SetAsOperation, SetAsPage } from '../page/setAsPage';
+import { copyFromAsset } from './copyFromAsset';
+import { downloadSound } from './downloadSound';
+import { RingtoneChannel, RingtonePlatformError } from './ringtoneChannel';
+import { ringtoneKinds } from './ringtoneKinds';
+import type { SoundStorage } from './soundStorage';
+import { scopedStorageApiLevel } from './targetPath';
+
+export interface RingtoneSetterDeps {
+  /** The platform side of the ringtone channel. */
+  readonly channel: MethodChannel;
+  readonly storage: SoundStorage;
+  readonly assets: AssetBundle;
+  readonly http: HttpClient;
+  readonly logs: DebugLogs;
+}
+
+export const setAsFailedText = 'Error. Something went wrong';
+
+// The platform side asks for this permission itself; the setter stays silent about it.
+const missingSettingsPermission = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+/** The page's set-as operation: copies or downloads the current track and registers it as a system sound. */
+export function createRingtoneSetter(deps: RingtoneSetterDeps): SetAsOperation {
+  const channel = new RingtoneChannel(deps.channel);
+  const fileDeps = { channel, storage: deps.storage };
+
+  const register = async (kind: RingtoneKind, page: SetAsPage): Promise<unknown> => {
+    const { loadedTracks, currentIndex } = page.player();
+    const id = loadedTracks[currentIndex]?.id;
+    if (id === undefined) throw new Error('No current track');
+    if ((await channel.platformSdk()) < scopedStorageApiLevel) await deps.storage.requestStoragePermission();
+    const { method } = ringtoneKinds[kind];
+    return audioTypeOf(id) === 'network'
+      ? downloadSound(method, id, { ...fileDeps, http: deps.http })
+      : copyFromAsset(method, assetPathOf(id), { ...fileDeps, assets: deps.assets });
+  };
+
+  return async (kind, page, closeMenu) => {
+    // Taken first: the outcome is told even when the page has closed meanwhile.
+    const notices = page.notices;
+    const showFailure = () => {
+      if (page.isShown()) notices.show({ text: setAsFailedText, error: true });
+    };
+    try {
+      const result = await register(kind, page);
+      if (result === true) {
+        notices.show({ text: `${ringtoneKinds[kind].label} set`, error: false });
+      } else {
+        showFailure();
+        deps.logs.debug(`Ringtone not set. setRingtone() result: ${String(result)}`);
+      }
+    } catch (error) {
+      if (!(error instanceof RingtonePlatformError && error.message.endsWith(missingSettingsPermission))) {
+        showFailure();
+        deps.logs.debug(`Ringtone set exception: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    if (closeMenu && page.isShown()) page.closeMenu();
+  };
+}

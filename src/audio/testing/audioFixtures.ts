@@ -1,0 +1,48 @@
+import { ActivePlayerTracker } from '../../app/services';
+import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
+import { MemoryAssetBundle } from '../../platform/fakes/memoryAssetBundle';
+import { MemoryTempFiles } from '../../platform/fakes/memoryTempFiles';
+import { RecordingLogs } from '../../platform/fakes/recordingLogs';
+import { RecordingMediaSession } from '../../platform/fakes/recordingMediaSession';
+import type { PlayerEnvironment } from '../controller/playerEnvironment';
+import { AudioHandlerSlot } from '../handler/audioHandlerSlot';
+import type { PlaybackItem } from '../model/playbackItem';
+
+export const second = 1_000_000;
+
+export function item(id: string, title = id, artist?: string): PlaybackItem {
+  return artist === undefined ? { id, title, album: '', playable: true } : { id, title, album: '', artist, playable: true };
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+}
+
+export const musicIcon = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+/** A fake environment; each engine gets a 60 s length for every source unless `prepare` says otherwise. */
+export function fakeEnvironment(prepare: (engine: FakeAudioEngine<unknown>) => void = () => {}) {
+  const engines = new FakeAudioEngineFactory((engine) => {
+    engine.defaultDuration = 60 * second;
+    prepare(engine);
+  });
+  const assets = new MemoryAssetBundle();
+  const covers = new Map<string, Uint8Array | Error>();
+  const env = {
+    tracker: new ActivePlayerTracker(),
+    slot: new AudioHandlerSlot(),
+    engines,
+    mediaSession: new RecordingMediaSession(),
+    assets,
+    tempFiles: new MemoryTempFiles(),
+    logs: new RecordingLogs(),
+    applicationId: 'com.example.player',
+    readCoverPicture: async (bytes: Uint8Array) => {
+      const cover = covers.get(new TextDecoder().decode(bytes));
+      if (cover instanceof Error) throw cover;
+      return cover;
+    },
+  } satisfies PlayerEnvironment;
+  return { env, engines, assets, covers };
+}

@@ -1,0 +1,7 @@
+/** The files packaged with the application, by path relative to the bundle root ("downloaded_assets/…"). */
+export interface AssetBundle {
+  /** Rejects when the asset does not exist or cannot be read. */
+  read(path: string): Promise<Uint8Array>;
+  /** An address the platform's media and image elements can load. */
+  url(path: string): string;
+}

@@ -1,0 +1,142 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingLogs } from '../fakes/recordingLogs';
+import { MemoryTempFiles } from '../fakes/memoryTempFiles';
+import type { MediaItem, MediaPlaybackState, MediaSessionHandler } from '../mediaSession';
+import { createBrowserMediaSession, type MediaSessionTarget } from './browserMediaSession';
+
+class RecordingTarget implements MediaSessionTarget {
+  metadata: MediaMetadata | null = null;
+  playbackState: MediaSessionPlaybackState = 'none';
+  readonly actions = new Map<MediaSessionAction, MediaSessionActionHandler | null>();
+  readonly positions: (MediaPositionState | undefined)[] = [];
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
+    if (action === 'skipad') throw new TypeError('unsupported');
+    this.actions.set(action, handler);
+  }
+  setPositionState(state?: MediaPositionState) {
+    if (state && (state.position ?? 0) > (state.duration ?? 0)) throw new TypeError('position past duration');
+    this.positions.push(state);
+  }
+  act(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}) {
+    this.actions.get(action)?.({ action, ...details });
+  }
+}
+
+const state = (change: Partial<MediaPlaybackState>): MediaPlaybackState => ({
+  controls: [],
+  systemActions: new Set(),
+  compactControlIndices: [],
+  processingState: 'ready',
+  playing: true,
+  repeatMode: 'none',
+  shuffleMode: 'none',
+  position: 0,
+  bufferedPosition: 0,
+  speed: 1,
+  queueIndex: 0,
+  ...change,
+});
+
+function fakeHandler() {
+  const playbackState = new BehaviorSubject(state({ processingState: 'idle', playing: false }));
+  const mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
+  const handler = {
+    playbackState,
+    mediaItem,
+    queue: new BehaviorSubject<readonly MediaItem[]>([]),
+    play: vi.fn(async () => {}),
+    pause: vi.fn(async () => {}),
+    stop: vi.fn(async () => {}),
+    seek: vi.fn(async (_position: number) => {}),
+    skipToNext: vi.fn(async () => {}),
+    skipToPrevious: vi.fn(async () => {}),
+    fastForward: vi.fn(async () => {}),
+    rewind: vi.fn(async () => {}),
+  } satisfies MediaSessionHandler;
+  return handler;
+}
+
+async function setup() {
+  const target = new RecordingTarget();
+  const tempFiles = new MemoryTempFiles();
+  await tempFiles.write('/tmp/music.png', new Uint8Array([1]));
+  const service = createBrowserMediaSession({
+    tempFiles,
+    logs: new RecordingLogs(),
+    session: target,
+    createMetadata: (init) => ({ ...init, artwork: [...(init.artwork ?? [])] }) as MediaMetadata,
+  });
+  const handler = await service.init(fakeHandler, {} as never);
+  return { target, handler, service };
+}
+
+const song: MediaItem = { id: 'asset:///a.mp3', title: 'Song', album: '', artist: 'Singer', artUri: 'file:////tmp/music.png', duration: 90_000_000, playable: true };
+
+describe('browser media session', () => {
+  it('shows the current item, playback state and position while not idle', async () => {
+    const { target, handler } = await setup();
+    handler.mediaItem.next(song);
+    expect(target.metadata).toBeNull();
+    handler.playbackState.next(state({ position: 30_500_000, speed: 1.5 }));
+    expect(target.metadata).toMatchObject({ title: 'Song', artist: 'Singer', album: '', artwork: [{ src: 'memory:/tmp/music.png', type: 'image/png' }] });
+    expect(target.playbackState).toBe('playing');
+    expect(target.positions.at(-1)).toEqual({ duration: 90, playbackRate: 1.5, position: 30.5 });
+  });
+
+  it.each<[string, MediaItem, Partial<MediaPlaybackState>]>([
+    ['no duration', { ...song, duration: undefined }, {}],
+    ['zero duration', { ...song, duration: 0 }, {}],
+    ['zero speed', song, { speed: 0 }],
+  ])('skips the position with %s', async (_, current, change) => {
+    const { target, handler } = await setup();
+    handler.mediaItem.next(current);
+    handler.playbackState.next(state(change));
+    expect(target.positions).toEqual([]);
+  });
+
+  it('clamps a position past the duration', async () => {
+    const { target, handler } = await setup();
+    handler.mediaItem.next(song);
+    handler.playbackState.next(state({ position: 95_000_000 }));
+    expect(target.positions.at(-1)).toMatchObject({ position: 90 });
+  });
+
+  it('clears the session when the handler turns idle', async () => {
+    const { target, handler } = await setup();
+    handler.mediaItem.next(song);
+    handler.playbackState.next(state({ playing: false }));
+    expect(target.playbackState).toBe('paused');
+    handler.playbackState.next(state({ processingState: 'idle', playing: false }));
+    expect(target.metadata).toBeNull();
+    expect(target.playbackState).toBe('none');
+    expect(target.positions.at(-1)).toBeUndefined();
+  });
+
+  it('routes the actions to the newest handler', async () => {
+    const { target, handler, service } = await setup();
+    target.act('pause');
+    target.act('nexttrack');
+    target.act('seekto', { seekTime: 12.25 });
+    target.act('seekbackward');
+    expect(handler.pause).toHaveBeenCalled();
+    expect(handler.skipToNext).toHaveBeenCalled();
+    expect(handler.seek).toHaveBeenCalledWith(12_250_000);
+    expect(handler.rewind).toHaveBeenCalled();
+
+    const newer = await service.init(fakeHandler, {} as never);
+    target.act('stop');
+    expect(newer.stop).toHaveBeenCalled();
+    expect(handler.stop).not.toHaveBeenCalled();
+    handler.mediaItem.next(song);
+    handler.playbackState.next(state({}));
+    expect(target.metadata).toBeNull();
+  });
+
+  it('still builds handlers where the browser has no media session', async () => {
+    const service = createBrowserMediaSession({ tempFiles: new MemoryTempFiles(), logs: new RecordingLogs(), session: undefined });
+    const handler = await service.init(fakeHandler, {} as never);
+    handler.playbackState.next(state({}));
+    expect(handler.play).not.toHaveBeenCalled();
+  });
+});

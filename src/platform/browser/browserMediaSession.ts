@@ -1,0 +1,152 @@
+import { Subscription } from 'rxjs';
+import type { DebugLogs } from '../debugLogs';
+import type { MediaItem, MediaPlaybackState, MediaSessionHandler, MediaSessionService } from '../mediaSession';
+import type { TempFiles } from '../tempFiles';
+
+/** The part of `navigator.mediaSession` this service uses. */
+export type MediaSessionTarget = Pick<MediaSession, 'metadata' | 'playbackState' | 'setActionHandler'> &
+  Partial<Pick<MediaSession, 'setPositionState'>>;
+
+export interface BrowserMediaSessionOptions {
+  readonly tempFiles: TempFiles;
+  readonly logs: DebugLogs;
+  /** Absent where the browser has no Media Session API. */
+  readonly session?: MediaSessionTarget;
+  readonly createMetadata?: (init: MediaMetadataInit) => MediaMetadata;
+}
+
+type Actions = Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
+
+function actionsFor(handler: MediaSessionHandler): Actions {
+  return {
+    play: () => handler.play(),
+    pause: () => handler.pause(),
+    stop: () => handler.stop(),
+    previoustrack: () => handler.skipToPrevious(),
+    nexttrack: () => handler.skipToNext(),
+    seekto: (details) => {
+      if (details.seekTime !== undefined) void handler.seek(Math.round(details.seekTime * 1_000_000));
+    },
+    seekforward: () => handler.fastForward(),
+    seekbackward: () => handler.rewind(),
+  };
+}
+
+function imageType(url: string): string | undefined {
+  if (/\.png$/i.test(url)) return 'image/png';
+  if (/\.jpe?g$/i.test(url)) return 'image/jpeg';
+  return undefined;
+}
+
+/**
+ * Mirrors the newest handler into the browser's media session: metadata, playback state and
+ * position, and routes the notification's and lock screen's actions to the handler. An idle
+ * handler clears the session, which removes the notification.
+ */
+export function createBrowserMediaSession({
+  tempFiles,
+  logs,
+  session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
+  createMetadata = (init) => new MediaMetadata(init),
+}: BrowserMediaSessionOptions): MediaSessionService {
+  let following = new Subscription();
+  let item: MediaItem | undefined;
+  let shownArtwork: string | undefined;
+  let state: MediaPlaybackState | undefined;
+  let shown = false;
+
+  const call = (action: MediaSessionAction, run: MediaSessionActionHandler): MediaSessionActionHandler => (details) => {
+    Promise.resolve(run(details)).catch((error: unknown) => logs.debug(`Media session ${action} failed: ${String(error)}`));
+  };
+
+  const setActions = (actions: Actions) => {
+    if (!session) return;
+    for (const [action, run] of Object.entries(actions) as [MediaSessionAction, MediaSessionActionHandler][]) {
+      try {
+        session.setActionHandler(action, call(action, run));
+      } catch {
+        // Browsers reject the actions they do not support; the others still work.
+      }
+    }
+  };
+
+  const clear = () => {
+    if (!session) return;
+    session.metadata = null;
+    session.playbackState = 'none';
+    session.setPositionState?.();
+    shown = false;
+    shownArtwork = undefined;
+  };
+
+  const showMetadata = (current: MediaItem) => {
+    if (!session) return;
+    const artwork = current.artUri ? tempFiles.displayUrl(current.artUri) : undefined;
+    const metadata = session.metadata;
+    if (
+      metadata &&
+      metadata.title === current.title &&
+      metadata.artist === (current.artist ?? '') &&
+      metadata.album === current.album &&
+      shownArtwork === artwork
+    )
+      return;
+    const type = artwork && current.artUri ? imageType(current.artUri) : undefined;
+    session.metadata = createMetadata({
+      title: current.title,
+      artist: current.artist ?? '',
+      album: current.album,
+      artwork: artwork ? [type ? { src: artwork, type } : { src: artwork }] : [],
+    });
+    shownArtwork = artwork;
+  };
+
+  const showPosition = (playback: MediaPlaybackState, current: MediaItem | undefined) => {
+    if (!session?.setPositionState) return;
+    const duration = (current?.duration ?? 0) / 1_000_000;
+    // setPositionState throws for a zero or unknown duration, a zero rate or a position past the end.
+    if (!(duration > 0) || !Number.isFinite(duration) || !(playback.speed > 0)) return;
+    const position = Math.min(Math.max(playback.position / 1_000_000, 0), duration);
+    try {
+      session.setPositionState({ duration, playbackRate: playback.speed, position });
+    } catch (error) {
+      logs.debug(`Media session position rejected: ${String(error)}`);
+    }
+  };
+
+  const render = () => {
+    if (!session || !state) return;
+    if (state.processingState === 'idle') {
+      if (shown) clear();
+      return;
+    }
+    shown = true;
+    if (item) showMetadata(item);
+    session.playbackState = state.playing ? 'playing' : 'paused';
+    showPosition(state, item);
+  };
+
+  return {
+    async init(build, _settings) {
+      const handler = build();
+      following.unsubscribe();
+      following = new Subscription();
+      item = undefined;
+      state = undefined;
+      setActions(actionsFor(handler));
+      following.add(
+        handler.mediaItem.subscribe((next) => {
+          item = next;
+          render();
+        }),
+      );
+      following.add(
+        handler.playbackState.subscribe((next) => {
+          state = next;
+          render();
+        }),
+      );
+      return handler;
+    },
+  } satisfies MediaSessionService;
+}

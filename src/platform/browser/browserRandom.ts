@@ -1,0 +1,5 @@
+import type { Random } from '../random';
+
+export const browserRandom = {
+  next: () => Math.random(),
+} satisfies Random;

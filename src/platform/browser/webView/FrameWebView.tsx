@@ -1,0 +1,62 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { PullToRefreshController, WebViewProps } from '../../webView';
+import { attachPullToRefresh } from './framePullToRefresh';
+import { FrameWebViewController, type FrameDeps } from './frameWebViewController';
+import { RefreshIndicator } from './RefreshIndicator';
+
+// Scripts stay off: the archives are static pages, and with scripts blocked nothing inside the
+// frame can navigate, open windows or reach the application.
+const sandbox = 'allow-same-origin';
+
+/** A web view over a sandboxed same-origin iframe. */
+export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps: FrameDeps }) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const onDocument = (win: Window) => {
+      if (!latest.current.onRefresh) return () => undefined;
+      return attachPullToRefresh(win, {
+        pulled: setPulled,
+        released: (triggered) => {
+          const onRefresh = latest.current.onRefresh;
+          if (!triggered || !onRefresh) return;
+          setRefreshing(true);
+          onRefresh();
+        },
+      });
+    };
+    const controller = new FrameWebViewController(frame, deps, () => latest.current, onDocument);
+    const onLoad = () => controller.frameLoaded();
+    frame.addEventListener('load', onLoad);
+    const pullToRefresh: PullToRefreshController | undefined = latest.current.onRefresh
+      ? { setRefreshing: async ({ refreshing: next }) => setRefreshing(next) }
+      : undefined;
+    latest.current.onCreated({ controller, pullToRefresh });
+    void controller.loadFile({ assetFilePath: latest.current.initialFile });
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      controller.dispose();
+    };
+  }, [deps]);
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={frameRef}
+        title={props.title ?? 'Web content'}
+        sandbox={sandbox}
+        style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
+      />
+      <RefreshIndicator pulled={pulled} refreshing={refreshing} />
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { FrameHistory } from './frameHistory';
+
+const history = (...urls: string[]) => {
+  const list = new FrameHistory();
+  urls.forEach((url) => list.push(url));
+  return list;
+};
+
+describe('FrameHistory', () => {
+  it.each<[string, string[], number, boolean]>([
+    ['empty list', [], 0, false],
+    ['one step back from the second entry', ['a', 'b'], -1, true],
+    ['two steps back from the second entry', ['a', 'b'], -2, false],
+    ['two steps back from the third entry', ['a', 'b', 'c'], -2, true],
+    ['forward at the newest entry', ['a', 'b'], 1, false],
+    ['a fractional step', ['a', 'b'], -0.5, false],
+  ])('%s', (_name, urls, steps, expected) => {
+    expect(history(...urls).canGo(steps)).toBe(expected);
+  });
+
+  it('moves back and forward, and a push after going back drops the forward entries', () => {
+    const list = history('a', 'b', 'c');
+    expect(list.go(-2)).toBe('a');
+    expect(list.go(1)).toBe('b');
+    list.push('d');
+    expect(list.canGo(1)).toBe(false);
+    expect(list.go(-1)).toBe('b');
+    expect(list.go(-1)).toBe('a');
+  });
+
+  it('stays put when the move is out of range', () => {
+    const list = history('a', 'b');
+    expect(list.go(-5)).toBeUndefined();
+    expect(list.current).toBe('b');
+  });
+});

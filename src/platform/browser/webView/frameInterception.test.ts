@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { NavigationRequest } from '../../webView';
+import { interceptNavigations } from './frameInterception';
+
+// jsdom's own window stands in for the frame's window: same realm rules, same events.
+const win = window as Window & typeof globalThis;
+
+function setUp(html: string) {
+  document.body.innerHTML = html;
+  const asked: NavigationRequest[] = [];
+  const detach = interceptNavigations(win, (request) => asked.push(request));
+  return { asked, detach };
+}
+
+const click = (selector: string, init: MouseEventInit = {}) => {
+  const target = document.querySelector(selector);
+  if (!target) throw new Error(`no ${selector}`);
+  const event = new MouseEvent(init.button === 1 ? 'auxclick' : 'click', { bubbles: true, cancelable: true, ...init });
+  target.dispatchEvent(event);
+  return event;
+};
+
+describe('interceptNavigations', () => {
+  let detach: (() => void) | undefined;
+  afterEach(() => detach?.());
+
+  it.each<[string, string, string, NavigationRequest]>([
+    ['a relative link', '<a id="t" href=" page2.html ">x</a>', '#t', { address: 'page2.html', url: new URL('page2.html', location.href).href }],
+    ['a click on an element inside a link', '<a href="belvoroV3://about"><b id="t">x</b></a>', '#t', { address: 'belvoroV3://about', url: 'belvorov3://about' }],
+    ['an empty link', '<a id="t" href="">x</a>', '#t', { address: '', url: location.href }],
+    ['an image-map area', '<map><area id="t" href="mailto:a@b.test"></map>', '#t', { address: 'mailto:a@b.test', url: 'mailto:a@b.test' }],
+  ])('cancels %s and asks about it', (_name, html, selector, request) => {
+    const setup = setUp(html);
+    detach = setup.detach;
+    expect(click(selector).defaultPrevented).toBe(true);
+    expect(setup.asked).toEqual([request]);
+  });
+
+  it('asks about a middle click, and leaves clicks outside links alone', () => {
+    const setup = setUp('<a id="link" href="page2.html">x</a><p id="text">y</p><a id="anchor">z</a>');
+    detach = setup.detach;
+    expect(click('#link', { button: 1 }).defaultPrevented).toBe(true);
+    expect(click('#text').defaultPrevented).toBe(false);
+    expect(click('#anchor').defaultPrevented).toBe(false);
+    expect(setup.asked.map((request) => request.address)).toEqual(['page2.html']);
+  });
+
+  it('turns a form submission into a request with its fields as the query', () => {
+    const setup = setUp('<form id="f" action="search.html"><input name="q" value="light"><input name="n" value="2"></form>');
+    detach = setup.detach;
+    const event = new Event('submit', { bubbles: true, cancelable: true });
+    document.querySelector('#f')?.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(setup.asked).toEqual([{ address: 'search.html', url: new URL('search.html?q=light&n=2', location.href).href }]);
+  });
+
+  it('answers window.open with a request and no window, and lets everything through once detached', () => {
+    const original = win.open;
+    const setup = setUp('<a id="link" href="#later">x</a>');
+    expect(win.open('notes.html')).toBeNull();
+    expect(setup.asked).toEqual([{ address: 'notes.html', url: new URL('notes.html', location.href).href }]);
+    setup.detach();
+    expect(win.open).toBe(original);
+    expect(click('#link').defaultPrevented).toBe(false);
+    expect(setup.asked).toHaveLength(1);
+  });
+});

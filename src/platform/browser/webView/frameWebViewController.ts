@@ -1,0 +1,144 @@
+import type { NavigationDecision, NavigationRequest, WebViewController, WebViewLoadError } from '../../webView';
+import { bundleAddress, checkBundleFile, unsupportedAddress, type BundleScope } from './bundleAddress';
+import { FrameHistory } from './frameHistory';
+import { interceptNavigations } from './frameInterception';
+
+export interface FrameEvents {
+  onLoadStop(address: string): void;
+  onLoadError(error: WebViewLoadError): void;
+  onProgress(progress: number): void;
+  onNavigationRequest(request: NavigationRequest): Promise<NavigationDecision>;
+}
+
+export interface FrameDeps {
+  readonly scope: BundleScope;
+  readonly fetchFile: (url: string) => Promise<Response>;
+}
+
+type FrameWindow = Window & typeof globalThis;
+
+const withoutHash = (address: string) => address.split('#', 1)[0];
+
+/**
+ * Drives one same-origin frame. Every navigation goes through `location.replace`, which adds no
+ * entry to the top-level session history; the back/forward list is kept here instead.
+ */
+export class FrameWebViewController implements WebViewController {
+  private readonly history = new FrameHistory();
+  /** Address the frame was last sent to; a load of anything else was started by the document. */
+  private expected: string | undefined;
+  private generation = 0;
+  private detachDocument: (() => void) | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly deps: FrameDeps,
+    private readonly events: () => FrameEvents,
+    /** Extra behaviour for each shown document (the pull gesture); returns its detach. */
+    private readonly onDocument: (win: Window) => () => void,
+  ) {}
+
+  async loadFile({ assetFilePath }: { readonly assetFilePath: string }): Promise<void> {
+    await this.open(new URL(assetFilePath, this.deps.scope.base).href);
+  }
+
+  async reload(): Promise<void> {
+    const current = this.history.current;
+    if (current !== undefined) await this.show(current, true);
+  }
+
+  async getUrl(): Promise<string | undefined> {
+    return this.history.current;
+  }
+
+  async canGoBackOrForward({ steps }: { readonly steps: number }): Promise<boolean> {
+    return this.history.canGo(steps);
+  }
+
+  async goBackOrForward({ steps }: { readonly steps: number }): Promise<void> {
+    const target = this.history.go(steps);
+    if (target !== undefined) await this.show(target, true);
+  }
+
+  /** Called for every load event of the frame. */
+  frameLoaded(): void {
+    const win = this.frame.contentWindow as FrameWindow | null;
+    if (this.disposed || !win) return;
+    const href = win.location.href;
+    if (this.expected === undefined) return; // the frame's first, empty document
+    this.attach(win);
+    if (href !== this.expected) {
+      // The document navigated on its own (a meta refresh, say): record it, or refuse it.
+      if (!bundleAddress(this.deps.scope, href)) {
+        this.events().onLoadError({ address: href, code: unsupportedAddress, message: 'The address is not part of the packaged files' });
+        return;
+      }
+      this.history.push(href);
+      this.expected = href;
+    }
+    this.finished(href);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+    this.detachDocument?.();
+    this.detachDocument = undefined;
+  }
+
+  private async open(url: string): Promise<void> {
+    this.history.push(url);
+    await this.show(url, false);
+  }
+
+  private async request(request: NavigationRequest): Promise<void> {
+    let decision: NavigationDecision;
+    try {
+      decision = await this.events().onNavigationRequest(request);
+    } catch {
+      decision = 'cancel'; // never load what was not allowed
+    }
+    if (decision === 'allow' && !this.disposed) await this.open(request.url);
+  }
+
+  private async show(url: string, reload: boolean): Promise<void> {
+    const generation = ++this.generation;
+    this.events().onProgress(0);
+    const error = await checkBundleFile(this.deps.fetchFile, this.deps.scope, url);
+    // A newer load started meanwhile: its answer is the one that counts.
+    if (generation !== this.generation || this.disposed) return;
+    if (error) {
+      this.events().onLoadError(error);
+      return;
+    }
+    const win = this.frame.contentWindow;
+    if (!win) return;
+    this.events().onProgress(50);
+    const sameDocument = this.expected !== undefined && withoutHash(url) === withoutHash(win.location.href) && !reload;
+    this.expected = url;
+    if (sameDocument) {
+      // A fragment change scrolls within the document and fires no load event.
+      win.location.replace(url);
+      this.finished(url);
+      return;
+    }
+    if (reload && url === win.location.href) win.location.reload();
+    else win.location.replace(url);
+  }
+
+  private attach(win: FrameWindow): void {
+    this.detachDocument?.();
+    const stopIntercepting = interceptNavigations(win, (request) => void this.request(request));
+    const detachExtra = this.onDocument(win);
+    this.detachDocument = () => {
+      stopIntercepting();
+      detachExtra();
+    };
+  }
+
+  private finished(address: string): void {
+    this.events().onProgress(100);
+    this.events().onLoadStop(address);
+  }
+}

@@ -1,0 +1,58 @@
+import type { DebugLogs } from '../debugLogs';
+import type { MethodChannel } from '../methodChannel';
+
+export interface RecordedAnalyticsEvent {
+  readonly eventId: string;
+  readonly parameters: Readonly<Record<string, unknown>>;
+}
+
+export interface AnalyticsAgentHost extends MethodChannel {
+  /** Every event received, in order, including those before the agent was built. */
+  readonly events: readonly RecordedAnalyticsEvent[];
+  /** The key the agent was built with, once built. */
+  readonly apiKey: string | undefined;
+}
+
+/** The vendor's "event recorded" status. */
+const eventRecorded = 0;
+
+const settingMethods = new Set([
+  'initializeFlurryBuilder',
+  'setReportLocation',
+  'setIncludeBackgroundSessionsInMetrics',
+  'setDataSaleOptOut',
+  'setUserId',
+  'setVersionName',
+]);
+
+/**
+ * Stands in for the analytics agent, which has no web form: events go to the diagnostic log and
+ * are kept in memory; nothing leaves the device.
+ */
+export function createAnalyticsAgentHost(logs: DebugLogs): AnalyticsAgentHost {
+  const events: RecordedAnalyticsEvent[] = [];
+  let apiKey: string | undefined;
+  return {
+    name: 'analyticsAgent',
+    events,
+    get apiKey() {
+      return apiKey;
+    },
+    async invoke<T>(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<T> {
+      if (method === 'logEventWithParameters') {
+        const eventId = String(args.eventId);
+        const parameters = typeof args.parameters === 'object' && args.parameters !== null ? (args.parameters as Record<string, unknown>) : {};
+        events.push({ eventId, parameters });
+        logs.diagnostic(`Analytics event ${eventId} ${JSON.stringify(parameters)}`);
+        return eventRecorded as T;
+      }
+      if (method === 'buildFlurryBuilder') {
+        apiKey = String(args.apiKey);
+        return undefined as T;
+      }
+      if (settingMethods.has(method)) return undefined as T;
+      throw new Error(`No implementation found for method ${method} on channel analyticsAgent`);
+    },
+    listen: () => () => undefined,
+  };
+}

@@ -1,0 +1,5 @@
+/** Uniform random numbers. */
+export interface Random {
+  /** A number in [0, 1). */
+  next(): number;
+}

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fakeApp } from '../../app/privacyTerms/fakeAppScope';
+import type { AboutActivity } from '../../app/config/types';
+import { FakeWebView } from '../../platform/fakes/fakeWebView';
+import type { Platform } from '../../platform/platform';
+import type { WebViewPort } from '../../platform/webView';
+import { errorPagePath } from './privacyPolicyActivity';
+
+async function openAbout() {
+  const webView = new FakeWebView();
+  const platform: Partial<Platform> & { webView: WebViewPort } = { webView: webView.port };
+  const app = fakeApp({ platform });
+  const about = app.scope.config.modules.map((module) => module.activity).find((activity) => activity.kind === 'about_activity');
+  if (!about) throw new Error('no About activity');
+  app.mount(about.route);
+  const page = await screen.findByRole('region', { name: 'About page' });
+  return { ...app, about: about as AboutActivity, page, webView };
+}
+
+async function openPrivacyPolicy() {
+  const app = await openAbout();
+  fireEvent.click(within(app.page).getByRole('button', { name: 'Terms & Conditions' }));
+  const page = await screen.findByRole('region', { name: 'Privacy policy page' });
+  await act(() => app.webView.create());
+  return { ...app, policy: page };
+}
+
+describe('AboutPage', () => {
+  it('shows versions, title, author, the developer button and the terms link in order', async () => {
+    const { page } = await openAbout();
+    const texts = [...page.querySelectorAll('p, h2, .MuiButton-root')].map((node) => node.textContent).filter(Boolean);
+    expect(texts.slice(texts.indexOf('VERSION 2.75.4 / 1.1.1'))).toEqual([
+      'VERSION 2.75.4 / 1.1.1',
+      'Tavim Zezizi MP3',
+      'ByMerolan',
+      "DEVELOPER'S PAGE (AD)",
+      'Terms & Conditions',
+    ]);
+  });
+
+  it('the developer button opens the developer page outside the application', async () => {
+    const { page, launcher, about } = await openAbout();
+    fireEvent.click(within(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await waitFor(() => expect(launcher.opened).toEqual([about.developerPageUrl]));
+  });
+});
+
+describe('PrivacyPolicyPage', () => {
+  it('opens the policy under the title "About" with a back control, the viewport option and a progress indicator', async () => {
+    const { policy, webView, about } = await openPrivacyPolicy();
+    expect(within(policy).getByRole('heading', { name: 'About' })).toBeTruthy();
+    expect(within(policy).getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(webView.current().initialFile).toBe(about.privacyPolicyUrl);
+    expect(webView.current().options).toEqual({ viewportScale: true });
+    expect(within(policy).getByRole('progressbar')).toBeTruthy();
+    act(() => webView.current().onProgress(100));
+    expect(within(policy).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lets every link load in place', async () => {
+    const { webView } = await openPrivacyPolicy();
+    await expect(webView.request('other.html', 'http://localhost/other.html')).resolves.toBe('allow');
+    await expect(webView.request('https://example.org/')).resolves.toBe('allow');
+  });
+
+  it('a load error shows the packaged error page in the same web view and removes the indicator', async () => {
+    const { policy, webView } = await openPrivacyPolicy();
+    act(() => webView.current().onLoadError({ address: 'x', code: 404, message: 'Not Found' }));
+    expect(webView.controller.calls).toEqual([{ method: 'loadFile', assetFilePath: errorPagePath }]);
+    expect(within(policy).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('pulling down reloads, and the end of the load stops the refresh indicator', async () => {
+    const { webView } = await openPrivacyPolicy();
+    act(() => webView.current().onRefresh?.());
+    act(() => webView.current().onLoadStop('http://localhost/privacy_policy.html'));
+    expect(webView.controller.calls).toEqual([{ method: 'reload' }, { method: 'setRefreshing', refreshing: false }]);
+  });
+
+  it('back closes the page and returns to About', async () => {
+    const { policy, navigator } = await openPrivacyPolicy();
+    fireEvent.click(within(policy).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Privacy policy page' })).toBeNull());
+    expect(navigator.top?.name).toBe('/about');
+  });
+});

@@ -1,0 +1,6 @@
+import type { AboutActivity } from '../../app/config/types';
+
+/** The About description with a back control, for the frame of the privacy-policy page. */
+export const privacyPolicyActivity = (about: AboutActivity): AboutActivity => Object.freeze({ ...about, navigationButton: 'backButton' });
+
+export const errorPagePath = 'assets/error_page.html';

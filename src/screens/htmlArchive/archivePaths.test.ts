@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { subPagePath } from './archivePaths';
+
+const route = '/htmlarchive_1_ab';
+const folder = 'downloaded_assets/htmlarchive_1_ab';
+
+describe('subPagePath', () => {
+  it.each<[string, string | undefined]>([
+    ['/page2.html', `${folder}/page2.html`],
+    ['/chapter/verse.html', `${folder}/chapter/verse.html`],
+    ['/chapter/../page2.html', `${folder}/page2.html`],
+    ['//./page2.html#verse-3', `${folder}/page2.html#verse-3`],
+    ['/page2.html?from=index', `${folder}/page2.html?from=index`],
+    ['/../htmlarchive_2_cd/index.html', undefined],
+    ['/chapter/../../index.html', undefined],
+    ['/%2e%2e/htmlarchive_2_cd/index.html', undefined],
+    ['/%2E./x.html', undefined],
+    ['\\..\\..\\index.html', undefined],
+    ['/', undefined],
+    ['/chapter/..', undefined],
+    ['/page2.html#../../x', `${folder}/page2.html#../../x`],
+  ])('%s', (remainder, expected) => {
+    expect(subPagePath(route, remainder)).toBe(expected);
+  });
+});

@@ -1,0 +1,66 @@
+import type { ActivityDescription, HtmlArchiveActivity, Module } from '../../app/config/types';
+import type { NavigationDecision } from '../../platform/webView';
+
+export interface LinkInterceptionDeps {
+  /** The module whose activity route equals the route exactly. */
+  readonly findModule: (route: string) => Module | undefined;
+  /** Opens an activity through the navigation service. */
+  readonly openActivity: (activity: ActivityDescription) => Promise<void>;
+  readonly openSubPage: (archive: HtmlArchiveActivity, remainder: string) => Promise<void>;
+  /** Fails with "Could not launch " + address. */
+  readonly openExternal: (address: string) => Promise<void>;
+  readonly debugLog: (message: string) => void;
+}
+
+const deepLinkPrefixes = ['belvoroV3://', 'belvorov3://'];
+const externalPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'];
+const intentPrefix = 'intent://';
+
+export interface DeepLink {
+  /** "/" + the first segment of the path. */
+  readonly route: string;
+  /** The rest of the path from its first "/" on; empty when there is none. */
+  readonly remainder: string;
+}
+
+/** Undefined unless the address uses one of the two deep-link spellings exactly. */
+export function parseDeepLink(address: string): DeepLink | undefined {
+  if (!deepLinkPrefixes.some((prefix) => address.startsWith(prefix))) return undefined;
+  const path = address.slice(address.indexOf('://') + 3);
+  const slash = path.indexOf('/');
+  const name = slash < 0 ? path : path.slice(0, slash);
+  return { route: `/${name}`, remainder: slash < 0 ? '' : path.slice(slash) };
+}
+
+async function followDeepLink(link: DeepLink, deps: LinkInterceptionDeps): Promise<void> {
+  const module = deps.findModule(link.route);
+  if (!module) return;
+  const activity = module.activity;
+  if (activity.kind === 'web_view_activity' && link.remainder !== '') await deps.openSubPage(activity, link.remainder);
+  else await deps.openActivity(activity);
+}
+
+/** Hands the address to the system without waiting: a failure reaches the global error handling. */
+function leave(address: string, deps: LinkInterceptionDeps): NavigationDecision {
+  void deps.openExternal(address);
+  return 'cancel';
+}
+
+/** Decides what becomes of a link the user followed inside an archive page. */
+export async function interceptLink(address: string, deps: LinkInterceptionDeps): Promise<NavigationDecision> {
+  if (address === '') return 'allow';
+  const deepLink = parseDeepLink(address);
+  if (deepLink) {
+    try {
+      await followDeepLink(deepLink, deps);
+      return 'cancel';
+    } catch (error) {
+      deps.debugLog(error instanceof Error ? error.message : String(error));
+      return 'allow';
+    }
+  }
+  const lower = address.toLowerCase();
+  if (lower.startsWith('http') || externalPrefixes.some((prefix) => lower.startsWith(prefix))) return leave(address, deps);
+  if (lower.startsWith(intentPrefix)) return leave(`https://${address.slice(intentPrefix.length)}`, deps);
+  return 'allow';
+}

@@ -1,0 +1,28 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+
+export type RateChoice = 'rate' | 'later' | 'no';
+
+export interface RateDialogProps {
+  readonly message: string;
+  readonly onChoice: (choice: RateChoice) => void;
+}
+
+export function RateDialog({ message, onChoice }: RateDialogProps) {
+  return (
+    <>
+      <DialogTitle>Rate app</DialogTitle>
+      <DialogContent sx={{ overflowY: 'auto' }}>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => onChoice('rate')}>RATE</Button>
+        <Button onClick={() => onChoice('later')}>MAYBE LATER</Button>
+        <Button onClick={() => onChoice('no')}>NO THANKS</Button>
+      </DialogActions>
+    </>
+  );
+}

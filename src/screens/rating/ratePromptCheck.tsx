@@ -1,0 +1,53 @@
+import type { AppScope } from '../../app/appScope';
+import type { DebugLogs } from '../../platform/debugLogs';
+import type { MethodChannel } from '../../platform/methodChannel';
+import { RateDialog, type RateChoice } from './RateDialog';
+import type { RatePrompt } from './ratePrompt';
+import type { RateEvent } from './rateConditions';
+
+const eventOf: Record<RateChoice, RateEvent> = { rate: 'ratePressed', later: 'laterPressed', no: 'noPressed' };
+
+export interface RatePromptCheckOptions {
+  readonly prompt: RatePrompt;
+  readonly store: MethodChannel;
+  readonly logs: DebugLogs;
+}
+
+export interface RatePromptCheck {
+  /** The after-build check of every page: shows the rate dialog once the conditions are met. */
+  readonly check: (scope: AppScope) => void;
+  /** Runs the check for the last page built before the values were read, so that page still gets its prompt. */
+  readonly initialised: () => void;
+}
+
+export function createRatePromptCheck({ prompt, store, logs }: RatePromptCheckOptions): RatePromptCheck {
+  let builtBeforeInitialised: AppScope | undefined;
+  const quietly = (what: string) => (error: unknown) => logs.debug(`Rate prompt: ${what} failed: ${String(error)}`);
+  const afterChoice = async (choice: RateChoice): Promise<void> => {
+    await prompt.deliver(eventOf[choice]).catch(quietly('saving'));
+    if (choice === 'rate') {
+      // The answer (store, browser or error) changes nothing here.
+      await store.invoke('launchStore', { appId: prompt.settings.storeId }).catch(quietly('launchStore'));
+    }
+  };
+  const check = (scope: AppScope) => {
+    if (!prompt.initialised) {
+      builtBeforeInitialised = scope;
+      return;
+    }
+    if (!prompt.shouldOpen()) return;
+    void prompt.deliver('dialogOpened');
+    void scope.navigator
+      .showDialog<RateChoice>((close) => <RateDialog message={prompt.settings.message} onChoice={close} />)
+      // Closed without a button (back, or a tap outside) counts as "later".
+      .then((choice) => afterChoice(choice ?? 'later'));
+  };
+  return {
+    check,
+    initialised() {
+      const scope = builtBeforeInitialised;
+      builtBeforeInitialised = undefined;
+      if (scope) check(scope);
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useAppScope } from '../../app/appScope';
+import { assembleConfiguration } from '../../app/config/appConfiguration';
+import { useAfterBuild } from '../../app/frame/useAfterBuild';
+import { fakeApp } from '../../app/privacyTerms/fakeAppScope';
+import { settings } from '../../app/settings';
+import { RecordingChannel } from '../../platform/fakes/recordingChannel';
+import { dayMs, defaultRateMessage, ratePromptSettings } from './rateSettings';
+import { startRatePrompt } from './startRatePrompt';
+
+function Page() {
+  useAfterBuild(useAppScope());
+  return <p>Some page</p>;
+}
+
+const now = Date.UTC(2026, 5, 10, 12);
+
+/** Day two: the stored minimum date lies in the past. */
+async function dayTwo(storeAnswer: unknown = 2) {
+  const app = fakeApp({ routes: (name) => (name === '/page' ? () => <Page /> : undefined), now });
+  app.preferences.values.set('rateApp_minimumDate', now - 1000);
+  app.preferences.values.set('rateApp_launches', 1);
+  const store = new RecordingChannel('store').answer('launchStore', storeAnswer);
+  const { preferences, clock, logs } = app.scope.platform;
+  const started = startRatePrompt({ config: app.scope.config, services: app.scope.services, preferences, clock, logs, store });
+  app.mount('/page');
+  await act(() => started);
+  const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
+  return { ...app, store, dialog };
+}
+
+describe('rate prompt check', () => {
+  it('shows the configured message and the three buttons over the first page built', async () => {
+    const { dialog, scope, preferences } = await dayTwo();
+    expect(within(dialog).getByText(scope.config.rating.message)).toBeTruthy();
+    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect(preferences.values.get('rateApp_launches')).toBe(2);
+  });
+
+  it('RATE ends the prompt and asks the store with the application id, whatever it answers', async () => {
+    const { dialog, store, preferences, scope } = await dayTwo(new Error('no store'));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'RATE' }));
+    await waitFor(() => expect(store.calls).toEqual([{ method: 'launchStore', args: { appId: scope.config.rating.storeId } }]));
+    expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('NO THANKS ends the prompt without the store', async () => {
+    const { dialog, store, preferences } = await dayTwo();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'NO THANKS' }));
+    await waitFor(() => expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(true));
+    expect(store.calls).toEqual([]);
+  });
+
+  it.each<[string, (app: Awaited<ReturnType<typeof dayTwo>>) => void]>([
+    ['MAYBE LATER', ({ dialog }) => fireEvent.click(within(dialog).getByRole('button', { name: 'MAYBE LATER' }))],
+    ['the back action', ({ systemBack }) => systemBack.pressBack()],
+    ['Escape', ({ dialog }) => fireEvent.keyDown(dialog, { key: 'Escape' })],
+  ])('%s defers the prompt by one day', async (_name, dismiss) => {
+    const app = await dayTwo();
+    await act(async () => dismiss(app));
+    await waitFor(() => expect(app.preferences.values.get('rateApp_minimumDate')).toBe(now + dayMs));
+    expect(app.preferences.values.get('rateApp_doNotOpenAgain')).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.store.calls).toEqual([]);
+  });
+
+  it('falls back to the default message when none is configured', () => {
+    const config = assembleConfiguration(settings, 'http://localhost');
+    const silent = { ...config, rating: { ...config.rating, message: '  ' } };
+    expect(ratePromptSettings(silent).message).toBe(defaultRateMessage);
+  });
+});

@@ -1,0 +1,34 @@
+import type { AppConfiguration } from '../../app/config/types';
+
+export const dayMs = 24 * 60 * 60 * 1000;
+
+export const defaultRateMessage =
+  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
+
+export interface RatePromptSettings {
+  readonly preferencesPrefix: string;
+  readonly minimumDays: number;
+  readonly remindDays: number;
+  readonly minimumLaunches: number;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+export function ratePromptSettings(config: AppConfiguration): RatePromptSettings {
+  const rating = config.rating;
+  return {
+    preferencesPrefix: 'rateApp_',
+    minimumDays: rating.minimumDays,
+    remindDays: rating.remindDays,
+    minimumLaunches: 0,
+    storeId: rating.storeId || config.applicationId,
+    message: rating.message.trim() === '' ? defaultRateMessage : rating.message,
+  };
+}
+
+export const rateKeys = (prefix: string) =>
+  ({
+    minimumDate: `${prefix}minimumDate`,
+    launches: `${prefix}launches`,
+    doNotOpenAgain: `${prefix}doNotOpenAgain`,
+  }) as const;

@@ -1,0 +1,30 @@
+import type { NavigationListener } from '../app/navigation/types';
+import type { Preferences } from '../platform/preferences';
+
+export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
+
+export interface AnalyticsNavigationListener extends NavigationListener {
+  readonly enabled: boolean;
+  /** Settles once the preference has been read. */
+  readonly loaded: Promise<void>;
+}
+
+/** Never takes a navigation over; its enabled flag follows the preference, true when absent or unreadable. */
+export function createAnalyticsNavigationListener(preferences: Preferences): AnalyticsNavigationListener {
+  let enabled = true;
+  const loaded = preferences.getBool(analyticsEnabledKey).then(
+    (value) => {
+      enabled = value ?? true;
+    },
+    () => undefined,
+  );
+  return {
+    get enabled() {
+      return enabled;
+    },
+    loaded,
+    beforeNavigate: async () => false,
+    // The application sends the analytics service nothing of its own; it collects by itself.
+    navigated: () => undefined,
+  };
+}

@@ -1,0 +1,45 @@
+import type { AppConfiguration } from '../app/config/types';
+import type { NotificationOpenedHandler } from '../app/navigation/notificationOpenedHandler';
+import type { DebugLogs } from '../platform/debugLogs';
+import type { MethodChannel } from '../platform/methodChannel';
+import { errorText } from './errorText';
+
+/** The method the push SDK calls back with for each opened notification. */
+export const notificationOpenedMethod = 'OneSignal#handleOpenedNotification';
+
+function asRecord(value: unknown): Readonly<Record<string, unknown>> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+/**
+ * Issues the push set-up calls in order without waiting, and hands each opened notification's
+ * launch address and additional data to `onOpened`. Returns the unsubscribe of that handler.
+ */
+export function setUpPush(
+  config: Pick<AppConfiguration, 'pushAppId'>,
+  onOpened: NotificationOpenedHandler,
+  channel: MethodChannel,
+  logs: DebugLogs,
+): () => void {
+  if (config.pushAppId === '') {
+    logs.diagnostic('Push off: no push app id');
+    return () => undefined;
+  }
+  const send = (method: string, args?: Readonly<Record<string, unknown>>) => {
+    channel.invoke(method, args).catch((error: unknown) => logs.diagnostic(`${method} failed: ${errorText(error)}`));
+  };
+  send('OneSignal#setAppId', { appId: config.pushAppId });
+  send('OneSignal#addTrigger', { prompt_ios: 'true' });
+  send('OneSignal#promptPermission', { fallback: false });
+  const unlisten = channel.listen((method, args) => {
+    if (method !== notificationOpenedMethod) return;
+    const notification = asRecord(args.notification);
+    if (!notification) return;
+    const launchUrl = typeof notification.launchUrl === 'string' ? notification.launchUrl : undefined;
+    onOpened(launchUrl, asRecord(notification.additionalData)).catch((error: unknown) =>
+      logs.diagnostic(`Opening a notification failed: ${errorText(error)}`),
+    );
+  });
+  send('OneSignal#initNotificationOpenedHandlerParams');
+  return unlisten;
+}

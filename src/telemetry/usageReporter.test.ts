@@ -1,0 +1,220 @@
+import { webcrypto } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import type { ReportingSettings } from '../app/config/types';
+import type { HttpResponse } from '../platform/httpClient';
+import { createBrowserHmac } from '../platform/browser/browserHmac';
+import { FakeHttpClient, textResponse, type FakeReply } from '../platform/fakes/fakeHttpClient';
+import { FakeLifecycle } from '../platform/fakes/fakeLifecycle';
+import { RecordingLogs } from '../platform/fakes/recordingLogs';
+import { ScriptedRandom } from '../platform/fakes/seededRandom';
+import { VirtualClock } from '../platform/fakes/virtualClock';
+import { createUsageReporter, rePingDelayMs } from './usageReporter';
+
+const appKey = '123e4567-e89b-12d3-a456-426614174000';
+const signingKey = 'a1b2c3d4';
+const start = 1_700_000_000_123;
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const json = (body: string, status = 200) => textResponse(body, { status, contentType: 'application/json; charset=utf-8' });
+
+function setUp(options: { settings?: Partial<ReportingSettings>; reply?: (url: string) => FakeReply; random?: number[] } = {}) {
+  const clock = new VirtualClock(start);
+  const http = new FakeHttpClient(options.reply);
+  const lifecycle = new FakeLifecycle();
+  const logs = new RecordingLogs();
+  const intervals: number[] = [];
+  const reporter = createUsageReporter({
+    settings: { serverUrl: 'https://reports.example.org', appKey, signingKey, enabled: true, ...options.settings },
+    intervalSink: (ms) => intervals.push(ms),
+    http,
+    hmac: createBrowserHmac(webcrypto.subtle as SubtleCrypto),
+    random: new ScriptedRandom(options.random ?? [0]),
+    clock,
+    lifecycle,
+    logs,
+  });
+  const splash: number[] = [];
+  reporter.splashDelays.subscribe((value) => splash.push(value));
+  const flags = (index: number) => {
+    const query = new Map(http.query(index));
+    return `l=${query.get('l')} f=${query.get('f')}`;
+  };
+  return { clock, http, lifecycle, logs, intervals, reporter, splash, flags };
+}
+
+describe('ping flags', () => {
+  it('sends launch, then the 30-minute re-ping, then the return from the background', async () => {
+    const { clock, http, lifecycle, logs, flags } = setUp();
+    await settled();
+    expect(http.query(0)).toEqual([
+      ['_v', '3'],
+      ['a', appKey],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', String(start)],
+    ]);
+    expect(http.requests[0]?.url.startsWith('https://reports.example.org/v3/ping/?')).toBe(true);
+    expect(logs.debugLines[0]).toBe(`Ping url -> ${http.requests[0]?.url}`);
+    expect(clock.pendingTimers).toBe(1);
+
+    clock.advance(rePingDelayMs - 1);
+    expect(http.requests).toHaveLength(1);
+    clock.advance(1);
+    await settled();
+    expect(flags(1)).toBe('l=0 f=0');
+
+    lifecycle.change('paused');
+    expect(clock.pendingTimers).toBe(0);
+    clock.advance(rePingDelayMs * 3);
+    expect(http.requests).toHaveLength(2);
+
+    lifecycle.change('resumed');
+    await settled();
+    expect(flags(2)).toBe('l=0 f=1');
+    expect(clock.pendingTimers).toBe(1);
+    lifecycle.change('detached');
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it('leaves one re-ping pending after two resumes without a pause', async () => {
+    const { clock, http, lifecycle } = setUp();
+    lifecycle.change('resumed');
+    lifecycle.change('resumed');
+    await settled();
+    expect(http.requests).toHaveLength(3);
+    expect(clock.pendingTimers).toBe(1);
+  });
+
+  it('does not arm the re-ping when a ping ends after the app went to the background', async () => {
+    let answerLate: (response: HttpResponse) => void = () => undefined;
+    const late = new Promise<HttpResponse>((resolve) => (answerLate = resolve));
+    let calls = 0;
+    const { clock, http, lifecycle } = setUp({ reply: () => (++calls === 2 ? late : json('{}')) });
+    await settled();
+    lifecycle.change('paused');
+    lifecycle.change('resumed');
+    lifecycle.change('paused');
+    answerLate(json('{}'));
+    await settled();
+    expect(http.requests).toHaveLength(2);
+    expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('remote switches', () => {
+  type Case = [label: string, body: string, ads: boolean, intervals: number[], splash: number[], error: RegExp | undefined];
+  it.each<Case>([
+    ['all switches', '{"isEnabled":false,"interstitialDelay":60000,"splashDelayMin":1000,"splashDelayMax":3000}', false, [60000], [2000], undefined],
+    ['null values', '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":null}', true, [], [], undefined],
+    ['delay as a string', '{"isEnabled":false,"interstitialDelay":"60000","splashDelayMin":1,"splashDelayMax":2}', false, [], [], /interstitialDelay/],
+    ['delay not whole', '{"interstitialDelay":1.5}', true, [], [], /interstitialDelay/],
+    ['isEnabled not boolean', '{"isEnabled":"false","interstitialDelay":60000}', true, [], [], /isEnabled/],
+    ['splash min only', '{"splashDelayMin":1000}', true, [], [], undefined],
+    ['splash min = max', '{"splashDelayMin":1000,"splashDelayMax":1000}', true, [], [1000], undefined],
+    ['splash max < min', '{"splashDelayMin":2000,"splashDelayMax":1000}', true, [], [], /below/],
+    ['a JSON array', '[1,2]', true, [], [], /not a JSON object/],
+    ['JSON null', 'null', true, [], [], /not a JSON object/],
+    ['not JSON', '<html>oops</html>', true, [], [], /SyntaxError/],
+    ['empty body', '', true, [], [], /SyntaxError/],
+  ])('%s', async (_label, body, ads, intervals, splash, error) => {
+    // 0.5 of the range [1000, 3000] is 2000.
+    const run = setUp({ reply: () => json(body), random: [0.5] });
+    await settled();
+    expect(run.reporter.remoteAdsSwitch.value).toBe(ads);
+    expect(run.intervals).toEqual(intervals);
+    expect(run.splash).toEqual(splash);
+    const lastLine = run.logs.debugLines.at(-1) ?? '';
+    if (error) expect(lastLine).toMatch(error);
+    else expect(lastLine).toBe(JSON.stringify(JSON.parse(body)));
+    expect(run.clock.pendingTimers).toBe(1);
+  });
+
+  it('draws both ends of the splash range', async () => {
+    const run = setUp({ reply: () => json('{"splashDelayMin":10,"splashDelayMax":12}'), random: [0, 0.9999] });
+    await settled();
+    await run.reporter.ping();
+    expect(run.splash).toEqual([10, 12]);
+  });
+
+  it('keeps the last good switches through failures, and a 500 with JSON counts as an answer', async () => {
+    const replies: FakeReply[] = [
+      json('{"isEnabled":false,"interstitialDelay":30000}'),
+      new TypeError('Failed to fetch'),
+      json('"just text"'),
+      json('{"isEnabled":true}', 500),
+    ];
+    const run = setUp({ reply: () => replies.shift() ?? 'hang' });
+    await settled();
+    for (let i = 0; i < 2; i++) {
+      run.clock.advance(rePingDelayMs);
+      await settled();
+      expect(run.reporter.remoteAdsSwitch.value).toBe(false);
+      expect(run.clock.pendingTimers).toBe(1);
+    }
+    expect(run.logs.debugLines).toContain('TypeError: Failed to fetch');
+    run.clock.advance(rePingDelayMs);
+    await settled();
+    expect(run.reporter.remoteAdsSwitch.value).toBe(true);
+    expect(run.intervals).toEqual([30000]);
+  });
+
+  it.each<[string, string | undefined, number[], string]>([
+    ['Latin-1 when no charset is named', undefined, [0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d], '{"é":1}'],
+    ['the named charset', 'application/json; charset="UTF-8"', [0x7b, 0x22, 0xc3, 0xa9, 0x22, 0x3a, 0x31, 0x7d], '{"é":1}'],
+  ])('decodes the body with %s', async (_label, contentType, body, logged) => {
+    const headers = new Map(contentType ? [['content-type', contentType]] : []);
+    const run = setUp({ reply: () => ({ status: 200, reasonPhrase: 'OK', headers, body: Uint8Array.from(body) }) });
+    await settled();
+    expect(run.logs.debugLines.at(-1)).toBe(logged);
+  });
+});
+
+describe('reporting switched off', () => {
+  it.each<[string, Partial<ReportingSettings>, number]>([
+    ['enabled flag false', { enabled: false }, 0],
+    ['no server address', { serverUrl: '' }, 1],
+    ['no app key', { appKey: '' }, 1],
+    ['a server address that does not parse', { serverUrl: 'reports example' }, 1],
+  ])('%s: sends nothing and ignores the lifecycle', async (_label, settings, diagnostics) => {
+    const run = setUp({ settings });
+    run.lifecycle.change('paused');
+    run.lifecycle.change('resumed');
+    await run.reporter.reportInterstitialImpression();
+    await settled();
+    expect(run.http.requests).toEqual([]);
+    expect(run.clock.pendingTimers).toBe(0);
+    expect(run.reporter.remoteAdsSwitch.value).toBe(true);
+    expect(run.logs.diagnosticLines).toHaveLength(diagnostics);
+  });
+});
+
+describe('impression report', () => {
+  it('sends the signed address and logs it, never the signing key', async () => {
+    const run = setUp();
+    await settled();
+    run.clock.setNow(1_700_000_000_123);
+    await run.reporter.reportInterstitialImpression();
+    const expected =
+      'https://reports.example.org/v3/event/?_v=3&a=123e4567-e89b-12d3-a456-426614174000&n=admob&e=i&t=1700000000123&_s=wuj786yz9zezhaorafsxg7slg60';
+    expect(run.http.requests.at(-1)?.url).toBe(expected);
+    expect(run.logs.debugLines).toContain(`Report url -> ${expected}`);
+    const everything = [...run.logs.debugLines, ...run.logs.diagnosticLines, ...run.http.requests.map((r) => r.url)];
+    expect(everything.some((line) => line.includes(signingKey))).toBe(false);
+  });
+
+  it('logs a failed report and does not retry', async () => {
+    const run = setUp({ reply: (url) => (url.includes('/v3/event/') ? new TypeError('Failed to fetch') : json('{}')) });
+    await settled();
+    await expect(run.reporter.reportInterstitialImpression()).resolves.toBeUndefined();
+    await settled();
+    expect(run.http.requests.filter((r) => r.url.includes('/v3/event/'))).toHaveLength(1);
+    expect(run.logs.debugLines.at(-1)).toBe('TypeError: Failed to fetch');
+  });
+
+  it('is off without a signing key while pings still go out', async () => {
+    const run = setUp({ settings: { signingKey: '' } });
+    await run.reporter.reportInterstitialImpression();
+    await settled();
+    expect(run.http.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v3/ping/']);
+    expect(run.logs.diagnosticLines).toEqual(['Impression reports off: no reporting signing key']);
+  });
+});

@@ -1,0 +1,175 @@
+import { Subject, type Observable } from 'rxjs';
+import type { AppLifecycle, LifecycleState } from '../platform/appLifecycle';
+import type { Cancel, Clock } from '../platform/clock';
+import type { DebugLogs } from '../platform/debugLogs';
+import type { Hmac } from '../platform/hmac';
+import type { HttpClient } from '../platform/httpClient';
+import type { Random } from '../platform/random';
+import type { ReportingSettings } from '../app/config/types';
+import { StateHolder } from '../app/stateHolder';
+import { applyRemoteSwitches } from './remoteSwitches';
+import { impressionSignature } from './impressionSignature';
+import { reportingHost, requestAddress } from './requestAddress';
+import { responseText } from './responseText';
+import { errorText } from './errorText';
+
+export const pingPath = '/v3/ping/';
+export const eventPath = '/v3/event/';
+export const rePingDelayMs = 30 * 60 * 1000;
+
+export interface UsageReporterDeps {
+  readonly settings: ReportingSettings;
+  /** Receives the server's "interstitialDelay"; the ads initialisation passes the interstitial interval setter. */
+  readonly intervalSink: (ms: number) => void;
+  /** fetch pools connections itself, so pings and impression reports share one client. */
+  readonly http: HttpClient;
+  readonly hmac: Hmac;
+  readonly random: Random;
+  readonly clock: Clock;
+  readonly lifecycle: AppLifecycle;
+  readonly logs: DebugLogs;
+}
+
+export interface UsageReporter {
+  /** Never rejects; failures go to the debug log. */
+  ping(): Promise<void>;
+  lifecycleChanged(state: LifecycleState): void;
+  /** Never rejects; failures go to the debug log. */
+  reportInterstitialImpression(): Promise<void>;
+  /** The server's "isEnabled" switch; true until an answer says otherwise. */
+  readonly remoteAdsSwitch: StateHolder<boolean>;
+  /** One drawn value per answer that carries both splash bounds. */
+  readonly splashDelays: Observable<number>;
+  closeSplashDelays(): void;
+  /** Stops listening to the lifecycle and cancels the re-ping. */
+  stop(): void;
+}
+
+/** Why the reporter cannot send at all, or undefined when it can. */
+function missingSetting(settings: ReportingSettings): string | undefined {
+  if (settings.serverUrl === '') return 'no reporting server address';
+  if (settings.appKey === '') return 'no reporting app key';
+  try {
+    reportingHost(settings.serverUrl);
+  } catch (error) {
+    return errorText(error);
+  }
+  return undefined;
+}
+
+/** Creates the reporter and, when reporting is on, sends the launch ping at once (not awaited). */
+export function createUsageReporter(deps: UsageReporterDeps): UsageReporter {
+  const { settings, intervalSink, http, hmac, random, clock, lifecycle, logs } = deps;
+  const remoteAdsSwitch = new StateHolder(true);
+  const splashDelays = new Subject<number>();
+
+  let missing: string | undefined;
+  if (settings.enabled) {
+    missing = missingSetting(settings);
+    if (missing !== undefined) logs.diagnostic(`Usage reporting off: ${missing}`);
+  }
+  const active = settings.enabled && missing === undefined;
+  const canReport = active && settings.signingKey !== '';
+  if (active && !canReport) logs.diagnostic('Impression reports off: no reporting signing key');
+  const host = active ? reportingHost(settings.serverUrl) : '';
+
+  let launch = true;
+  let foregroundReturn = false;
+  let inForeground = true;
+  let cancelRePing: Cancel | undefined;
+
+  const cancelTimer = () => {
+    cancelRePing?.();
+    cancelRePing = undefined;
+  };
+
+  const armRePing = () => {
+    cancelTimer();
+    // A ping that ends after the app went to the background would otherwise fire there and
+    // use up the foreground-return flag before the real return.
+    if (!inForeground) return;
+    cancelRePing = clock.setTimeout(() => {
+      cancelRePing = undefined;
+      void ping();
+    }, rePingDelayMs);
+  };
+
+  const ping = async (): Promise<void> => {
+    if (!active) return;
+    try {
+      const address = requestAddress(host, pingPath, [
+        ['_v', '3'],
+        ['a', settings.appKey],
+        ['l', launch ? '1' : '0'],
+        ['f', foregroundReturn ? '1' : '0'],
+        ['_cb', String(Math.trunc(clock.now()))],
+      ]);
+      launch = false;
+      foregroundReturn = false;
+      logs.debug(`Ping url -> ${address}`);
+      const response = await http.get(address);
+      const answer: unknown = JSON.parse(responseText(response));
+      logs.debug(JSON.stringify(answer));
+      applyRemoteSwitches(
+        answer,
+        {
+          adsEnabled: (enabled) => remoteAdsSwitch.emit(enabled),
+          interstitialInterval: intervalSink,
+          splashDelay: (ms) => splashDelays.next(ms),
+        },
+        random,
+      );
+    } catch (error) {
+      logs.debug(errorText(error));
+    }
+    armRePing();
+  };
+
+  const lifecycleChanged = (state: LifecycleState) => {
+    if (!active) return;
+    if (state === 'paused') {
+      inForeground = false;
+      foregroundReturn = true;
+      cancelTimer();
+    } else if (state === 'resumed') {
+      inForeground = true;
+      void ping();
+    }
+  };
+
+  const reportInterstitialImpression = async (): Promise<void> => {
+    if (!canReport) return;
+    try {
+      const t = String(Math.trunc(clock.now()));
+      const signature = await impressionSignature(hmac, settings.signingKey, `${settings.appKey}:${t}:admob:i`);
+      const address = requestAddress(host, eventPath, [
+        ['_v', '3'],
+        ['a', settings.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      logs.debug(`Report url -> ${address}`);
+      await http.get(address);
+    } catch (error) {
+      logs.debug(errorText(error));
+    }
+  };
+
+  const unlisten = active ? lifecycle.listen(lifecycleChanged) : () => undefined;
+  if (active) void ping();
+
+  return {
+    ping,
+    lifecycleChanged,
+    reportInterstitialImpression,
+    remoteAdsSwitch,
+    splashDelays: splashDelays.asObservable(),
+    closeSplashDelays: () => splashDelays.complete(),
+    stop() {
+      unlisten();
+      cancelTimer();
+    },
+  };
+}
