@@ -42,6 +42,40 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
   );
   const remove = (item: DashboardItem) =>
     setState({ source: current.source, items: current.items.filter((candidate) => candidate !== item) });
+  const content = (item: DashboardItem) => (
+    <>
+      {item.kind === 'dashboardButton' && (
+        <div>
+          <DashboardButtonView item={item} />
+        </div>
+      )}
+      {item.kind === 'linkCard' && <LinkCardView item={item} />}
+      {item.kind === 'nativeAdCard' && <NativeAdCardView item={item} onFailure={() => remove(item)} />}
+    </>
+  );
+  const keyOf = (item: DashboardItem, index: number) => index + (item.kind === 'dashboardButton' ? item.label : item.kind);
+
+  // When every item spans the full width the masonry is a plain stack, which CSS lays out
+  // without measuring first.
+  if (current.items.every((item) => clampSpan(item.tile.span, columns) === columns)) {
+    return (
+      <div role="list">
+        {current.items.map((item, index) => (
+          <div
+            key={keyOf(item, index)}
+            role="listitem"
+            style={{
+              position: 'relative',
+              aspectRatio: item.tile.cellCount !== undefined ? `${columns} / ${item.tile.cellCount}` : undefined,
+              height: item.tile.cellCount === undefined ? item.tile.extent : undefined,
+            }}
+          >
+            {content(item)}
+          </div>
+        ))}
+      </div>
+    );
+  }
 
   return (
     <div ref={container} role="list" style={{ position: 'relative', width: '100%', height: gridHeight(placements) }}>
@@ -50,7 +84,7 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
         const sized = item.tile.cellCount !== undefined || item.tile.extent !== undefined;
         return (
           <div
-            key={index + (item.kind === 'dashboardButton' ? item.label : item.kind)}
+            key={keyOf(item, index)}
             role="listitem"
             ref={(cell) => {
               cells.current[index] = cell;
@@ -64,13 +98,7 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
               visibility: width === 0 ? 'hidden' : 'visible',
             }}
           >
-            {item.kind === 'dashboardButton' && (
-              <div>
-                <DashboardButtonView item={item} />
-              </div>
-            )}
-            {item.kind === 'linkCard' && <LinkCardView item={item} />}
-            {item.kind === 'nativeAdCard' && <NativeAdCardView item={item} onFailure={() => remove(item)} />}
+            {content(item)}
           </div>
         );
       })}
