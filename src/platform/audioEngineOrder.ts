@@ -1,4 +1,4 @@
-import type { LoopMode } from './audioEngine';
+import type { AudioSource, EngineSnapshot, LoopMode, PlaybackEvent, SequenceState } from './audioEngine';
 
 /** Playlist rules shared by every engine: which item comes next or before, by loop mode and shuffle order. */
 
@@ -49,4 +49,24 @@ export function shuffledOrder(count: number, random: () => number, first?: numbe
     order.unshift(first);
   }
   return order;
+}
+
+/** The playback event that reports an engine snapshot. */
+export function playbackEventOf(state: EngineSnapshot): PlaybackEvent {
+  return {
+    processingState: state.processingState,
+    position: state.position,
+    bufferedPosition: state.bufferedPosition,
+    currentIndex: state.currentIndex,
+  };
+}
+
+/** The sequence state of a playlist, with the order it plays in when shuffling. */
+export function sequenceStateOf<Tag>(sources: readonly AudioSource<Tag>[], state: EngineSnapshot): SequenceState<Tag> {
+  return {
+    sequence: sources,
+    shuffleEnabled: state.shuffleEnabled,
+    shuffleOrder: state.shuffleOrder,
+    effectiveSequence: state.shuffleEnabled ? state.shuffleOrder.flatMap((i) => (sources[i] ? [sources[i]] : [])) : sources,
+  };
 }

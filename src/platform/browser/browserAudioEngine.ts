@@ -10,10 +10,9 @@ import {
   type LoopMode,
   type Micros,
   type PlaybackEvent,
-  type ProcessingState,
   type SequenceState,
 } from '../audioEngine';
-import { nextIndex, previousIndex, shuffledOrder } from '../audioEngineOrder';
+import { nextIndex, playbackEventOf, previousIndex, sequenceStateOf, shuffledOrder } from '../audioEngineOrder';
 
 export interface BrowserAudioEngineOptions {
   readonly assets: AssetBundle;
@@ -64,7 +63,7 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     speed: 1,
   };
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.eventOf());
+  private readonly events = new BehaviorSubject<PlaybackEvent>(playbackEventOf(this.state));
   private readonly errorSubject = new Subject<AudioEngineError>();
   private readonly playingSubject = new BehaviorSubject(false);
   private readonly positionSubject = new BehaviorSubject<Micros>(0);
@@ -366,28 +365,15 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   private change(next: Partial<EngineSnapshot>): void {
     this.state = { ...this.state, ...next };
     this.playingSubject.next(this.state.playing);
-    this.events.next(this.eventOf());
+    this.events.next(playbackEventOf(this.state));
   }
 
-  private eventOf(): PlaybackEvent {
-    const state = this.state;
-    return {
-      processingState: state.processingState as ProcessingState,
-      position: state.position,
-      bufferedPosition: state.bufferedPosition,
-      currentIndex: state.currentIndex,
-    };
-  }
+  
 
   private publishSequence(): void {
-    const order = this.state.shuffleOrder;
-    this.sequenceSubject.next({
-      sequence: this.sources,
-      shuffleEnabled: this.state.shuffleEnabled,
-      shuffleOrder: order,
-      effectiveSequence: this.state.shuffleEnabled ? order.flatMap((i) => (this.sources[i] ? [this.sources[i]] : [])) : this.sources,
-    });
+    this.sequenceSubject.next(sequenceStateOf(this.sources, this.state));
   }
+
 }
 
 /** Engines that play "asset:///" ids from the bundle and stream http(s) ids. */

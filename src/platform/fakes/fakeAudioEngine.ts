@@ -8,10 +8,9 @@ import {
   type LoopMode,
   type Micros,
   type PlaybackEvent,
-  type ProcessingState,
   type SequenceState,
 } from '../audioEngine';
-import { nextIndex, previousIndex, shuffledOrder } from '../audioEngineOrder';
+import { nextIndex, playbackEventOf, previousIndex, sequenceStateOf, shuffledOrder } from '../audioEngineOrder';
 
 /**
  * A deterministic engine: no time passes on its own. Tests move it with `advanceTo`,
@@ -38,7 +37,7 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
     shuffleOrder: [],
     speed: 1,
   };
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.eventOf(this.state));
+  private readonly events = new BehaviorSubject<PlaybackEvent>(playbackEventOf(this.state));
   private readonly errorSubject = new Subject<AudioEngineError>();
   private readonly playingSubject = new BehaviorSubject(false);
   private readonly positionSubject = new BehaviorSubject<Micros>(0);
@@ -209,29 +208,15 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
   private change(next: Partial<EngineSnapshot>): void {
     this.state = { ...this.state, ...next };
     this.playingSubject.next(this.state.playing);
-    this.events.next(this.eventOf(this.state));
+    this.events.next(playbackEventOf(this.state));
   }
 
-  private eventOf(state: EngineSnapshot): PlaybackEvent {
-    return {
-      processingState: state.processingState as ProcessingState,
-      position: state.position,
-      bufferedPosition: state.bufferedPosition,
-      currentIndex: state.currentIndex,
-    };
-  }
+  
 
   private publishSequence(): void {
-    const order = this.state.shuffleOrder;
-    this.sequenceSubject.next({
-      sequence: this.sources,
-      shuffleEnabled: this.state.shuffleEnabled,
-      shuffleOrder: order,
-      effectiveSequence: this.state.shuffleEnabled
-        ? order.flatMap((i) => (this.sources[i] ? [this.sources[i]] : []))
-        : this.sources,
-    });
+    this.sequenceSubject.next(sequenceStateOf(this.sources, this.state));
   }
+
 }
 
 /** Hands out fake engines and keeps them for inspection; `prepare` configures each new one. */
