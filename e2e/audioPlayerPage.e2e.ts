@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, useBrowser } from './browser';
+import { baseUrl, describeInBrowser, useBrowser } from './browser';
 
 declare global {
   interface Window {
@@ -8,12 +8,14 @@ declare global {
   }
 }
 
-/** The privacy terms dialog may come first on a fresh start. */
+const mp3Button = (page: Page) => page.getByRole('button', { name: 'MP3', exact: true });
+
+/** The privacy terms dialog may come first on a fresh start; the home dashboard is usable after it. */
 async function acceptTermsIfAsked(page: Page): Promise<void> {
   const accept = page.getByRole('button', { name: 'ACCEPT' });
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await accept.or(dashboard.first()).first().waitFor();
+  await accept.or(mp3Button(page)).first().waitFor();
   if (await accept.isVisible()) await accept.click();
+  await mp3Button(page).waitFor();
 }
 
 /** Keeps the handlers the app gives the media session, so a test can act like the lock screen. */
@@ -36,9 +38,10 @@ const playerPage = (page: Page) => page.getByRole('region', { name: 'Audio playe
 
 /** From the home dashboard: "MP3", then the named player. */
 async function openPlayer(page: Page, title: 'Mp3 offline' | 'Mp3 online'): Promise<Locator> {
-  const mp3 = page.getByRole('button', { name: 'MP3', exact: true });
-  if (await mp3.isVisible()) await mp3.click();
-  await page.getByRole('button', { name: title, exact: true }).click();
+  const entry = page.getByRole('button', { name: title, exact: true });
+  await entry.or(mp3Button(page)).first().waitFor();
+  if (!(await entry.isVisible())) await mp3Button(page).click();
+  await entry.click();
   const player = playerPage(page);
   await player.waitFor();
   return player;
@@ -53,9 +56,11 @@ describeInBrowser('audio player page', () => {
   const browser = useBrowser();
 
   async function start(): Promise<Page> {
-    const page = await browser.open('/');
+    const page = await browser.open('about:blank');
     await recordMediaActions(page);
-    await page.reload();
+    // The terms dialog opens a moment after the dashboard; accepted beforehand it stays away.
+    await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+    await page.goto(new URL('/', baseUrl()).href);
     await acceptTermsIfAsked(page);
     return page;
   }
@@ -68,16 +73,16 @@ describeInBrowser('audio player page', () => {
     const [title = '', artist = ''] = ((await row.textContent()) ?? '').split(' - ');
     await row.click();
 
-    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     expect(await player.getByRole('heading', { level: 2 }).textContent()).toBe(title);
     expect(await player.getByText(artist, { exact: true }).isVisible()).toBe(true);
     await player.getByRole('img', { name: 'Cover picture' }).waitFor();
     expect(await player.getByRole('button', { name: 'Previous' }).isDisabled()).toBe(true);
     expect(await player.getByRole('button', { name: 'Next' }).isDisabled()).toBe(true);
 
-    await player.getByRole('button', { name: 'Pause' }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
-    await player.getByRole('button', { name: 'Play' }).click();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
 
     const speed = player.getByRole('button', { name: 'Change playback speed' });
@@ -91,7 +96,7 @@ describeInBrowser('audio player page', () => {
     const page = await start();
     const player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
-    await player.getByRole('button', { name: 'Pause' }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
     const before = await positionMs(player);
     const slider = player.getByRole('slider', { name: 'Seek' });
     const box = await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox();
@@ -122,7 +127,7 @@ describeInBrowser('audio player page', () => {
     });
     await page.goBack();
     player = await openPlayer(page, 'Mp3 offline');
-    await player.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 2000 });
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 2000 });
     expect(await positionMs(player)).toBeGreaterThanOrEqual(1000);
 
     await page.goBack();
@@ -130,7 +135,7 @@ describeInBrowser('audio player page', () => {
     const reciters = online.getByRole('list', { name: 'Tracks' }).getByRole('button');
     expect(await reciters.count()).toBe(7);
     await reciters.nth(1).click();
-    await online.getByRole('button', { name: 'Pause' }).waitFor();
+    await online.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     expect(await online.getByRole('button', { name: 'Previous' }).isEnabled()).toBe(true);
     expect(await online.getByRole('button', { name: 'Next' }).isEnabled()).toBe(true);
 
@@ -143,7 +148,7 @@ describeInBrowser('audio player page', () => {
     const page = await start();
     const player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
-    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await page.evaluate(() => window.__pageMediaActions?.stop?.({ action: 'stop' }));
     await player.getByRole('list', { name: 'Tracks' }).waitFor();
   });
@@ -152,12 +157,12 @@ describeInBrowser('audio player page', () => {
     const page = await start();
     const player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
-    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await player.getByRole('button', { name: 'Sleep timer' }).click();
     await page.getByLabel('Seconds').selectOption('1');
     await page.getByRole('button', { name: 'Ok' }).click();
     await player.getByText('0 min : 1 sec').or(player.getByText('0 min : 0 sec')).first().waitFor();
-    await player.getByRole('button', { name: 'Play' }).waitFor();
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     expect(await player.getByRole('button', { name: 'Sleep timer' }).textContent()).toContain('Sleep timer');
   });

@@ -1,11 +1,17 @@
 import type { AudioTrack } from './app/config/types';
 import type { AppRootParts } from './app/startup/startApp';
 import { createPlayerController } from './audio/controller/playerController';
-import { playerEnvironmentOf } from './audio/playerEnvironmentOf';
+import { createAudioPageEnvironment } from './audio/page/createAudioPageEnvironment';
 
 /** What browser tests reach as `window.__app` (only with `?e2e` in the address). */
 export function e2eHandle(parts: AppRootParts) {
-  const environment = playerEnvironmentOf(parts.scope);
+  const { platform, services, config } = parts.scope;
+  const environment = createAudioPageEnvironment({
+    platform,
+    tracker: services.activePlayer,
+    slot: services.audioHandlerSlot,
+    applicationId: config.applicationId,
+  }).player;
   return {
     ...parts.scope,
     routeObserver: parts.routeObserver,

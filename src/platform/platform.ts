@@ -11,6 +11,7 @@ import type { Preferences } from './preferences';
 import type { Random } from './random';
 import type { ScreenOrientation } from './screenOrientation';
 import type { ShareSheet } from './shareSheet';
+import type { SoundStorage } from './soundStorage';
 import type { TempFiles } from './tempFiles';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
@@ -34,6 +35,8 @@ export interface Platform {
   readonly audioEngine: AudioEngineFactory;
   readonly mediaSession: MediaSessionService;
   readonly shareSheet: ShareSheet;
+  /** Where system sounds are written. */
+  readonly soundStorage: SoundStorage;
   /** Vendor SDK bridges. */
   readonly channels: {
     readonly analyticsAgent: MethodChannel;

@@ -2,7 +2,6 @@ import type { ActivePlayerTracker } from '../../app/services';
 import type { Platform } from '../../platform/platform';
 import type { AudioHandlerSlot } from '../handler/audioHandlerSlot';
 import { createRingtoneSetter } from '../ringtone/setAs';
-import { soundStorageOf } from '../ringtone/soundStorage';
 import type { AudioPageEnvironment } from './audioPageEnvironment';
 
 export interface AudioPageParts {
@@ -19,6 +18,6 @@ export function createAudioPageEnvironment({ platform, tracker, slot, applicatio
   return {
     player: { tracker, slot, engines: platform.audioEngine, mediaSession: platform.mediaSession, assets, tempFiles, logs, applicationId },
     clock,
-    setAs: createRingtoneSetter({ channel: platform.channels.ringtone, storage: soundStorageOf(tempFiles), assets, http, logs }),
+    setAs: createRingtoneSetter({ channel: platform.channels.ringtone, storage: platform.soundStorage, assets, http, logs }),
   };
 }

@@ -1,6 +1,8 @@
 import type { RingtoneKind } from '../model/audioEnums';
 
-export type SoundFolderKind = 'ringtones' | 'notifications' | 'alarms';
+import type { SoundFolderKind } from '../../platform/soundStorage';
+
+export type { SoundFolderKind };
 
 export type SetSoundMethod = 'setRingtone' | 'setNotification' | 'setAlarm';
 

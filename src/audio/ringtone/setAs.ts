@@ -9,7 +9,7 @@ import { copyFromAsset } from './copyFromAsset';
 import { downloadSound } from './downloadSound';
 import { RingtoneChannel, RingtonePlatformError } from './ringtoneChannel';
 import { ringtoneKinds } from './ringtoneKinds';
-import type { SoundStorage } from './soundStorage';
+import type { SoundStorage } from '../../platform/soundStorage';
 import { scopedStorageApiLevel } from './targetPath';
 
 export interface RingtoneSetterDeps {

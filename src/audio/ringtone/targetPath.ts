@@ -1,6 +1,6 @@
 import type { RingtoneChannel } from './ringtoneChannel';
 import { folderKindOf } from './ringtoneKinds';
-import type { SoundStorage } from './soundStorage';
+import type { SoundStorage } from '../../platform/soundStorage';
 
 /** First API level whose apps may no longer write to the shared sound folders. */
 export const scopedStorageApiLevel = 29;

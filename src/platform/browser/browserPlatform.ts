@@ -15,6 +15,7 @@ import { createBrowserPreferences } from './browserPreferences';
 import { browserRandom } from './browserRandom';
 import { createBrowserScreenOrientation } from './browserScreenOrientation';
 import { createBrowserShareSheet } from './browserShareSheet';
+import { createBrowserSoundStorage } from './browserSoundStorage';
 import { createBrowserTempFiles } from './browserTempFiles';
 import { createBrowserUncaughtErrors } from './browserUncaughtErrors';
 import { createBrowserUrlLauncher } from './browserUrlLauncher';
@@ -50,6 +51,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress }: Browser
     audioEngine: createBrowserAudioEngineFactory({ assets }),
     mediaSession: createBrowserMediaSession({ tempFiles, logs }),
     shareSheet: createBrowserShareSheet(),
+    soundStorage: createBrowserSoundStorage(tempFiles),
     channels: {
       analyticsAgent: createAnalyticsAgentHost(logs),
       push: createBrowserPushHost(logs),

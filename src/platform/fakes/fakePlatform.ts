@@ -13,6 +13,7 @@ import { RecordingChannel } from './recordingChannel';
 import { RecordingLogs } from './recordingLogs';
 import { RecordingMediaSession } from './recordingMediaSession';
 import { RecordingUrlLauncher } from './recordingUrlLauncher';
+import { RingtoneSoundStorage } from './ringtoneSoundStorage';
 import { SeededRandom } from './seededRandom';
 import { FakeShareSheet } from './shareSheetFake';
 import { VirtualClock } from './virtualClock';
@@ -59,6 +60,7 @@ export interface FakePlatform extends Platform {
   readonly audioEngine: FakeAudioEngineFactory;
   readonly mediaSession: RecordingMediaSession;
   readonly shareSheet: FakeShareSheet;
+  readonly soundStorage: RingtoneSoundStorage;
   readonly channels: {
     readonly analyticsAgent: RecordingChannel;
     readonly push: RecordingChannel;
@@ -85,6 +87,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     audioEngine: new FakeAudioEngineFactory(),
     mediaSession: new RecordingMediaSession(),
     shareSheet: new FakeShareSheet(),
+    soundStorage: new RingtoneSoundStorage(),
     channels: {
       analyticsAgent: new RecordingChannel('analyticsAgent'),
       push: new RecordingChannel('push'),

@@ -1,5 +1,4 @@
-import type { SoundFolderKind } from '../../audio/ringtone/ringtoneKinds';
-import type { SoundStorage } from '../../audio/ringtone/soundStorage';
+import type { SoundFolderKind, SoundStorage } from '../soundStorage';
 
 /** Files in a map and fixed shared folders; records writes and permission requests in order. */
 export class RingtoneSoundStorage implements SoundStorage {
