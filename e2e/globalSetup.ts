@@ -21,6 +21,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // Telemetry tests answer the reporting server's host themselves; push needs an app id.
   const env = {
     ...process.env,
+    // Vitest sets NODE_ENV=test, which would give a development build.
+    NODE_ENV: 'production',
     VITE_REPORTING_SERVER_URL: 'https://reports.e2e.test',
     VITE_REPORTING_APP_KEY: '123e4567-e89b-12d3-a456-426614174000',
     VITE_REPORTING_SIGNING_KEY: 'a1b2c3d4',

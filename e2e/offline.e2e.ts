@@ -1,0 +1,22 @@
+import { expect, it } from 'vitest';
+import { baseUrl, describeInBrowser, useBrowser } from './browser';
+
+describeInBrowser('offline use', () => {
+  const browser = useBrowser();
+
+  it('reloads the home dashboard and opens a text page without a network once installed', async () => {
+    const page = await browser.open('about:blank', { serviceWorkers: 'allow' });
+    await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+    await page.goto(baseUrl());
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+    // The precache is complete once the worker is active; the page itself may still be uncontrolled.
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Arabic', exact: true }).click();
+    const frame = page.frameLocator('iframe');
+    await expect.poll(() => frame.locator('h1').first().textContent(), { timeout: 10_000 }).toBe('Arabic');
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  });
+});
