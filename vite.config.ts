@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreen } from './tools/firstScreenPlugin.ts';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -21,6 +22,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port, strictPort: true },
   plugins: [
     react(),
+    firstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

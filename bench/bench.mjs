@@ -48,8 +48,14 @@ function serveBaseline() {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// Marks the moment the home dashboard's six items are laid out and the next frame has painted.
+// Marks the moment the home dashboard's six items are laid out and the next frame has painted,
+// and the moment its buttons answer taps (React has taken over the prerendered markup).
 const markVisible = () => {
+  const interactive = () => {
+    const button = document.querySelector('[aria-label="Dashboard page"] [role="listitem"] button');
+    if (button && Object.keys(button).some((key) => key.startsWith('__reactFiber$'))) window.__homeInteractive = performance.now();
+    else requestAnimationFrame(interactive);
+  };
   const check = () => {
     const page = document.querySelector('[aria-label="Dashboard page"]');
     const items = page?.querySelectorAll('[role="listitem"]') ?? [];
@@ -57,13 +63,14 @@ const markVisible = () => {
     if (ready) {
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => (window.__homeVisible = performance.now()), 0));
+      interactive();
     }
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 };
 
-async function coldLoad(browser, url, countBytes) {
+async function coldLoad(browser, url, countBytes, hydrated = true) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 } });
   await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
   const page = await context.newPage();
@@ -71,12 +78,22 @@ async function coldLoad(browser, url, countBytes) {
   const responses = [];
   page.on('response', (response) => responses.push({ response, at: Date.now() }));
   await page.goto(url);
-  await page.waitForFunction(() => window.__homeVisible !== undefined, null, { timeout: 30_000 });
-  const visible = await page.evaluate(() => window.__homeVisible);
+  await page.waitForFunction(
+    (hydrated) => window.__homeVisible !== undefined && (!hydrated || window.__homeInteractive !== undefined),
+    hydrated,
+    { timeout: 30_000 },
+  );
+  const { visible, interactive } = await page.evaluate(() => ({ visible: window.__homeVisible, interactive: window.__homeInteractive }));
   let bytes = 0;
   if (countBytes) {
     for (const { response } of responses) {
       const type = response.headers()['content-type'] ?? '';
+      if (type.includes('text/html')) {
+        // Style sheets inlined into the page count as CSS too.
+        const styles = [...(await response.text()).matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
+        if (styles) bytes += gzipSync(styles, { level: 9 }).length;
+        continue;
+      }
       if (!/javascript|css/.test(type)) continue;
       const timing = response.request().timing();
       if (timing.startTime > 0 && timing.requestStart > visible) continue;
@@ -84,7 +101,7 @@ async function coldLoad(browser, url, countBytes) {
     }
   }
   await context.close();
-  return { visible, bytes };
+  return { visible, interactive, bytes };
 }
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -96,17 +113,20 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 
 try {
   const appTimes = [];
+  const appInteractive = [];
   const baseTimes = [];
   let bytes = 0;
   for (let run = 0; run < runs; run++) {
-    baseTimes.push((await coldLoad(browser, baselineUrl, false)).visible);
+    baseTimes.push((await coldLoad(browser, baselineUrl, false, false)).visible);
     const result = await coldLoad(browser, appUrl, run === 0);
     appTimes.push(result.visible);
+    appInteractive.push(result.interactive);
     if (run === 0) bytes = result.bytes;
   }
   const appMedian = median(appTimes);
   const baseMedian = median(baseTimes);
   console.log(`Home dashboard visible, median of ${runs} cold loads: ${appMedian.toFixed(1)} ms`);
+  console.log(`Home dashboard interactive (buttons answer taps), median: ${median(appInteractive).toFixed(1)} ms`);
   console.log(`Static baseline visible, median of ${runs} cold loads: ${baseMedian.toFixed(1)} ms`);
   console.log(`Ratio application / baseline: ${(appMedian / baseMedian).toFixed(2)} (budget 1.5)`);
   console.log(`Compressed JS + CSS before the home dashboard is shown: ${(bytes / 1024).toFixed(1)} KB (budget 170 KB)`);

@@ -13,9 +13,18 @@ export function useApp() {
       if (acceptTerms) await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
       await page.goto(new URL(path, (await import('./browser')).baseUrl()).href);
       await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+      await waitForApp(page);
       return page;
     },
   };
+}
+
+/**
+ * Waits until the application has taken over the prerendered first screen: before that its
+ * buttons do not answer. The app root sets the document's direction when it mounts.
+ */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dir !== '');
 }
 
 /** The page that is currently on top (covered pages are hidden). */

@@ -1,3 +1,4 @@
+import { waitForApp } from './app';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
@@ -61,6 +62,7 @@ describeInBrowser('audio player page', () => {
     // The terms dialog opens a moment after the dashboard; accepted beforehand it stays away.
     await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
     await page.goto(new URL('/', baseUrl()).href);
+    await waitForApp(page);
     await acceptTermsIfAsked(page);
     return page;
   }

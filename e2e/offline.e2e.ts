@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { waitForApp } from './app';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 
 describeInBrowser('offline use', () => {
@@ -14,6 +15,7 @@ describeInBrowser('offline use', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.context().setOffline(true);
     await page.reload();
+    await waitForApp(page);
     await page.getByRole('button', { name: 'Arabic', exact: true }).click();
     const frame = page.frameLocator('iframe');
     await expect.poll(() => frame.locator('h1').first().textContent(), { timeout: 10_000 }).toBe('Arabic');

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { describeInBrowser } from './browser';
-import { topPage, useApp } from './app';
+import { baseUrl, describeInBrowser } from './browser';
+import { topPage, useApp, waitForApp } from './app';
 
 describeInBrowser('application shell', () => {
   const app = useApp();
@@ -13,6 +13,20 @@ describeInBrowser('application shell', () => {
     const items = await home.getByRole('listitem').allTextContents();
     expect(items.map((text) => text.trim())).toEqual(['MP3', 'Arabic', 'Tavim suresi', 'Tavim surasi', 'Сура Тавим', 'RATE US']);
     expect(await page.title()).toBe('Tavim Zezizi MP3');
+  });
+
+  it('serves the home dashboard prerendered and takes it over without a mismatch', async () => {
+    const html = await (await fetch(new URL('/', baseUrl()))).text();
+    expect(html).toContain('aria-label="Dashboard page"');
+    expect(html).toContain('RATE US');
+    const page = await app.open({ path: '/' });
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    await page.reload();
+    await waitForApp(page);
+    await page.getByRole('button', { name: 'MP3', exact: true }).click();
+    await expect.poll(() => topPage(page, 'Dashboard page').getByRole('heading').textContent()).toBe('Mp3');
+    expect(messages.filter((text) => /hydrat/i.test(text))).toEqual([]);
   });
 
   it('opens the Mp3 dashboard and returns home with the browser back button', async () => {

@@ -1,14 +1,12 @@
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import { loadIconFonts } from './app/fonts';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { RootTree } from './app/RootTree';
 import { settings } from './app/settings';
 import { appStages } from './app/startup/appStages';
 import { startApp } from './app/startup/startApp';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
 import { createBrowserSystemBack } from './platform/browser/browserSystemBack';
 import { storeDetailsAddress } from './screens/share/storeAddress';
-import { CrashErrorBoundary } from './telemetry/CrashErrorBoundary';
+import './app/fonts';
 import './styles.css';
 
 const container = document.getElementById('root');
@@ -23,7 +21,6 @@ const platform = createBrowserPlatform({
   },
   storeDetailsAddress: (appId) => storeDetailsAddress(settings.storeUrl, appId),
 });
-loadIconFonts();
 const stages = appStages(platform);
 
 const started = startApp({
@@ -33,19 +30,13 @@ const started = startApp({
   origin: location.origin,
   stages,
   attachRoot: (parts) => {
-    root = createRoot(container);
-    root.render(
-      <StrictMode>
-        <CrashErrorBoundary capture={parts.scope.services.telemetry.captureException} fallback={<p role="alert">Something went wrong.</p>}>
-          <AppRoot
-            scope={parts.scope}
-            navigator={parts.navigator}
-            locale={parts.locale}
-            wrapNavigator={(view) => stages.navigatorWrapper?.(parts.scope, view) ?? view}
-          />
-        </CrashErrorBoundary>
-      </StrictMode>,
-    );
+    const tree = <RootTree parts={parts} stages={stages} />;
+    // The build prerenders the home dashboard into #root; taking it over keeps it on screen.
+    const prerendered = container.firstElementChild !== null;
+    root = prerendered
+      ? hydrateRoot(container, tree, { onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${String(error)}`) })
+      : createRoot(container);
+    if (!prerendered) root.render(tree);
   },
 });
 

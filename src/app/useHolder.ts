@@ -10,5 +10,7 @@ export function useHolder<T>(holder: StateHolder<T>): T {
     },
     [holder],
   );
-  return useSyncExternalStore(subscribe, () => holder.value);
+  const read = () => holder.value;
+  // The same value serves the prerendered first screen and its hydration.
+  return useSyncExternalStore(subscribe, read, read);
 }

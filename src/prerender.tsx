@@ -1,0 +1,30 @@
+import { renderToString } from 'react-dom/server';
+import { RootTree } from './app/RootTree';
+import { privacyTermsWrapper } from './app/privacyTerms/privacyTermsWrapper';
+import { settings } from './app/settings';
+import { emptyStages, type StartupStages } from './app/startup/stages';
+import { startApp, type AppRootParts } from './app/startup/startApp';
+import { createFakePlatform } from './platform/fakes/fakePlatform';
+import { FakeSystemBack } from './platform/fakes/fakeSystemBack';
+
+/**
+ * The home dashboard as HTML, written into index.html at build time so the first screen shows
+ * before the code has loaded; the client then hydrates the same tree. Nothing here ships.
+ */
+export async function renderHome(): Promise<string> {
+  const stages: StartupStages = { ...emptyStages, navigatorWrapper: privacyTermsWrapper };
+  let attached: AppRootParts | undefined;
+  const app = await startApp({
+    platform: createFakePlatform(),
+    systemBack: new FakeSystemBack(),
+    settings,
+    origin: 'http://localhost',
+    stages,
+    attachRoot: (parts) => {
+      attached = parts;
+    },
+  });
+  await app.running;
+  if (!attached) throw new Error('The app root was not attached');
+  return renderToString(<RootTree parts={attached} stages={stages} />);
+}

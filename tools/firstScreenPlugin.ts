@@ -1,0 +1,54 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { createServer, type Plugin } from 'vite';
+
+const placeholder = '<div id="root"></div>';
+
+/**
+ * The first screen without waiting for code: the entry's style sheet goes inline, and after a
+ * build the prerendered home dashboard is written into the built index.html.
+ */
+export function firstScreen(): Plugin {
+  let outDir = 'dist';
+  let root = process.cwd();
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, name: string) => {
+          const asset = context.bundle?.[name];
+          if (!asset || asset.type !== 'asset') return tag;
+          return `<style>${String(asset.source)}</style>`;
+        });
+      },
+    },
+    configResolved(config) {
+      root = config.root;
+      outDir = join(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const server = await createServer({
+        root,
+        configFile: false,
+        plugins: [react()],
+        appType: 'custom',
+        logLevel: 'error',
+        server: { middlewareMode: true, hmr: false, ws: false },
+      });
+      try {
+        const module = (await server.ssrLoadModule('/src/prerender.tsx')) as { renderHome: () => Promise<string> };
+        const html = await module.renderHome();
+        const file = join(outDir, 'index.html');
+        const page = await readFile(file, 'utf8');
+        if (!page.includes(placeholder)) throw new Error('index.html has no empty #root to fill');
+        await writeFile(file, page.replace(placeholder, `<div id="root">${html}</div>`));
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
