@@ -6,7 +6,7 @@ import { startApp } from './app/startup/startApp';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
 import { createBrowserSystemBack } from './platform/browser/browserSystemBack';
 import { storeDetailsAddress } from './screens/share/storeAddress';
-import './app/fonts';
+import './app/iconFont.css';
 import './styles.css';
 
 const container = document.getElementById('root');
@@ -37,6 +37,7 @@ const started = startApp({
       ? hydrateRoot(container, tree, { onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${String(error)}`) })
       : createRoot(container);
     if (!prerendered) root.render(tree);
+    void import('./app/fonts');
   },
 });
 
