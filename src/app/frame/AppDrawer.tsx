@@ -1,6 +1,7 @@
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -55,18 +56,19 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
                 <Divider sx={{ flex: 1, borderBottomWidth: row.thickness }} />
               </li>
             ) : (
-              <ListItemButton
-                key={`${row.target.route}-${index}`}
-                onClick={() => {
-                  onClose();
-                  void navigation.openActivity(row.target);
-                }}
-              >
+              <ListItem key={`${row.target.route}-${index}`} disablePadding>
+                <ListItemButton
+                  onClick={() => {
+                    onClose();
+                    void navigation.openActivity(row.target);
+                  }}
+                >
                 <ListItemIcon sx={{ minWidth: drawer.iconStyle.size + 5 }}>
                   <Glyph icon={row.target.icon} size={drawer.iconStyle.size} color={cssColor(drawer.iconStyle.color, drawer.iconStyle.opacity)} />
                 </ListItemIcon>
                 <ListItemText primary={row.target.title} />
-              </ListItemButton>
+                </ListItemButton>
+              </ListItem>
             ),
           )}
         </List>

@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { PlaybackItem } from '../model/playbackItem';
@@ -17,15 +18,15 @@ export function TrackList({ items, onTap, selectedIndex, label }: TrackListProps
   return (
     <List aria-label={label} disablePadding sx={{ overflowY: 'auto', height: '100%' }}>
       {items.map((item, index) => (
-        <ListItemButton
-          key={`${index}:${item.id}`}
-          divider={index < items.length - 1}
-          selected={index === selectedIndex}
-          onClick={() => onTap(index)}
-          sx={{ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: 'secondary.main', color: 'secondary.contrastText' } }}
-        >
-          <ListItemText primary={trackRowText(item)} slotProps={{ primary: { noWrap: true } }} />
-        </ListItemButton>
+        <ListItem key={`${index}:${item.id}`} disablePadding divider={index < items.length - 1}>
+          <ListItemButton
+            selected={index === selectedIndex}
+            onClick={() => onTap(index)}
+            sx={{ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: 'secondary.main', color: 'secondary.contrastText' } }}
+          >
+            <ListItemText primary={trackRowText(item)} slotProps={{ primary: { noWrap: true } }} />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );

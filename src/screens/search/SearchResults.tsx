@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppScope } from '../../app/appScope';
@@ -29,13 +30,11 @@ export function SearchResults({ state, variant }: { state: SearchState; variant:
       {progress}
       <List sx={variant === 'frame' ? { py: 1 } : { py: 0 }}>
         {state.results.map((activity) => (
-          <ListItemButton
-            key={activity.route}
-            sx={variant === 'dashboard' ? { height: 80 } : undefined}
-            onClick={() => void navigation.openActivity(activity)}
-          >
-            <ListItemText primary={searchTitle(activity.title)} />
-          </ListItemButton>
+          <ListItem key={activity.route} disablePadding>
+            <ListItemButton sx={variant === 'dashboard' ? { height: 80 } : undefined} onClick={() => void navigation.openActivity(activity)}>
+              <ListItemText primary={searchTitle(activity.title)} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </div>

@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { topPage, useApp } from './app';
+import { describeInBrowser } from './browser';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Violation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly nodes: readonly { readonly target: readonly string[] }[];
+}
+
+/** Serious and critical findings of the accessibility engine on what is visible now. */
+async function violations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  return found
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+describeInBrowser('accessibility', () => {
+  const app = useApp();
+
+  it('finds nothing serious on the home dashboard, a text page, a player and the About page', async () => {
+    const page = await app.open();
+    expect(await violations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Arabic', exact: true }).click();
+    await topPage(page, 'Web view page').waitFor();
+    expect(await violations(page)).toEqual([]);
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'MP3', exact: true }).click();
+    await page.getByRole('button', { name: 'Mp3 offline', exact: true }).click();
+    await topPage(page, 'Audio player page').waitFor();
+    expect(await violations(page)).toEqual([]);
+
+    await page.evaluate(() =>
+      (window as unknown as { __app: { notificationOpened(url: undefined, data: unknown): Promise<void> } }).__app.notificationOpened(undefined, {
+        path: 'belvorov3://about',
+      }),
+    );
+    await topPage(page, 'About page').waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+});
