@@ -21,8 +21,14 @@ export function LinkCardView({ item }: { item: LinkCard }) {
         // The caller does not catch: a failure reaches the global error handling.
         onClick={() => void openExternal(item.linkAddress)}
         sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
-        style={{ background: `url("/${item.backgroundImage}") center / cover no-repeat` }}
       >
+        {/* An image element rather than a CSS background, so the browser finds it in the page's HTML. */}
+        <img
+          src={`/${item.backgroundImage}`}
+          alt=""
+          fetchPriority="high"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        />
         <span
           style={{
             width: '100%',
@@ -34,6 +40,7 @@ export function LinkCardView({ item }: { item: LinkCard }) {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
+            position: 'relative',
           }}
         >
           <span
