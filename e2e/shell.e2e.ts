@@ -87,6 +87,21 @@ describeInBrowser('application shell', () => {
     expect(await page.evaluate(() => document.querySelectorAll('[aria-label="Dashboard page"]').length)).toBe(1);
   });
 
+  it('starts and navigates when the preference store refuses every call', async () => {
+    const page = await app.open({ acceptTerms: false, path: '/' });
+    await page.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+      Storage.prototype.getItem = refuse;
+      Storage.prototype.setItem = refuse;
+    });
+    await page.reload();
+    await waitForApp(page);
+    await page.getByRole('button', { name: 'MP3', exact: true }).click();
+    await expect.poll(() => topPage(page, 'Dashboard page').getByRole('heading').textContent()).toBe('Mp3');
+  });
+
   it.each<[string, string]>([
     ['he-IL', 'rtl'],
     ['tr-TR', 'ltr'],
