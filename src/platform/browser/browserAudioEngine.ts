@@ -368,12 +368,9 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     this.events.next(playbackEventOf(this.state));
   }
 
-  
-
   private publishSequence(): void {
     this.sequenceSubject.next(sequenceStateOf(this.sources, this.state));
   }
-
 }
 
 /** Engines that play "asset:///" ids from the bundle and stream http(s) ids. */

@@ -211,12 +211,9 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
     this.events.next(playbackEventOf(this.state));
   }
 
-  
-
   private publishSequence(): void {
     this.sequenceSubject.next(sequenceStateOf(this.sources, this.state));
   }
-
 }
 
 /** Hands out fake engines and keeps them for inspection; `prepare` configures each new one. */
