@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -28,7 +30,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     VITE_REPORTING_SIGNING_KEY: 'a1b2c3d4',
     VITE_PUSH_APP_ID: '0f5e8a52-3b1c-4d7e-9a6b-2c8d1e4f7a90',
   };
-  if (!process.env.E2E_SKIP_BUILD) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
+  const marker = join('dist', '.e2e-build');
+  if (!process.env.E2E_SKIP_BUILD || !existsSync(marker)) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+    writeFileSync(marker, 'built with the browser-test settings\n');
+  }
   const server = await preview({ preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address() as AddressInfo;
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);

@@ -62,7 +62,7 @@ export function TitleBar({ activity, theme, actions, canGoBack, scrolledUnder = 
           noWrap
           sx={{
             flex: 1,
-            marginInlineStart: leading === 'none' ? '16px' : '16px',
+            marginInlineStart: '16px',
             fontFamily: bar.title.fontFamily,
             fontSize: bar.title.fontSize,
             fontWeight: bar.title.fontWeight,
