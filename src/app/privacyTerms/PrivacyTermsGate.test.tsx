@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { assembleConfiguration } from '../config/appConfiguration';
 import { settings } from '../settings';
-import { fakeApp } from './fakeAppScope';
+import { fakeApp } from '../../test/fakeApp';
 import { licenseAgreementKey } from './privacyTermsHolder';
 import { PrivacyTermsGate } from './PrivacyTermsGate';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeApp } from '../../app/privacyTerms/fakeAppScope';
+import { fakeApp } from '../../test/fakeApp';
 import type { AboutActivity } from '../../app/config/types';
 import { FakeWebView } from '../../platform/fakes/fakeWebView';
 import type { Platform } from '../../platform/platform';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useAppScope } from '../../app/appScope';
 import { assembleConfiguration } from '../../app/config/appConfiguration';
 import { useAfterBuild } from '../../app/frame/useAfterBuild';
-import { fakeApp } from '../../app/privacyTerms/fakeAppScope';
+import { fakeApp } from '../../test/fakeApp';
 import { settings } from '../../app/settings';
 import { RecordingChannel } from '../../platform/fakes/recordingChannel';
 import { dayMs, defaultRateMessage, ratePromptSettings } from './rateSettings';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeApp } from '../../app/privacyTerms/fakeAppScope';
+import { fakeApp } from '../../test/fakeApp';
 import { FakeShareSheet } from '../../platform/fakes/shareSheetFake';
 import type { ShareOutcome } from '../../platform/shareSheet';
 import { createShareAction, linkCopiedNotice, shareContent } from './shareApplication';
