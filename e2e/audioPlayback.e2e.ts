@@ -1,3 +1,4 @@
+import { mediaAction, recordMediaActions } from './mediaActions';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -17,7 +18,6 @@ interface AppHandle {
 declare global {
   interface Window {
     __app?: AppHandle;
-    __mediaActions?: Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
     __player?: PlayerController;
     __seen?: { index: number; playing: boolean; position: number }[];
   }
@@ -47,21 +47,6 @@ async function openApp(open: (path: string) => Promise<Page>, withMediaActions =
   return page;
 }
 
-/** Keeps the handlers the app gives the media session, so a test can act like the lock screen. */
-async function recordMediaActions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const actions: Partial<Record<MediaSessionAction, MediaSessionActionHandler>> = {};
-    window.__mediaActions = actions;
-    const session = navigator.mediaSession;
-    const original = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) actions[action] = handler;
-      else delete actions[action];
-      original(action, handler);
-    };
-  });
-}
-
 async function startPlayer(page: Page, route: string, tracks: readonly AudioTrack[]): Promise<void> {
   await page.evaluate(
     async ([route, tracks]) => {
@@ -75,8 +60,6 @@ async function startPlayer(page: Page, route: string, tracks: readonly AudioTrac
   );
 }
 
-const act = (page: Page, action: MediaSessionAction) =>
-  page.evaluate((action) => window.__mediaActions?.[action]?.({ action }), action);
 
 describeInBrowser('audio playback in the browser', () => {
   const browser = useBrowser();
@@ -95,11 +78,11 @@ describeInBrowser('audio playback in the browser', () => {
     expect(shown.artwork).toMatch(/^blob:/);
     await page.waitForFunction(() => (window.__player?.state.value.position ?? 0) > 0);
 
-    await act(page, 'pause');
+    await mediaAction(page, 'pause');
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
     expect(await page.evaluate(() => window.__app!.services.audioHandlerSlot.handler?.engine.snapshot.playing)).toBe(false);
 
-    await act(page, 'stop');
+    await mediaAction(page, 'stop');
     await page.waitForFunction(() => navigator.mediaSession.metadata === null);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
     expect(await page.evaluate(() => [window.__app!.services.activePlayer.value, window.__player!.state.value.active])).toEqual([
@@ -117,7 +100,7 @@ describeInBrowser('audio playback in the browser', () => {
     await startPlayer(page, onlineRoute, [remote('short-1'), remote('short-2'), remote('short-3')]);
 
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
-    await act(page, 'nexttrack');
+    await mediaAction(page, 'nexttrack');
     await page.waitForFunction(() => window.__player?.state.value.currentIndex === 1);
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('short-2');
 

@@ -1,13 +1,8 @@
+import { mediaAction, recordMediaActions } from './mediaActions';
 import { waitForApp } from './app';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
-
-declare global {
-  interface Window {
-    __pageMediaActions?: Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
-  }
-}
 
 const mp3Button = (page: Page) => page.getByRole('button', { name: 'MP3', exact: true });
 
@@ -17,21 +12,6 @@ async function acceptTermsIfAsked(page: Page): Promise<void> {
   await accept.or(mp3Button(page)).first().waitFor();
   if (await accept.isVisible()) await accept.click();
   await mp3Button(page).waitFor();
-}
-
-/** Keeps the handlers the app gives the media session, so a test can act like the lock screen. */
-async function recordMediaActions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const actions: Partial<Record<MediaSessionAction, MediaSessionActionHandler>> = {};
-    window.__pageMediaActions = actions;
-    const session = navigator.mediaSession;
-    const original = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) actions[action] = handler;
-      else delete actions[action];
-      original(action, handler);
-    };
-  });
 }
 
 // Covered pages are hidden, so only the page on top matches.
@@ -151,7 +131,7 @@ describeInBrowser('audio player page', () => {
     const player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    await page.evaluate(() => window.__pageMediaActions?.stop?.({ action: 'stop' }));
+    await mediaAction(page, 'stop');
     await player.getByRole('list', { name: 'Tracks' }).waitFor();
   });
 
