@@ -2,10 +2,10 @@ import { mediaAction, recordMediaActions } from './mediaActions';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import type { AudioTrack } from '../src/app/config/types';
+import type { AudioTrack } from '../src/core/config/types';
 import type { PlayerController } from '../src/audio/controller/playerController';
-import type { AudioHandlerSlot } from '../src/audio/handler/audioHandlerSlot';
-import type { ActivePlayerTracker } from '../src/app/services';
+import type { AudioHandlerSlot } from '../src/core/audioHandlerSlot';
+import type { ActivePlayerTracker } from '../src/core/services';
 import { describeInBrowser, useBrowser } from './browser';
 
 /** The parts of the `?e2e` handle these tests use. */

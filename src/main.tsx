@@ -1,6 +1,6 @@
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { RootTree } from './app/RootTree';
-import { settings } from './app/settings';
+import { settings } from './core/config/settings';
 import { appStages } from './app/startup/appStages';
 import { startApp } from './app/startup/startApp';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
@@ -45,7 +45,7 @@ const started = startApp({
 if (new URLSearchParams(location.search).has('e2e')) {
   void started.then(async (app) => {
     const parts = await app.running;
-    const { e2eHandle } = await import('./e2eHandle');
+    const { e2eHandle } = await import('./app/e2eHandle');
     Object.assign(window, { __app: e2eHandle(parts) });
   });
 }

@@ -1,8 +1,8 @@
 import { renderToString } from 'react-dom/server';
 import { RootTree } from './app/RootTree';
 import { privacyTermsWrapper } from './app/privacyTerms/privacyTermsWrapper';
-import { settings } from './app/settings';
-import { emptyStages, type StartupStages } from './app/startup/stages';
+import { settings } from './core/config/settings';
+import { emptyStages, type StartupStages } from './core/startup/stages';
 import { startApp, type AppRootParts } from './app/startup/startApp';
 import { createFakePlatform } from './platform/fakes/fakePlatform';
 import { FakeSystemBack } from './platform/fakes/fakeSystemBack';

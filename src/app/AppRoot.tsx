@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { AppScopeContext, type AppScope } from './appScope';
-import { muiThemeOf } from './frame/muiTheme';
-import type { SupportedLocale } from './locales';
-import type { AppNavigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { NoticeHost } from './NoticeHost';
+import { AppScopeContext, type AppScope } from '../core/appScope';
+import { muiThemeOf } from '../core/frame/muiTheme';
+import type { SupportedLocale } from '../core/locales';
+import type { AppNavigator } from '../core/navigation/navigator';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { NoticeHost } from '../core/notices/NoticeHost';
 
 export interface AppRootProps {
   readonly scope: AppScope;

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { CrashErrorBoundary } from '../telemetry/CrashErrorBoundary';
 import { AppRoot } from './AppRoot';
 import type { AppRootParts } from './startup/startApp';
-import type { StartupStages } from './startup/stages';
+import type { StartupStages } from '../core/startup/stages';
 
 /** Everything the app root renders; the prerendered first screen is made from the same tree. */
 export function RootTree({ parts, stages }: { parts: AppRootParts; stages: StartupStages }) {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { moduleByRoute } from './config/lookups';
-import type { ActivityDescription, ActivityKind, AppConfiguration } from './config/types';
-import type { RouteTable } from './navigation/navigator';
+import { moduleByRoute } from '../core/config/lookups';
+import type { ActivityDescription, ActivityKind, AppConfiguration } from '../core/config/types';
+import type { RouteTable } from '../core/navigation/navigator';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 
 type PageOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityDescription, { kind: K }> }>;

@@ -1,4 +1,4 @@
-import type { AppConfiguration } from '../app/config/types';
+import type { AppConfiguration } from '../core/config/types';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { MethodChannel } from '../platform/methodChannel';
 import { errorText } from './errorText';

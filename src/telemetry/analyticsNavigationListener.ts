@@ -1,4 +1,4 @@
-import type { NavigationListener } from '../app/navigation/types';
+import type { NavigationListener } from '../core/navigation/types';
 import type { Preferences } from '../platform/preferences';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';

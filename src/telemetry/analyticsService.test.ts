@@ -1,6 +1,6 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { NavigationListener } from '../app/navigation/types';
+import type { NavigationListener } from '../core/navigation/types';
 import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
 import { RecordingLogs } from '../platform/fakes/recordingLogs';
 import { analyticsEnabledKey, createAnalyticsNavigationListener } from './analyticsNavigationListener';

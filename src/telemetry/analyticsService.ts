@@ -1,5 +1,5 @@
 import type { DebugLogs } from '../platform/debugLogs';
-import type { NavigationService } from '../app/navigation/types';
+import type { NavigationService } from '../core/navigation/types';
 import type { Preferences } from '../platform/preferences';
 import { createAnalyticsNavigationListener, type AnalyticsNavigationListener } from './analyticsNavigationListener';
 import { errorText } from './errorText';

@@ -1,5 +1,5 @@
 import type { BrowserOptions } from '@sentry/react';
-import type { NavigatorObserver, RouteInfo } from '../app/navigation/types';
+import type { NavigatorObserver, RouteInfo } from '../core/navigation/types';
 import type { Clock } from '../platform/clock';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { UncaughtErrors } from '../platform/uncaughtErrors';

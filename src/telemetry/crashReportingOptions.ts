@@ -1,5 +1,5 @@
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
-import type { AppConfiguration } from '../app/config/types';
+import type { AppConfiguration } from '../core/config/types';
 
 export const crashSampleRate = 0.1;
 

@@ -1,5 +1,5 @@
-import type { AppConfiguration } from '../app/config/types';
-import type { NotificationOpenedHandler } from '../app/navigation/notificationOpenedHandler';
+import type { AppConfiguration } from '../core/config/types';
+import type { NotificationOpenedHandler } from '../core/navigation/notificationOpenedHandler';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { MethodChannel } from '../platform/methodChannel';
 import { errorText } from './errorText';

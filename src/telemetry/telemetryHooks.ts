@@ -1,4 +1,4 @@
-import type { TelemetryHooks } from '../app/telemetryHooks';
+import type { TelemetryHooks } from '../core/telemetryHooks';
 import type { AnalyticsAgent } from './analyticsAgent';
 import type { CrashReporter } from './crashReporter';
 

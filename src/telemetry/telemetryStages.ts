@@ -1,4 +1,4 @@
-import type { StageContext, StartupStages } from '../app/startup/stages';
+import type { StageContext, StartupStages } from '../core/startup/stages';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import type { Clock } from '../platform/clock';
 import type { DebugLogs } from '../platform/debugLogs';

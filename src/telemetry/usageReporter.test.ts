@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import type { ReportingSettings } from '../app/config/types';
+import type { ReportingSettings } from '../core/config/types';
 import type { HttpResponse } from '../platform/httpClient';
 import { createBrowserHmac } from '../platform/browser/browserHmac';
 import { FakeHttpClient, textResponse, type FakeReply } from '../platform/fakes/fakeHttpClient';

@@ -9,16 +9,16 @@ import { RecordingUrlLauncher } from '../platform/fakes/recordingUrlLauncher';
 import { VirtualClock } from '../platform/fakes/virtualClock';
 import type { Platform } from '../platform/platform';
 import { AppRoot } from '../app/AppRoot';
-import type { AppScope } from '../app/appScope';
-import { assembleConfiguration } from '../app/config/appConfiguration';
-import type { AppConfiguration } from '../app/config/types';
-import { supportedLocale } from '../app/locales';
-import { AppNavigator, type RouteTable } from '../app/navigation/navigator';
-import { createNavigationService } from '../app/navigation/navigationService';
-import { createOpenExternal } from '../app/navigation/openExternal';
+import type { AppScope } from '../core/appScope';
+import { assembleConfiguration } from '../core/config/appConfiguration';
+import type { AppConfiguration } from '../core/config/types';
+import { supportedLocale } from '../core/locales';
+import { AppNavigator, type RouteTable } from '../core/navigation/navigator';
+import { createNavigationService } from '../core/navigation/navigationService';
+import { createOpenExternal } from '../core/navigation/openExternal';
 import { buildRouteTable } from '../app/routeTable';
-import { createServices } from '../app/services';
-import { settings } from '../app/settings';
+import { createServices } from '../core/services';
+import { settings } from '../core/config/settings';
 
 export interface FakeApp {
   readonly scope: AppScope;

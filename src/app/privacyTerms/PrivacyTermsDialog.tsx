@@ -4,8 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { MouseEvent } from 'react';
-import type { Insets } from '../config/types';
-import { useBackInterceptor } from '../navigation/useBackInterceptor';
+import type { Insets } from '../../core/config/types';
+import { useBackInterceptor } from '../../core/navigation/useBackInterceptor';
 
 /** Distance of the dialog from the screen edges. */
 export const termsDialogInsets: Insets = { left: 40, top: 24, right: 40, bottom: 24 };

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { assembleConfiguration } from '../config/appConfiguration';
-import { settings } from '../settings';
+import { assembleConfiguration } from '../../core/config/appConfiguration';
+import { settings } from '../../core/config/settings';
 import { fakeApp } from '../../test/fakeApp';
 import { licenseAgreementKey } from './privacyTermsHolder';
 import { PrivacyTermsGate } from './PrivacyTermsGate';

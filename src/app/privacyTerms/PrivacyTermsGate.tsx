@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppScope } from '../appScope';
-import type { PrivacyTerms } from '../config/types';
+import { useAppScope } from '../../core/appScope';
+import type { PrivacyTerms } from '../../core/config/types';
 import { PrivacyTermsHolder } from './privacyTermsHolder';
 
 // The dialog, the decoder and the sanitiser are needed once per installation: off the first screen.

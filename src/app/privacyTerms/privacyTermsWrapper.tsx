@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppScope } from '../appScope';
+import type { AppScope } from '../../core/appScope';
 import { PrivacyTermsGate } from './PrivacyTermsGate';
 
 /** The navigator wrapper of start-up: the gate around the navigator's view. */

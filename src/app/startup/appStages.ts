@@ -3,8 +3,8 @@ import { privacyTermsWrapper } from '../privacyTerms/privacyTermsWrapper';
 import { createShareAction } from '../../screens/share/shareApplication';
 import { ratePromptStage } from '../../screens/rating/startRatePrompt';
 import { createTelemetryServices, telemetryStages } from '../../telemetry/telemetryStages';
-import { settings } from '../settings';
-import { emptyStages, type StartupStages } from './stages';
+import { settings } from '../../core/config/settings';
+import { emptyStages, type StartupStages } from '../../core/startup/stages';
 
 /** This application's start-up stages, filled by each subsystem. */
 export function appStages(platform: Platform): StartupStages {

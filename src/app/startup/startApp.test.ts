@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
 import { FakeSystemBack } from '../../platform/fakes/fakeSystemBack';
-import { settings } from '../settings';
-import { emptyStages, type StartupStages } from './stages';
+import { settings } from '../../core/config/settings';
+import { emptyStages, type StartupStages } from '../../core/startup/stages';
 import { startApp } from './startApp';
 
 function start(stages: Partial<StartupStages>, order: string[]) {

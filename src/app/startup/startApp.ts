@@ -1,20 +1,20 @@
 import type { Platform } from '../../platform/platform';
 import type { SystemBack } from '../../platform/systemBack';
-import type { AppScope } from '../appScope';
-import { assembleConfiguration } from '../config/appConfiguration';
-import type { AppConfiguration } from '../config/types';
-import { supportedLocale, type SupportedLocale } from '../locales';
-import { AppNavigator } from '../navigation/navigator';
-import { createNavigationReportObserver } from '../navigation/navigationReportObserver';
-import { createNavigationService, type AppNavigationService } from '../navigation/navigationService';
-import { createNotificationOpenedHandler, type NotificationOpenedHandler } from '../navigation/notificationOpenedHandler';
-import { createOpenExternal } from '../navigation/openExternal';
-import { createOrientationObserver } from '../navigation/orientationObserver';
-import { RouteObserver } from '../navigation/routeObserver';
+import type { AppScope } from '../../core/appScope';
+import { assembleConfiguration } from '../../core/config/appConfiguration';
+import type { AppConfiguration } from '../../core/config/types';
+import { supportedLocale, type SupportedLocale } from '../../core/locales';
+import { AppNavigator } from '../../core/navigation/navigator';
+import { createNavigationReportObserver } from '../../core/navigation/navigationReportObserver';
+import { createNavigationService, type AppNavigationService } from '../../core/navigation/navigationService';
+import { createNotificationOpenedHandler, type NotificationOpenedHandler } from '../../core/navigation/notificationOpenedHandler';
+import { createOpenExternal } from '../../core/navigation/openExternal';
+import { createOrientationObserver } from '../../core/navigation/orientationObserver';
+import { RouteObserver } from '../../core/navigation/routeObserver';
 import { buildRouteTable } from '../routeTable';
-import { createServices, type AppServices } from '../services';
-import type { Settings } from '../settings';
-import type { StageContext, StartupStages } from './stages';
+import { createServices, type AppServices } from '../../core/services';
+import type { Settings } from '../../core/config/settings';
+import type { StageContext, StartupStages } from '../../core/startup/stages';
 
 export type StartupState = 'configuring' | 'waitingForAds' | 'running';
 

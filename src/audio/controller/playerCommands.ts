@@ -1,5 +1,5 @@
-import type { AudioTrack } from '../../app/config/types';
-import type { StateHolder } from '../../app/stateHolder';
+import type { AudioTrack } from '../../core/config/types';
+import type { StateHolder } from '../../core/state/stateHolder';
 import type { Micros } from '../../platform/audioEngine';
 import type { PlaybackItem } from '../model/playbackItem';
 import type { PlayerState } from './playerState';

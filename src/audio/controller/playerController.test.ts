@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioSourceType, type AudioTrack } from '../../app/config/types';
+import { AudioSourceType, type AudioTrack } from '../../core/config/types';
 import type { LoopMode } from '../../platform/audioEngine';
 import type { FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
 import { fakeEnvironment, musicIcon, second, settle } from '../testing/audioFixtures';

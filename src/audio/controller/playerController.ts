@@ -1,6 +1,6 @@
 import { combineLatest, concatMap, distinctUntilChanged, filter } from 'rxjs';
-import type { AudioTrack } from '../../app/config/types';
-import { StateHolder } from '../../app/stateHolder';
+import type { AudioTrack } from '../../core/config/types';
+import { StateHolder } from '../../core/state/stateHolder';
 import type { Micros } from '../../platform/audioEngine';
 import { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
 import { mediaSessionSettings } from '../handler/mediaSessionSettings';

@@ -1,10 +1,10 @@
-import type { ActivePlayerTracker } from '../../app/services';
+import type { ActivePlayerTracker } from '../../core/services';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { AudioEngineFactory } from '../../platform/audioEngine';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MediaSessionService } from '../../platform/mediaSession';
 import type { TempFiles } from '../../platform/tempFiles';
-import type { AudioHandlerSlot } from '../handler/audioHandlerSlot';
+import type { AudioHandlerSlot } from '../../core/audioHandlerSlot';
 
 /** The app-wide pieces a player controller works with. */
 export interface PlayerEnvironment {

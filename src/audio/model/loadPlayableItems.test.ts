@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioSourceType, type AudioTrack } from '../../app/config/types';
+import { AudioSourceType, type AudioTrack } from '../../core/config/types';
 import { assetPathOf, audioTypeOf } from './audioSource';
 import { loadPlayableItems } from './loadPlayableItems';
 import { sameItem } from './playbackItem';

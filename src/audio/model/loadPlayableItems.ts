@@ -1,4 +1,4 @@
-import { AudioSourceType, type AudioTrack } from '../../app/config/types';
+import { AudioSourceType, type AudioTrack } from '../../core/config/types';
 import { assetScheme } from './audioSource';
 import type { PlaybackItem } from './playbackItem';
 

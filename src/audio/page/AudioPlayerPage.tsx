@@ -1,7 +1,7 @@
-import type { AudioPlayerActivity } from '../../app/config/types';
-import { pageTheme } from '../../app/config/lookups';
-import { useAppScope } from '../../app/appScope';
-import { ActivityPageFrame } from '../../app/frame/ActivityPageFrame';
+import type { AudioPlayerActivity } from '../../core/config/types';
+import { pageTheme } from '../../core/config/lookups';
+import { useAppScope } from '../../core/appScope';
+import { ActivityPageFrame } from '../../core/frame/ActivityPageFrame';
 import { useAudioPageEnvironment } from './audioPageEnvironment';
 import { PageNotice } from './PageNotice';
 import { PlayerBody } from './PlayerBody';

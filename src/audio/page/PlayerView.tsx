@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { ColorScheme } from '../../app/config/types';
-import { cssColor } from '../../app/frame/colors';
+import type { ColorScheme } from '../../core/config/types';
+import { cssColor } from '../../core/frame/colors';
 import type { PlayerCommands } from '../controller/playerCommands';
 import type { PlayerState } from '../controller/playerState';
 import { Artwork } from './Artwork';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
-import { useAppScope } from '../../app/appScope';
+import { useAppScope } from '../../core/appScope';
 import type { Clock } from '../../platform/clock';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
 import { createAudioPageEnvironment } from './createAudioPageEnvironment';

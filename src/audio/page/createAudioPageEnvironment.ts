@@ -1,6 +1,6 @@
-import type { ActivePlayerTracker } from '../../app/services';
+import type { ActivePlayerTracker } from '../../core/services';
 import type { Platform } from '../../platform/platform';
-import type { AudioHandlerSlot } from '../handler/audioHandlerSlot';
+import type { AudioHandlerSlot } from '../../core/audioHandlerSlot';
 import { createRingtoneSetter } from '../ringtone/setAs';
 import type { AudioPageEnvironment } from './audioPageEnvironment';
 

@@ -1,4 +1,4 @@
-import type { AudioPlayerActivity } from '../../app/config/types';
+import type { AudioPlayerActivity } from '../../core/config/types';
 import type { RingtoneKind } from '../model/audioEnums';
 import { playerIcons, type PlayerIcon } from './playerIcons';
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../app/stateHolder';
+import { StateHolder } from '../../core/state/stateHolder';
 import type { Cancel, Clock } from '../../platform/clock';
 
 export interface SleepTimerState {

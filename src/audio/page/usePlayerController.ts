@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { AudioPlayerActivity } from '../../app/config/types';
+import type { AudioPlayerActivity } from '../../core/config/types';
 import { createPlayerController, type PlayerController } from '../controller/playerController';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
 import { initialPlayerState, type PlayerState } from '../controller/playerState';

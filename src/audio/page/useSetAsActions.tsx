@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { AudioPlayerActivity, IconRef, TitleBarAction } from '../../app/config/types';
-import type { Navigator } from '../../app/navigation/types';
+import type { AudioPlayerActivity, IconRef, TitleBarAction } from '../../core/config/types';
+import type { Navigator } from '../../core/navigation/types';
 import type { PlayerController } from '../controller/playerController';
 import type { RingtoneKind } from '../model/audioEnums';
 import type { NoticeArea } from './notice';

@@ -1,11 +1,11 @@
-import { ActivePlayerTracker } from '../../app/services';
+import { ActivePlayerTracker } from '../../core/services';
 import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
 import { MemoryAssetBundle } from '../../platform/fakes/memoryAssetBundle';
 import { MemoryTempFiles } from '../../platform/fakes/memoryTempFiles';
 import { RecordingLogs } from '../../platform/fakes/recordingLogs';
 import { RecordingMediaSession } from '../../platform/fakes/recordingMediaSession';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
-import { AudioHandlerSlot } from '../handler/audioHandlerSlot';
+import { AudioHandlerSlot } from '../../core/audioHandlerSlot';
 import type { PlaybackItem } from '../model/playbackItem';
 
 export const second = 1_000_000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeApp } from '../../test/fakeApp';
-import type { AboutActivity } from '../../app/config/types';
+import type { AboutActivity } from '../../core/config/types';
 import { FakeWebView } from '../../platform/fakes/fakeWebView';
 import type { Platform } from '../../platform/platform';
 import type { WebViewPort } from '../../platform/webView';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useAppScope } from '../../app/appScope';
-import { pageTheme } from '../../app/config/lookups';
-import type { AboutActivity } from '../../app/config/types';
-import { ActivityPageFrame } from '../../app/frame/ActivityPageFrame';
+import { useAppScope } from '../../core/appScope';
+import { pageTheme } from '../../core/config/lookups';
+import type { AboutActivity } from '../../core/config/types';
+import { ActivityPageFrame } from '../../core/frame/ActivityPageFrame';
 import { DeveloperPageButton } from './DeveloperPageButton';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { privacyPolicyActivity } from './privacyPolicyActivity';

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
-import { cssColor } from '../../app/frame/colors';
-import type { Argb } from '../../app/config/types';
+import { cssColor } from '../../core/frame/colors';
+import type { Argb } from '../../core/config/types';
 
 export function DeveloperPageButton({ accent, onPress }: { accent: Argb; onPress: () => void }) {
   return (

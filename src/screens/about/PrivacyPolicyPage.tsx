@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
-import type { AboutActivity } from '../../app/config/types';
-import { ActivityPageFrame } from '../../app/frame/ActivityPageFrame';
+import type { AboutActivity } from '../../core/config/types';
+import { ActivityPageFrame } from '../../core/frame/ActivityPageFrame';
 import type { WebViewCreated, WebViewPort } from '../../platform/webView';
 import { errorPagePath } from './privacyPolicyActivity';
 

@@ -1,4 +1,4 @@
-import type { AboutActivity } from '../../app/config/types';
+import type { AboutActivity } from '../../core/config/types';
 
 /** The About description with a back control, for the frame of the privacy-policy page. */
 export const privacyPolicyActivity = (about: AboutActivity): AboutActivity => Object.freeze({ ...about, navigationButton: 'backButton' });

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { DashboardButton } from '../../app/config/types';
-import { useAppScope } from '../../app/appScope';
-import { cssColor } from '../../app/frame/colors';
+import type { DashboardButton } from '../../core/config/types';
+import { useAppScope } from '../../core/appScope';
+import { cssColor } from '../../core/frame/colors';
 
 export function DashboardButtonView({ item }: { item: DashboardButton }) {
   const { navigation } = useAppScope();

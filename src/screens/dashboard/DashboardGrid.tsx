@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { DashboardItem } from '../../app/config/types';
+import type { DashboardItem } from '../../core/config/types';
 import { DashboardButtonView } from './DashboardButtonView';
 import { LinkCardView } from './LinkCardView';
 import { NativeAdCardView } from './NativeAdCardView';

@@ -1,21 +1,21 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import type { DashboardActivity, TitleBarAction } from '../../app/config/types';
-import { pageTheme } from '../../app/config/lookups';
-import { useAppScope } from '../../app/appScope';
-import { useNavEntry } from '../../app/navigation/entryContext';
-import { BottomArea } from '../../app/frame/BottomArea';
-import { muiThemeOf } from '../../app/frame/muiTheme';
-import { PageBackground } from '../../app/frame/PageBackground';
-import { SearchFace, SearchOverlay } from '../../app/frame/SearchFace';
-import { TitleBar } from '../../app/frame/TitleBar';
-import { useAfterBuild } from '../../app/frame/useAfterBuild';
-import { cssColor } from '../../app/frame/colors';
-import { PageSearch } from '../search/searchState';
+import type { DashboardActivity, TitleBarAction } from '../../core/config/types';
+import { pageTheme } from '../../core/config/lookups';
+import { useAppScope } from '../../core/appScope';
+import { useNavEntry } from '../../core/navigation/entryContext';
+import { BottomArea } from '../../core/frame/BottomArea';
+import { muiThemeOf } from '../../core/frame/muiTheme';
+import { PageBackground } from '../../core/frame/PageBackground';
+import { SearchFace, SearchOverlay } from '../../core/frame/SearchFace';
+import { TitleBar } from '../../core/frame/TitleBar';
+import { useAfterBuild } from '../../core/frame/useAfterBuild';
+import { cssColor } from '../../core/frame/colors';
+import { PageSearch } from '../../core/frame/search/searchState';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
 
-const AppDrawer = lazy(() => import('../../app/frame/AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = lazy(() => import('../../core/frame/AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 const shareIcon = Object.freeze({ codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid' as const });
 

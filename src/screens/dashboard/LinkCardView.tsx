@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { LinkCard } from '../../app/config/types';
-import { useAppScope } from '../../app/appScope';
-import { cssColor } from '../../app/frame/colors';
+import type { LinkCard } from '../../core/config/types';
+import { useAppScope } from '../../core/appScope';
+import { cssColor } from '../../core/frame/colors';
 
 export function LinkCardView({ item }: { item: LinkCard }) {
   const { openExternal } = useAppScope();

@@ -1,6 +1,6 @@
-import type { NativeAdCard } from '../../app/config/types';
-import { useAppScope } from '../../app/appScope';
-import { cssColor } from '../../app/frame/colors';
+import type { NativeAdCard } from '../../core/config/types';
+import { useAppScope } from '../../core/appScope';
+import { cssColor } from '../../core/frame/colors';
 
 /** The card's picture, with the native ad view over it when ads provide one. */
 export function NativeAdCardView({ item, onFailure }: { item: NativeAdCard; onFailure: () => void }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Tile } from '../../app/config/types';
+import type { Tile } from '../../core/config/types';
 import { placeTiles, tileHeight } from './masonry';
 
 const place = (tiles: Tile[], columns: number, width: number, contentHeight = 50) =>

@@ -1,4 +1,4 @@
-import type { Tile } from '../../app/config/types';
+import type { Tile } from '../../core/config/types';
 
 export interface Placement {
   readonly column: number;

@@ -1,5 +1,5 @@
-import { moduleByRoute } from '../../app/config/lookups';
-import type { AppConfiguration, DashboardActivity, DashboardItem } from '../../app/config/types';
+import { moduleByRoute } from '../../core/config/lookups';
+import type { AppConfiguration, DashboardActivity, DashboardItem } from '../../core/config/types';
 
 const resolved = new WeakMap<DashboardActivity, readonly DashboardItem[]>();
 

@@ -1,11 +1,11 @@
 import { Box, LinearProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useAppScope } from '../../app/appScope';
-import { moduleByRoute } from '../../app/config/lookups';
-import type { HtmlArchiveActivity } from '../../app/config/types';
-import { ActivityPageFrame } from '../../app/frame/ActivityPageFrame';
-import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
-import { useHolder } from '../../app/useHolder';
+import { useAppScope } from '../../core/appScope';
+import { moduleByRoute } from '../../core/config/lookups';
+import type { HtmlArchiveActivity } from '../../core/config/types';
+import { ActivityPageFrame } from '../../core/frame/ActivityPageFrame';
+import { useBackInterceptor } from '../../core/navigation/useBackInterceptor';
+import { useHolder } from '../../core/state/useHolder';
 import { HtmlArchiveController } from './htmlArchiveController';
 
 // Both are the platform defaults; named because the archives are laid out for the frame's width.

@@ -1,4 +1,4 @@
-import type { AboutActivity, ActivityDescription, HtmlArchiveActivity, Module } from '../../app/config/types';
+import type { AboutActivity, ActivityDescription, HtmlArchiveActivity, Module } from '../../core/config/types';
 
 // Small descriptions for the tests of this folder.
 const common = {

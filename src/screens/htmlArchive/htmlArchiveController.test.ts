@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HtmlArchiveActivity } from '../../app/config/types';
+import type { HtmlArchiveActivity } from '../../core/config/types';
 import { FakeWebViewController } from '../../platform/fakes/fakeWebView';
 import { archive, findModule } from './archiveFixtures';
 import { errorPageAsset } from './archivePaths';

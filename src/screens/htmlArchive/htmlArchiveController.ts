@@ -1,5 +1,5 @@
-import type { HtmlArchiveActivity } from '../../app/config/types';
-import { StateHolder } from '../../app/stateHolder';
+import type { HtmlArchiveActivity } from '../../core/config/types';
+import { StateHolder } from '../../core/state/stateHolder';
 import type { NavigationDecision, NavigationRequest, WebViewCreated, WebViewLoadError } from '../../platform/webView';
 import { errorPageAsset, errorPageMarker, subPagePath } from './archivePaths';
 import { interceptLink, type LinkInterceptionDeps } from './linkInterception';

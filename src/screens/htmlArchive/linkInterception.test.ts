@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityDescription, HtmlArchiveActivity } from '../../app/config/types';
+import type { ActivityDescription, HtmlArchiveActivity } from '../../core/config/types';
 import type { NavigationDecision } from '../../platform/webView';
 import { about, archive, findModule } from './archiveFixtures';
 import { interceptLink, type LinkInterceptionDeps } from './linkInterception';

@@ -1,4 +1,4 @@
-import type { ActivityDescription, HtmlArchiveActivity, Module } from '../../app/config/types';
+import type { ActivityDescription, HtmlArchiveActivity, Module } from '../../core/config/types';
 import type { NavigationDecision } from '../../platform/webView';
 
 export interface LinkInterceptionDeps {

@@ -1,4 +1,4 @@
-import type { AppScope } from '../../app/appScope';
+import type { AppScope } from '../../core/appScope';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MethodChannel } from '../../platform/methodChannel';
 import { RateDialog, type RateChoice } from './RateDialog';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useAppScope } from '../../app/appScope';
-import { assembleConfiguration } from '../../app/config/appConfiguration';
-import { useAfterBuild } from '../../app/frame/useAfterBuild';
+import { useAppScope } from '../../core/appScope';
+import { assembleConfiguration } from '../../core/config/appConfiguration';
+import { useAfterBuild } from '../../core/frame/useAfterBuild';
 import { fakeApp } from '../../test/fakeApp';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/config/settings';
 import { RecordingChannel } from '../../platform/fakes/recordingChannel';
 import { dayMs, defaultRateMessage, ratePromptSettings } from './rateSettings';
 import { startRatePrompt } from './startRatePrompt';

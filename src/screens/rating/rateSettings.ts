@@ -1,4 +1,4 @@
-import type { AppConfiguration } from '../../app/config/types';
+import type { AppConfiguration } from '../../core/config/types';
 
 export const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
-import type { AppScope } from '../../app/appScope';
-import type { AppConfiguration } from '../../app/config/types';
-import type { AppServices } from '../../app/services';
+import type { AppScope } from '../../core/appScope';
+import type { AppConfiguration } from '../../core/config/types';
+import type { AppServices } from '../../core/services';
 import type { Clock } from '../../platform/clock';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MethodChannel } from '../../platform/methodChannel';

@@ -1,5 +1,5 @@
-import type { AppConfiguration } from '../../app/config/types';
-import type { AppScope } from '../../app/appScope';
+import type { AppConfiguration } from '../../core/config/types';
+import type { AppScope } from '../../core/appScope';
 import type { ShareContent, ShareSheet } from '../../platform/shareSheet';
 import { storeDetailsAddress } from './storeAddress';
 

@@ -1,5 +1,5 @@
-import type { ActivityDescription } from '../../app/config/types';
-import { StateHolder } from '../../app/stateHolder';
+import type { ActivityDescription } from '../../config/types';
+import { StateHolder } from '../../state/stateHolder';
 
 export type SearchFieldState = { readonly open: boolean; readonly focused: boolean };
 

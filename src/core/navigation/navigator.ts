@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SystemBack } from '../../platform/systemBack';
-import { StateHolder } from '../stateHolder';
+import { StateHolder } from '../state/stateHolder';
 import type { DialogOptions, EntryKind, Navigator, NavigatorObserver, RouteInfo } from './types';
 
 export type BackInterceptor = () => boolean | Promise<boolean>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingUrlLauncher } from '../../platform/fakes/recordingUrlLauncher';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { assembleConfiguration } from '../config/appConfiguration';
 import { createNotificationOpenedHandler } from './notificationOpenedHandler';
 

@@ -1,9 +1,9 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
-import { useHolder } from '../../app/useHolder';
-import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
-import { SvgIcon } from '../../app/frame/svgIcons';
+import { useHolder } from '../../state/useHolder';
+import { useBackInterceptor } from '../../navigation/useBackInterceptor';
+import { SvgIcon } from '../svgIcons';
 import type { PageSearch } from './searchState';
 
 /** The search bar over the title bar, shown while the field is open. */

@@ -1,10 +1,10 @@
 import type { DebugLogs } from '../platform/debugLogs';
-import { Notices } from './notices';
-import { StateHolder } from './stateHolder';
+import { Notices } from './notices/notices';
+import { StateHolder } from './state/stateHolder';
 import type { FrameSlots } from './frame/frameSlots';
 import type { TelemetryHooks } from './telemetryHooks';
 import type { UsageReporter } from '../telemetry/usageReporter';
-import { AudioHandlerSlot } from '../audio/handler/audioHandlerSlot';
+import { AudioHandlerSlot } from './audioHandlerSlot';
 
 /** Active route of the audio player that owns playback: absent, a player route, "stopped" or "". */
 export class ActivePlayerTracker {

@@ -3,7 +3,7 @@ import type { TitleBarAction } from '../config/types';
 import { layoutActions } from '../frame/actionLayout';
 import { leadingControl, titleBarElevation } from '../frame/TitleBar';
 import { supportedLocale } from '../locales';
-import { searchTitle } from '../../screens/search/searchState';
+import { searchTitle } from '../frame/search/searchState';
 import { orientationsFor } from './orientationObserver';
 
 describe('supported locale', () => {

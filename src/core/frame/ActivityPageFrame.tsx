@@ -4,7 +4,7 @@ import type { ActivityDescription, TitleBarAction } from '../config/types';
 import { pageTheme } from '../config/lookups';
 import { useAppScope } from '../appScope';
 import { useNavEntry } from '../navigation/entryContext';
-import { PageSearch } from '../../screens/search/searchState';
+import { PageSearch } from './search/searchState';
 import { cssColor } from './colors';
 import { muiThemeOf } from './muiTheme';
 import { PageBackground } from './PageBackground';

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { Notices } from './notices';
-import { useHolder } from './useHolder';
+import { useHolder } from '../state/useHolder';
 
 const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 

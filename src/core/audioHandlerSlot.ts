@@ -1,4 +1,4 @@
-import type { BackgroundAudioHandler } from './backgroundAudioHandler';
+import type { BackgroundAudioHandler } from '../audio/handler/backgroundAudioHandler';
 
 /** Holds the one live playback handler of the process. */
 export class AudioHandlerSlot {

@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useAppScope } from '../../app/appScope';
+import { useAppScope } from '../../appScope';
 import { searchTitle, type SearchState } from './searchState';
 
 const centred = { display: 'grid', placeItems: 'center', height: '100%' } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../settings';
+import { settings } from './settings';
 import { assembleConfiguration } from './appConfiguration';
 import { moduleByRoute } from './lookups';
 import type { DashboardActivity, DashboardButton } from './types';

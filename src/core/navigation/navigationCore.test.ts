@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { assembleConfiguration } from '../config/appConfiguration';
 import { moduleByRoute } from '../config/lookups';
 import type { ActivityDescription } from '../config/types';

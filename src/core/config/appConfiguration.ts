@@ -1,4 +1,4 @@
-import type { Settings } from '../settings';
+import type { Settings } from './settings';
 import { privacyTermsBodyBase64 } from './privacyTermsBody';
 import { buildTheme, colorScheme, textThemeIn } from './theme';
 import {

@@ -1,4 +1,4 @@
-import { StateHolder } from './stateHolder';
+import { StateHolder } from '../state/stateHolder';
 
 export interface Notice {
   readonly id: number;

@@ -1,7 +1,7 @@
-import type { AudioTrack } from './app/config/types';
-import type { AppRootParts } from './app/startup/startApp';
-import { createPlayerController } from './audio/controller/playerController';
-import { createAudioPageEnvironment } from './audio/page/createAudioPageEnvironment';
+import type { AudioTrack } from '../core/config/types';
+import type { AppRootParts } from './startup/startApp';
+import { createPlayerController } from '../audio/controller/playerController';
+import { createAudioPageEnvironment } from '../audio/page/createAudioPageEnvironment';
 
 /** What browser tests reach as `window.__app` (only with `?e2e` in the address). */
 export function e2eHandle(parts: AppRootParts) {

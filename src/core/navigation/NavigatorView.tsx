@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { useHolder } from '../useHolder';
+import { useHolder } from '../state/useHolder';
 import { EntryContext } from './entryContext';
 import type { AppNavigator, NavEntry } from './navigator';
 
