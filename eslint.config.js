@@ -19,7 +19,29 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.{js,mjs}', 'e2e/**', 'bench/**', 'tools/**', '*.config.ts'],
+    // Browser facilities are reached through the ports in src/platform; only the platform and the
+    // entry points touch them directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/main.tsx',
+      // Tests drive jsdom's document and timers themselves.
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      // The app root names the document it renders into: its title, language and direction.
+      'src/app/AppRoot.tsx',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history']
+          .concat(['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'globalThis', 'self'])
+          .map((name) => ({ name, message: `Use a port from src/platform instead of the global ${name}.` })),
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}', 'e2e/**', 'bench/**', 'tools/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

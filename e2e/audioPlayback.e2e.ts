@@ -4,15 +4,18 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { AudioTrack } from '../src/core/config/types';
 import type { PlayerController } from '../src/audio/controller/playerController';
-import type { AudioHandlerSlot } from '../src/core/audioHandlerSlot';
-import type { ActivePlayerTracker } from '../src/core/services';
+import type { BackgroundAudioHandler } from '../src/audio/handler/backgroundAudioHandler';
+import type { ActivePlayerTracker } from '../src/core/activePlayerTracker';
 import { describeInBrowser, useBrowser } from './browser';
 
 /** The parts of the `?e2e` handle these tests use. */
 interface AppHandle {
-  readonly services: { readonly activePlayer: ActivePlayerTracker; readonly audioHandlerSlot: AudioHandlerSlot };
+  readonly services: { readonly activePlayer: ActivePlayerTracker };
   readonly platform: { readonly audioEngine: { readonly liveEngines: number } };
-  readonly audio: { createPlayerController(route: string, tracks: readonly AudioTrack[]): PlayerController };
+  readonly audio: {
+    handler(): BackgroundAudioHandler | undefined;
+    createPlayerController(route: string, tracks: readonly AudioTrack[]): PlayerController;
+  };
 }
 
 declare global {
@@ -80,7 +83,7 @@ describeInBrowser('audio playback in the browser', () => {
 
     await mediaAction(page, 'pause');
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
-    expect(await page.evaluate(() => window.__app!.services.audioHandlerSlot.handler?.engine.snapshot.playing)).toBe(false);
+    expect(await page.evaluate(() => window.__app!.audio.handler()?.engine.snapshot.playing)).toBe(false);
 
     await mediaAction(page, 'stop');
     await page.waitForFunction(() => navigator.mediaSession.metadata === null);
@@ -110,7 +113,7 @@ describeInBrowser('audio playback in the browser', () => {
       const s = window.__player?.state.value;
       return s?.currentIndex === 0 && !s.playing && s.position === 0 && s.speed === 1;
     });
-    expect(await page.evaluate(() => window.__app!.services.audioHandlerSlot.handler?.engine.snapshot)).toMatchObject({
+    expect(await page.evaluate(() => window.__app!.audio.handler()?.engine.snapshot)).toMatchObject({
       currentIndex: 0,
       playing: false,
     });
@@ -126,7 +129,7 @@ describeInBrowser('audio playback in the browser', () => {
     await startPlayer(page, onlineRoute, [remote('missing')]);
     await page.waitForFunction(() => window.__player?.state.value.message.title === 'Track Error');
     const errors = await page.evaluate(async () => {
-      const handler = window.__app!.services.audioHandlerSlot.handler!;
+      const handler = window.__app!.audio.handler()!;
       await handler.sourceReady;
       const seen: string[] = [];
       handler.errors.subscribe((message) => seen.push(message.title)).unsubscribe();

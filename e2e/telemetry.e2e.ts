@@ -39,8 +39,8 @@ beforeEach(() => {
 const pings = () => requests.filter((url) => url.pathname === '/v3/ping/');
 const flags = (url: URL | undefined) => `l=${url?.searchParams.get('l')} f=${url?.searchParams.get('f')}`;
 
-type AppWindow = { __app: { services: { usageReporter?: { remoteAdsSwitch: { value: boolean } } } } };
-const remoteAdsSwitch = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.services.usageReporter?.remoteAdsSwitch.value);
+type AppWindow = { __app: { services: { ads: { usageReporter?: { remoteAdsSwitch: { value: boolean } } } } } };
+const remoteAdsSwitch = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.services.ads.usageReporter?.remoteAdsSwitch.value);
 
 /** Hides or shows the page the way a switch of apps or tabs does. */
 const setHidden = (page: Page, hidden: boolean) =>

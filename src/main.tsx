@@ -21,7 +21,7 @@ const platform = createBrowserPlatform({
   },
   storeDetailsAddress: (appId) => storeDetailsAddress(settings.storeUrl, appId),
 });
-const stages = appStages(platform);
+const stages = appStages(platform, settings);
 
 const started = startApp({
   platform,

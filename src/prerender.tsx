@@ -4,8 +4,7 @@ import { privacyTermsWrapper } from './app/privacyTerms/privacyTermsWrapper';
 import { settings } from './core/config/settings';
 import { emptyStages, type StartupStages } from './core/startup/stages';
 import { startApp, type AppRootParts } from './app/startup/startApp';
-import { createFakePlatform } from './platform/fakes/fakePlatform';
-import { FakeSystemBack } from './platform/fakes/fakeSystemBack';
+import { createPrerenderPlatform, createPrerenderSystemBack } from './platform/prerender/prerenderPlatform';
 
 /**
  * The home dashboard as HTML, written into index.html at build time so the first screen shows
@@ -15,8 +14,8 @@ export async function renderHome(): Promise<string> {
   const stages: StartupStages = { ...emptyStages, navigatorWrapper: privacyTermsWrapper };
   let attached: AppRootParts | undefined;
   const app = await startApp({
-    platform: createFakePlatform(),
-    systemBack: new FakeSystemBack(),
+    platform: createPrerenderPlatform(),
+    systemBack: createPrerenderSystemBack(),
     settings,
     origin: 'http://localhost',
     stages,

@@ -17,6 +17,8 @@ export function e2eHandle(parts: AppRootParts) {
     routeObserver: parts.routeObserver,
     notificationOpened: parts.notificationOpened,
     audio: {
+      /** The handler that owns playback, if any. */
+      handler: () => environment.slot.handler,
       createPlayerController: (route: string, tracks: readonly AudioTrack[]) => createPlayerController(route, tracks, environment),
     },
   };

@@ -14,7 +14,8 @@ import { initAnalyticsService, type AnalyticsOptions } from './analyticsService'
 import { CrashReporter } from './crashReporter';
 import { setUpPush } from './pushSetUp';
 import { createTelemetryHooks } from './telemetryHooks';
-import { createUsageReporter, type UsageReporter } from './usageReporter';
+import type { UsageReporter } from '../core/usageReporter';
+import { createUsageReporter } from './usageReporter';
 
 /** The platform facilities telemetry uses. */
 export interface TelemetryPlatform {
@@ -31,7 +32,7 @@ export interface TelemetryPlatform {
 
 export type TelemetryStages = Pick<
   StartupStages,
-  'guardedRun' | 'crashScopeSetUp' | 'analyticsServiceInitialisation' | 'analyticsAgentSetUp' | 'pushSetUp' | 'crashNavigatorObserver'
+  'telemetry' | 'guardedRun' | 'crashScopeSetUp' | 'analyticsServiceInitialisation' | 'analyticsAgentSetUp' | 'pushSetUp' | 'crashNavigatorObserver'
 >;
 
 /** Process-wide telemetry instances of one start-up, for AppServices. */
@@ -60,11 +61,9 @@ export function telemetryStages(
 ): TelemetryStages {
   const { crashReporter, analyticsAgent } = telemetry;
   return {
-    async guardedRun(context, appRunner) {
-      // Events and captures flow to the real services from here on; the SDKs catch up as they load.
-      context.services.telemetry = createTelemetryHooks(analyticsAgent, crashReporter);
-      await crashReporter.guardedRun(context.config, appRunner);
-    },
+    // Events and captures flow to the real services from the start; the SDKs catch up as they load.
+    telemetry: () => createTelemetryHooks(analyticsAgent, crashReporter),
+    guardedRun: (context, appRunner) => crashReporter.guardedRun(context.config, appRunner),
     crashScopeSetUp: (context) => void crashReporter.setUpScope(context.config),
     analyticsServiceInitialisation: async () => {
       await initAnalyticsService(analyticsOptions);

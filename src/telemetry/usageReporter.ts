@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { AppLifecycle, LifecycleState } from '../platform/appLifecycle';
 import type { Cancel, Clock } from '../platform/clock';
 import type { DebugLogs } from '../platform/debugLogs';
@@ -7,6 +7,7 @@ import type { HttpClient } from '../platform/httpClient';
 import type { Random } from '../platform/random';
 import type { ReportingSettings } from '../core/config/types';
 import { StateHolder } from '../core/state/stateHolder';
+import type { UsageReporter } from '../core/usageReporter';
 import { applyRemoteSwitches } from './remoteSwitches';
 import { impressionSignature } from './impressionSignature';
 import { reportingHost, requestAddress } from './requestAddress';
@@ -30,20 +31,6 @@ export interface UsageReporterDeps {
   readonly logs: DebugLogs;
 }
 
-export interface UsageReporter {
-  /** Never rejects; failures go to the debug log. */
-  ping(): Promise<void>;
-  lifecycleChanged(state: LifecycleState): void;
-  /** Never rejects; failures go to the debug log. */
-  reportInterstitialImpression(): Promise<void>;
-  /** The server's "isEnabled" switch; true until an answer says otherwise. */
-  readonly remoteAdsSwitch: StateHolder<boolean>;
-  /** One drawn value per answer that carries both splash bounds. */
-  readonly splashDelays: Observable<number>;
-  closeSplashDelays(): void;
-  /** Stops listening to the lifecycle and cancels the re-ping. */
-  stop(): void;
-}
 
 /** Why the reporter cannot send at all, or undefined when it can. */
 function missingSetting(settings: ReportingSettings): string | undefined {

@@ -1,34 +1,34 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createFakePlatform } from '../platform/fakes/fakePlatform';
-import { FakeLifecycle } from '../platform/fakes/fakeLifecycle';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { FakeSystemBack } from '../platform/fakes/fakeSystemBack';
-import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
-import { RecordingLogs } from '../platform/fakes/recordingLogs';
-import { RecordingUrlLauncher } from '../platform/fakes/recordingUrlLauncher';
-import { VirtualClock } from '../platform/fakes/virtualClock';
-import type { Platform } from '../platform/platform';
 import { AppRoot } from '../app/AppRoot';
+import { buildRouteTable } from '../app/routeTable';
+import { ActivePlayerTracker } from '../core/activePlayerTracker';
 import type { AppScope } from '../core/appScope';
+import { AudioHandlerSlot } from '../core/audioHandlerSlot';
 import { assembleConfiguration } from '../core/config/appConfiguration';
+import { settings } from '../core/config/settings';
 import type { AppConfiguration } from '../core/config/types';
+import type { FrameSlots } from '../core/frame/frameSlots';
 import { supportedLocale } from '../core/locales';
 import { AppNavigator, type RouteTable } from '../core/navigation/navigator';
 import { createNavigationService } from '../core/navigation/navigationService';
 import { createOpenExternal } from '../core/navigation/openExternal';
-import { buildRouteTable } from '../app/routeTable';
-import { createServices } from '../core/services';
-import { settings } from '../core/config/settings';
+import { Notices } from '../core/notices/notices';
+import type { AppServices } from '../core/services';
+import { diagnosticTelemetry, type TelemetryHooks } from '../core/telemetryHooks';
 
 export interface FakeApp {
   readonly scope: AppScope;
   readonly navigator: AppNavigator;
-  readonly preferences: MemoryPreferences;
-  readonly lifecycle: FakeLifecycle;
+  readonly platform: FakePlatform;
+  readonly preferences: FakePlatform['preferences'];
+  readonly lifecycle: FakePlatform['lifecycle'];
+  readonly launcher: FakePlatform['urlLauncher'];
+  readonly logs: FakePlatform['logs'];
+  readonly clock: FakePlatform['clock'];
   readonly systemBack: FakeSystemBack;
-  readonly launcher: RecordingUrlLauncher;
-  readonly logs: RecordingLogs;
-  readonly clock: VirtualClock;
   /** Renders the app root with the navigator started on `route`. */
   mount(route?: string, wrap?: (view: ReactNode) => ReactNode): ReturnType<typeof render>;
 }
@@ -36,48 +36,46 @@ export interface FakeApp {
 export interface FakeAppOptions {
   readonly routes?: RouteTable;
   readonly config?: AppConfiguration;
-  readonly platform?: Partial<Platform>;
+  readonly platform?: FakePlatform;
+  /** The fake platform's clock start, when no platform is given. */
   readonly now?: number;
+  readonly telemetry?: TelemetryHooks;
+  readonly frame?: Partial<FrameSlots>;
 }
 
 /** The app scope over fakes, with a real navigator and route table, for component tests. */
 export function fakeApp(options: FakeAppOptions = {}): FakeApp {
   const config = options.config ?? assembleConfiguration(settings, 'http://localhost');
-  const preferences = new MemoryPreferences();
-  const lifecycle = new FakeLifecycle();
+  const platform = options.platform ?? createFakePlatform(['en'], options.now ?? Date.UTC(2026, 0, 1));
   const systemBack = new FakeSystemBack();
-  const launcher = new RecordingUrlLauncher();
-  const logs = new RecordingLogs();
-  const clock = new VirtualClock(options.now ?? Date.UTC(2026, 0, 1));
-  const platform: Platform = {
-    ...createFakePlatform(['en'], options.now ?? Date.UTC(2026, 0, 1)),
-    preferences,
-    urlLauncher: launcher,
-    lifecycle,
-    logs,
-    clock,
-    ...options.platform,
-  };
-
   const navigator = new AppNavigator(options.routes ?? buildRouteTable(config), systemBack, []);
-  const services = createServices(logs);
+  const telemetry = options.telemetry ?? diagnosticTelemetry(platform.logs);
+  const services: AppServices = {
+    activePlayer: new ActivePlayerTracker(),
+    telemetry,
+    frame: { afterBuild: [], ...options.frame },
+    audioHandlerSlot: new AudioHandlerSlot(),
+    notices: new Notices(),
+    ads: { usageReporter: undefined },
+  };
   const scope: AppScope = {
     config,
     platform,
     services,
-    navigation: createNavigationService(() => navigator, () => services.telemetry),
+    navigation: createNavigationService(() => navigator, telemetry),
     navigator,
     openExternal: createOpenExternal(platform.urlLauncher),
   };
   return {
     scope,
     navigator,
-    preferences,
-    lifecycle,
+    platform,
+    preferences: platform.preferences,
+    lifecycle: platform.lifecycle,
+    launcher: platform.urlLauncher,
+    logs: platform.logs,
+    clock: platform.clock,
     systemBack,
-    launcher,
-    logs,
-    clock,
     mount(route = config.homeRoute, wrap) {
       navigator.start(route);
       return render(<AppRoot scope={scope} navigator={navigator} locale={supportedLocale(['en'])} wrapNavigator={wrap} />);

@@ -16,10 +16,10 @@ const body =
 function start(bodyBase64 = utf8Base64(body), stored?: boolean) {
   const base = assembleConfiguration(settings, 'http://localhost');
   const config = { ...base, privacyTerms: { title: 'Privacy Policy & Advertising Terms', bodyBase64 } };
-  const app = fakeApp({ config, routes: (name) => (name === '/home' ? () => <p>Home page</p> : undefined) });
-  if (stored !== undefined) app.preferences.values.set(licenseAgreementKey, stored);
   const captureException = vi.fn(async () => undefined);
-  app.scope.services.telemetry = { ...app.scope.services.telemetry, captureException };
+  const telemetry = { logEvent: () => undefined, captureException };
+  const app = fakeApp({ config, telemetry, routes: (name) => (name === '/home' ? () => <p>Home page</p> : undefined) });
+  if (stored !== undefined) app.preferences.values.set(licenseAgreementKey, stored);
   app.mount('/home', (view: ReactNode) => <PrivacyTermsGate terms={config.privacyTerms}>{view}</PrivacyTermsGate>);
   return { ...app, captureException };
 }

@@ -19,8 +19,7 @@ export function PrivacyTermsGate({ terms, children }: PrivacyTermsGateProps) {
       new PrivacyTermsHolder({
         terms,
         preferences: scope.platform.preferences,
-        // Read at call time: telemetry replaces the hooks after the gate is built.
-        captureException: (error, hint, stack) => scope.services.telemetry.captureException(error, hint, stack),
+        captureException: scope.services.telemetry.captureException,
       }),
   );
   useEffect(

@@ -1,29 +1,28 @@
 import type { Platform } from '../../platform/platform';
-import { privacyTermsWrapper } from '../privacyTerms/privacyTermsWrapper';
+import type { Settings } from '../../core/config/settings';
+import { emptyStages, type StartupStages } from '../../core/startup/stages';
+import { adsInitialisation } from '../../ads/adsInitialisation';
 import { createShareAction } from '../../screens/share/shareApplication';
 import { ratePromptStage } from '../../screens/rating/startRatePrompt';
 import { createTelemetryServices, telemetryStages } from '../../telemetry/telemetryStages';
-import { settings } from '../../core/config/settings';
-import { emptyStages, type StartupStages } from '../../core/startup/stages';
+import { privacyTermsWrapper } from '../privacyTerms/privacyTermsWrapper';
 
 /** This application's start-up stages, filled by each subsystem. */
-export function appStages(platform: Platform): StartupStages {
+export function appStages(platform: Platform, settings: Settings): StartupStages {
   const telemetry = createTelemetryServices(platform);
   return {
     ...emptyStages,
     ...telemetryStages(platform, telemetry, settings.firebase),
-    // There is no ads subsystem yet: this stage creates the usage reporter only, and its
-    // interstitial-interval sink does nothing because no interstitial manager exists.
-    adsInitialisation: async (context) => {
-      context.services.usageReporter = telemetry.createUsageReporter(context, () => undefined);
-    },
-    pageServices: (scope) => {
-      scope.services.frame.share = createShareAction({
+    adsInitialisation: adsInitialisation(telemetry.createUsageReporter),
+    pageServices: (context) => ({
+      share: createShareAction({
+        config: context.config,
         shareSheet: platform.shareSheet,
-        notify: (message) => scope.services.notices.show(message),
-      });
-    },
-    ratePromptInitialisation: ratePromptStage(platform.channels.store),
+        logs: platform.logs,
+        notify: (message) => context.notices.show(message),
+      }),
+    }),
+    ratePromptInitialisation: ratePromptStage(platform),
     navigatorWrapper: privacyTermsWrapper,
   };
 }

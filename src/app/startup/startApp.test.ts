@@ -1,7 +1,11 @@
+import { EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
 import { FakeSystemBack } from '../../platform/fakes/fakeSystemBack';
 import { settings } from '../../core/config/settings';
+import type { AdsServices } from '../../core/services';
+import { StateHolder } from '../../core/state/stateHolder';
+import type { UsageReporter } from '../../core/usageReporter';
 import { emptyStages, type StartupStages } from '../../core/startup/stages';
 import { startApp } from './startApp';
 
@@ -30,9 +34,10 @@ describe('start-up', () => {
           order.push('guarded run');
           runner();
         },
+        telemetry: () => ({ logEvent: (name) => order.push(`event ${name}`), captureException: async () => undefined }),
         adsInitialisation: () => {
           order.push('ads');
-          return new Promise<void>((resolve) => (finishAds = resolve));
+          return new Promise<AdsServices>((resolve) => (finishAds = () => resolve({ usageReporter: undefined })));
         },
         crashScopeSetUp: () => void order.push('scope'),
         analyticsServiceInitialisation: async () => {
@@ -46,7 +51,6 @@ describe('start-up', () => {
       order,
     );
     const app = await started;
-    app.services.telemetry = { logEvent: (name) => order.push(`event ${name}`), captureException: async () => undefined };
     expect(order).toEqual(['guarded run', 'ads', 'scope']);
     expect(app.state()).toBe('waitingForAds');
     finishAds();
@@ -72,5 +76,31 @@ describe('start-up', () => {
     await started;
     platform.logs.print('hello');
     expect(platform.logs.printed).toEqual([]);
+  });
+
+  it('builds the services once from what the stages return', async () => {
+    const usageReporter: UsageReporter = {
+      ping: async () => undefined,
+      lifecycleChanged: () => undefined,
+      reportInterstitialImpression: async () => undefined,
+      remoteAdsSwitch: new StateHolder(true),
+      splashDelays: EMPTY,
+      closeSplashDelays: () => undefined,
+      stop: () => undefined,
+    };
+    const banner = () => null;
+    const check = vi.fn();
+    const share = vi.fn();
+    const { started } = start(
+      {
+        adsInitialisation: async () => ({ usageReporter, banner }),
+        pageServices: () => ({ share }),
+        ratePromptInitialisation: () => check,
+      },
+      [],
+    );
+    const { scope } = await (await started).running;
+    expect(scope.services.ads.usageReporter).toBe(usageReporter);
+    expect(scope.services.frame).toEqual({ afterBuild: [check], share, banner, nativeAd: undefined });
   });
 });

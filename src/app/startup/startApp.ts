@@ -12,7 +12,11 @@ import { createOpenExternal } from '../../core/navigation/openExternal';
 import { createOrientationObserver } from '../../core/navigation/orientationObserver';
 import { RouteObserver } from '../../core/navigation/routeObserver';
 import { buildRouteTable } from '../routeTable';
-import { createServices, type AppServices } from '../../core/services';
+import { ActivePlayerTracker } from '../../core/activePlayerTracker';
+import { AudioHandlerSlot } from '../../core/audioHandlerSlot';
+import { Notices } from '../../core/notices/notices';
+import type { AdsServices, AppServices } from '../../core/services';
+import { diagnosticTelemetry } from '../../core/telemetryHooks';
 import type { Settings } from '../../core/config/settings';
 import type { StageContext, StartupStages } from '../../core/startup/stages';
 
@@ -39,7 +43,6 @@ export interface StartOptions {
 
 export interface StartedApp {
   readonly config: AppConfiguration;
-  readonly services: AppServices;
   readonly navigation: AppNavigationService;
   readonly state: () => StartupState;
   /** Resolves once the app root has been attached. */
@@ -53,23 +56,21 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
   const config = assembleConfiguration(options.settings, options.origin);
   platform.logs.replacePrint(() => undefined);
 
-  const services = createServices(platform.logs);
+  const telemetry = stages.telemetry?.() ?? diagnosticTelemetry(platform.logs);
+  const notices = new Notices();
   let navigator: AppNavigator | undefined;
-  const navigation = createNavigationService(
-    () => {
-      if (!navigator) throw new Error('The app root is not attached yet');
-      return navigator;
-    },
-    () => services.telemetry,
-  );
-  const context: StageContext = { config, services, addNavigationListener: (listener) => navigation.addListener(listener) };
+  const navigation = createNavigationService(() => {
+    if (!navigator) throw new Error('The app root is not attached yet');
+    return navigator;
+  }, telemetry);
+  const context: StageContext = { config, telemetry, notices, addNavigationListener: (listener) => navigation.addListener(listener) };
 
   let markRunning: (parts: AppRootParts) => void = () => undefined;
   const running = new Promise<AppRootParts>((resolve) => {
     markRunning = resolve;
   });
 
-  const attach = () => {
+  const attach = (ads: AdsServices) => {
     stages
       .analyticsServiceInitialisation(context)
       .then((listener) => navigation.addListener(listener))
@@ -77,6 +78,23 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
         platform.logs.diagnostic('Firebase init(analytics) failed');
         platform.logs.diagnostic(String(error));
       });
+
+    const pageServices = stages.pageServices?.(context);
+    // Root-creation services run before the first build.
+    const ratePromptCheck = stages.ratePromptInitialisation(context);
+    const services: AppServices = {
+      activePlayer: new ActivePlayerTracker(),
+      telemetry,
+      frame: {
+        afterBuild: ratePromptCheck ? [ratePromptCheck] : [],
+        share: pageServices?.share,
+        banner: ads.banner,
+        nativeAd: ads.nativeAd,
+      },
+      audioHandlerSlot: new AudioHandlerSlot(),
+      notices,
+      ads,
+    };
 
     const routeObserver = new RouteObserver();
     const routeMap = () => new Map(config.modules.map((module) => [module.activity.route, module.activity]));
@@ -96,9 +114,6 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
       navigator: appNavigator,
       openExternal: createOpenExternal(platform.urlLauncher),
     };
-    stages.pageServices?.(scope);
-    // Root-creation services run before the first build.
-    stages.ratePromptInitialisation(scope);
     const notificationOpened = createNotificationOpenedHandler(config, navigation, platform.urlLauncher);
     stages.pushSetUp(scope, notificationOpened);
     appNavigator.start(config.homeRoute);
@@ -114,7 +129,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     markRunning(parts);
 
     stages.analyticsAgentSetUp(context);
-    services.telemetry.logEvent('v3-app-launch', {
+    telemetry.logEvent('v3-app-launch', {
       builderVersion: config.builderVersion,
       packageName: config.applicationId,
       projectId: config.projectId,
@@ -126,9 +141,12 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     // The ads stage never fails; the catch only keeps a broken stage from stopping start-up.
     void stages
       .adsInitialisation(context)
-      .catch((error: unknown) => platform.logs.debug(`Ads initialisation failed: ${String(error)}`))
+      .catch((error: unknown): AdsServices => {
+        platform.logs.debug(`Ads initialisation failed: ${String(error)}`);
+        return { usageReporter: undefined };
+      })
       .then(attach);
   });
   stages.crashScopeSetUp(context);
-  return { config, services, navigation, state: () => state, running };
+  return { config, navigation, state: () => state, running };
 }

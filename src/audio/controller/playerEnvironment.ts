@@ -1,15 +1,15 @@
-import type { ActivePlayerTracker } from '../../core/services';
+import type { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { AudioEngineFactory } from '../../platform/audioEngine';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MediaSessionService } from '../../platform/mediaSession';
 import type { TempFiles } from '../../platform/tempFiles';
-import type { AudioHandlerSlot } from '../../core/audioHandlerSlot';
+import type { BackgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
 
 /** The app-wide pieces a player controller works with. */
 export interface PlayerEnvironment {
   readonly tracker: ActivePlayerTracker;
-  readonly slot: AudioHandlerSlot;
+  readonly slot: BackgroundHandlerSlot;
   readonly engines: AudioEngineFactory;
   readonly mediaSession: MediaSessionService;
   readonly assets: AssetBundle;

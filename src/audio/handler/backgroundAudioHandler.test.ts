@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActivePlayerTracker } from '../../core/services';
+import { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import { AudioEngineError, type LoopMode } from '../../platform/audioEngine';
 import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
 import type { MediaItem, MediaPlaybackState, RepeatMode } from '../../platform/mediaSession';

@@ -1,5 +1,5 @@
 import { BehaviorSubject, ReplaySubject, Subscription, distinctUntilChanged, map, type Observable } from 'rxjs';
-import type { ActivePlayerTracker } from '../../core/services';
+import type { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import {
   AudioEngineError,
   type AudioEngine,

@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppScopeContext, type AppScope } from '../../core/appScope';
 import { assembleConfiguration } from '../../core/config/appConfiguration';
 import type { AudioPlayerActivity } from '../../core/config/types';
-import { AppNavigator } from '../../core/navigation/navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
-import { createServices } from '../../core/services';
 import { settings } from '../../core/config/settings';
-import { createFakePlatform } from '../../platform/fakes/fakePlatform';
-import { FakeSystemBack } from '../../platform/fakes/fakeSystemBack';
+import { fakeApp } from '../../test/fakeApp';
 import { fakeEnvironment, settle } from '../testing/audioFixtures';
-import { AudioPageEnvironmentContext, type AudioPageEnvironment } from './audioPageEnvironment';
+import type { AudioPageEnvironment } from './audioPageEnvironment';
+import { AudioPageEnvironmentContext } from './useAudioPageEnvironment';
 import { AudioPlayerPage } from './AudioPlayerPage';
 import type { SetAsOperation } from './setAsPage';
 
@@ -20,33 +16,12 @@ const offline = players.find((a) => a.route.startsWith('/audioplayer_'));
 if (!offline) throw new Error('no offline player');
 
 function open(activity: AudioPlayerActivity, { setAs }: { setAs?: SetAsOperation } = {}) {
-  const platform = createFakePlatform();
+  const app = fakeApp({ config, routes: (route) => (route === activity.route ? () => <AudioPlayerPage activity={activity} /> : undefined) });
   const fake = fakeEnvironment();
   fake.assets.files.set(`downloaded_assets${activity.route}/music-icon.png`, new Uint8Array([1]));
-  const environment: AudioPageEnvironment = { player: fake.env, clock: platform.clock, setAs };
-  const navigator = new AppNavigator(
-    (route) => (route === activity.route ? () => <AudioPlayerPage activity={activity} /> : undefined),
-    new FakeSystemBack(),
-    [],
-  );
-  const services = createServices(platform.logs);
-  const scope: AppScope = {
-    config,
-    platform,
-    services,
-    navigation: { openActivity: async () => undefined, addListener: () => undefined },
-    navigator,
-    openExternal: async () => undefined,
-  };
-  navigator.start(activity.route);
-  render(
-    <AppScopeContext.Provider value={scope}>
-      <AudioPageEnvironmentContext.Provider value={environment}>
-        <NavigatorView navigator={navigator} />
-      </AudioPageEnvironmentContext.Provider>
-    </AppScopeContext.Provider>,
-  );
-  return { ...fake, platform, navigator };
+  const environment: AudioPageEnvironment = { player: fake.env, clock: app.clock, setAs };
+  app.mount(activity.route, (view) => <AudioPageEnvironmentContext.Provider value={environment}>{view}</AudioPageEnvironmentContext.Provider>);
+  return { ...fake, platform: app.platform, navigator: app.navigator };
 }
 
 async function startFirstTrack() {

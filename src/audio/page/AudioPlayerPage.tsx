@@ -2,7 +2,7 @@ import type { AudioPlayerActivity } from '../../core/config/types';
 import { pageTheme } from '../../core/config/lookups';
 import { useAppScope } from '../../core/appScope';
 import { ActivityPageFrame } from '../../core/frame/ActivityPageFrame';
-import { useAudioPageEnvironment } from './audioPageEnvironment';
+import { useAudioPageEnvironment } from './useAudioPageEnvironment';
 import { PageNotice } from './PageNotice';
 import { PlayerBody } from './PlayerBody';
 import { usePageNotices } from './usePageNotices';

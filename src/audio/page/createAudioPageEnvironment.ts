@@ -1,6 +1,7 @@
-import type { ActivePlayerTracker } from '../../core/services';
+import type { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import type { Platform } from '../../platform/platform';
 import type { AudioHandlerSlot } from '../../core/audioHandlerSlot';
+import { backgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
 import { createRingtoneSetter } from '../ringtone/setAs';
 import type { AudioPageEnvironment } from './audioPageEnvironment';
 
@@ -16,7 +17,7 @@ export interface AudioPageParts {
 export function createAudioPageEnvironment({ platform, tracker, slot, applicationId }: AudioPageParts): AudioPageEnvironment {
   const { assets, tempFiles, logs, http, clock } = platform;
   return {
-    player: { tracker, slot, engines: platform.audioEngine, mediaSession: platform.mediaSession, assets, tempFiles, logs, applicationId },
+    player: { tracker, slot: backgroundHandlerSlot(slot), engines: platform.audioEngine, mediaSession: platform.mediaSession, assets, tempFiles, logs, applicationId },
     clock,
     setAs: createRingtoneSetter({ channel: platform.channels.ringtone, storage: platform.soundStorage, assets, http, logs }),
   };

@@ -1,4 +1,4 @@
-import { ActivePlayerTracker } from '../../core/services';
+import { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
 import { MemoryAssetBundle } from '../../platform/fakes/memoryAssetBundle';
 import { MemoryTempFiles } from '../../platform/fakes/memoryTempFiles';
@@ -6,6 +6,7 @@ import { RecordingLogs } from '../../platform/fakes/recordingLogs';
 import { RecordingMediaSession } from '../../platform/fakes/recordingMediaSession';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
 import { AudioHandlerSlot } from '../../core/audioHandlerSlot';
+import { backgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
 import type { PlaybackItem } from '../model/playbackItem';
 
 export const second = 1_000_000;
@@ -31,7 +32,7 @@ export function fakeEnvironment(prepare: (engine: FakeAudioEngine<unknown>) => v
   const covers = new Map<string, Uint8Array | Error>();
   const env = {
     tracker: new ActivePlayerTracker(),
-    slot: new AudioHandlerSlot(),
+    slot: backgroundHandlerSlot(new AudioHandlerSlot()),
     engines,
     mediaSession: new RecordingMediaSession(),
     assets,

@@ -20,7 +20,7 @@ function setUp() {
     }),
   };
   const navigator = { pushNamed: vi.fn(async (route: string) => log.push(`push ${route}`)) } as unknown as Navigator;
-  const service = createNavigationService(() => navigator, () => telemetry);
+  const service = createNavigationService(() => navigator, telemetry);
   const listener = (name: string, answer: boolean | (() => Promise<boolean>), hold?: (proceed: () => Promise<void>) => void): NavigationListener => ({
     beforeNavigate: async (_activity, proceed) => {
       log.push(`ask ${name}`);

@@ -24,10 +24,10 @@ export async function runNavigationCore(
   activity: ActivityDescription,
   continuation: () => void | Promise<void>,
   listeners: readonly NavigationListener[],
-  telemetry: () => TelemetryHooks,
+  telemetry: TelemetryHooks,
 ): Promise<void> {
   const proceed = async (): Promise<void> => {
-    telemetry().logEvent('v3-navigation', { to: kindName(activity) });
+    telemetry.logEvent('v3-navigation', { to: kindName(activity) });
     for (const listener of listeners) listener.navigated(activity);
     await continuation();
   };
@@ -39,7 +39,7 @@ export async function runNavigationCore(
     if (!intercepted) await proceed();
   } catch (error) {
     const stack = error instanceof Error ? error.stack : undefined;
-    await telemetry().captureException(error, { exception: `Error when navigating to ${describeActivity(activity)}` }, stack);
+    await telemetry.captureException(error, { exception: `Error when navigating to ${describeActivity(activity)}` }, stack);
     await proceed();
   }
 }

@@ -9,7 +9,7 @@ export interface AppNavigationService extends NavigationService {
   readonly listeners: readonly NavigationListener[];
 }
 
-export function createNavigationService(navigator: () => Navigator, telemetry: () => TelemetryHooks): AppNavigationService {
+export function createNavigationService(navigator: () => Navigator, telemetry: TelemetryHooks): AppNavigationService {
   const listeners: NavigationListener[] = [];
   const run = (activity: ActivityDescription, continuation: () => void | Promise<void>) =>
     runNavigationCore(activity, continuation, listeners, telemetry);

@@ -1,5 +1,5 @@
 import type { Orientation, ScreenOrientation } from '../../platform/screenOrientation';
-import type { ActivePlayerTracker } from '../services';
+import type { ActivePlayerTracker } from '../activePlayerTracker';
 import type { NavigatorObserver, RouteInfo } from './types';
 
 const portrait: readonly Orientation[] = ['portraitUp', 'portraitDown'];

@@ -1,35 +1,41 @@
+import type { ReactNode } from 'react';
 import type { AppScope } from '../appScope';
 import type { AppConfiguration } from '../config/types';
+import type { AfterBuildCheck, FrameSlots } from '../frame/frameSlots';
 import type { NavigationListener, NavigatorObserver } from '../navigation/types';
 import type { NotificationOpenedHandler } from '../navigation/notificationOpenedHandler';
-import type { AppServices } from '../services';
-import type { ReactNode } from 'react';
+import type { Notices } from '../notices/notices';
+import type { AdsServices } from '../services';
+import type { TelemetryHooks } from '../telemetryHooks';
 
 /** What each start-up stage is handed. */
 export interface StageContext {
   readonly config: AppConfiguration;
-  readonly services: AppServices;
+  readonly telemetry: TelemetryHooks;
+  readonly notices: Notices;
   /** Appends a navigation listener (ads managers during ads initialisation). */
   readonly addNavigationListener: (listener: NavigationListener) => void;
 }
 
 /**
- * The attachment points of start-up, in calling order. Each subsystem fills its own; a stage
- * nobody fills completes at once.
+ * The attachment points of start-up, in calling order. Each subsystem fills its own and returns
+ * what it adds to the services; a stage nobody fills completes at once and adds nothing.
  */
 export interface StartupStages {
+  /** Where events and errors go; without it they go to the diagnostic log. */
+  telemetry?(): TelemetryHooks;
   /** Sets up crash reporting, then runs `appRunner` inside its error capture. */
   guardedRun(context: StageContext, appRunner: () => void): Promise<void>;
   /** Always completes normally; its own failures are caught inside. */
-  adsInitialisation(context: StageContext): Promise<void>;
+  adsInitialisation(context: StageContext): Promise<AdsServices>;
   crashScopeSetUp(context: StageContext): void;
   /** May fail; on success its listener joins the navigation service. */
   analyticsServiceInitialisation(context: StageContext): Promise<NavigationListener>;
   analyticsAgentSetUp(context: StageContext): void;
-  /** Fills the page attachment points that are not start-up stages (the Share action). */
-  pageServices?(scope: AppScope): void;
-  /** Root-creation services, in this order, neither awaited. */
-  ratePromptInitialisation(scope: AppScope): void;
+  /** The page attachment points that are not start-up stages (the Share action). */
+  pageServices?(context: StageContext): Pick<FrameSlots, 'share'>;
+  /** Root-creation services, in this order, neither awaited; the rate prompt returns its page check. */
+  ratePromptInitialisation(context: StageContext): AfterBuildCheck | undefined;
   pushSetUp(scope: AppScope, onNotificationOpened: NotificationOpenedHandler): void;
   /** The crash reporter's navigator observer, if any. */
   crashNavigatorObserver?(): NavigatorObserver;
@@ -39,7 +45,7 @@ export interface StartupStages {
 
 export const emptyStages: StartupStages = {
   guardedRun: async (_context, appRunner) => appRunner(),
-  adsInitialisation: async () => undefined,
+  adsInitialisation: async () => ({ usageReporter: undefined }),
   crashScopeSetUp: () => undefined,
   analyticsServiceInitialisation: () => Promise.reject(new Error('No analytics service')),
   analyticsAgentSetUp: () => undefined,

@@ -3,14 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { fakeApp } from '../../test/fakeApp';
 import type { AboutActivity } from '../../core/config/types';
 import { FakeWebView } from '../../platform/fakes/fakeWebView';
-import type { Platform } from '../../platform/platform';
-import type { WebViewPort } from '../../platform/webView';
+import { createFakePlatform } from '../../platform/fakes/fakePlatform';
 import { errorPagePath } from './privacyPolicyActivity';
 
 async function openAbout() {
   const webView = new FakeWebView();
-  const platform: Partial<Platform> & { webView: WebViewPort } = { webView: webView.port };
-  const app = fakeApp({ platform });
+  const app = fakeApp({ platform: { ...createFakePlatform(['en']), webView: webView.port } });
   const about = app.scope.config.modules.map((module) => module.activity).find((activity) => activity.kind === 'about_activity');
   if (!about) throw new Error('no About activity');
   app.mount(about.route);

@@ -27,7 +27,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const items = resolveItems(scope.config, activity, scope.platform.logs.debug);
   const actions = useMemo<TitleBarAction[]>(() => {
-    const share: TitleBarAction = { icon: shareIcon, label: 'Share', run: () => scope.services.frame.share?.(scope) };
+    const share: TitleBarAction = { icon: shareIcon, label: 'Share', run: () => scope.services.frame.share?.() };
     return [...activity.extraActions, ...(activity.shareButton ? [share] : [])];
   }, [activity, scope]);
   useAfterBuild(scope);

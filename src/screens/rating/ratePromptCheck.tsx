@@ -1,4 +1,5 @@
-import type { AppScope } from '../../core/appScope';
+import type { AfterBuildCheck } from '../../core/frame/frameSlots';
+import type { Navigator } from '../../core/navigation/types';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MethodChannel } from '../../platform/methodChannel';
 import { RateDialog, type RateChoice } from './RateDialog';
@@ -15,13 +16,13 @@ export interface RatePromptCheckOptions {
 
 export interface RatePromptCheck {
   /** The after-build check of every page: shows the rate dialog once the conditions are met. */
-  readonly check: (scope: AppScope) => void;
+  readonly check: AfterBuildCheck;
   /** Runs the check for the last page built before the values were read, so that page still gets its prompt. */
   readonly initialised: () => void;
 }
 
 export function createRatePromptCheck({ prompt, store, logs }: RatePromptCheckOptions): RatePromptCheck {
-  let builtBeforeInitialised: AppScope | undefined;
+  let builtBeforeInitialised: Navigator | undefined;
   const quietly = (what: string) => (error: unknown) => logs.debug(`Rate prompt: ${what} failed: ${String(error)}`);
   const afterChoice = async (choice: RateChoice): Promise<void> => {
     await prompt.deliver(eventOf[choice]).catch(quietly('saving'));
@@ -30,14 +31,14 @@ export function createRatePromptCheck({ prompt, store, logs }: RatePromptCheckOp
       await store.invoke('launchStore', { appId: prompt.settings.storeId }).catch(quietly('launchStore'));
     }
   };
-  const check = (scope: AppScope) => {
+  const check = (navigator: Navigator) => {
     if (!prompt.initialised) {
-      builtBeforeInitialised = scope;
+      builtBeforeInitialised = navigator;
       return;
     }
     if (!prompt.shouldOpen()) return;
     void prompt.deliver('dialogOpened');
-    void scope.navigator
+    void navigator
       .showDialog<RateChoice>((close) => <RateDialog message={prompt.settings.message} onChoice={close} />)
       // Closed without a button (back, or a tap outside) counts as "later".
       .then((choice) => afterChoice(choice ?? 'later'));
@@ -45,9 +46,9 @@ export function createRatePromptCheck({ prompt, store, logs }: RatePromptCheckOp
   return {
     check,
     initialised() {
-      const scope = builtBeforeInitialised;
+      const navigator = builtBeforeInitialised;
       builtBeforeInitialised = undefined;
-      if (scope) check(scope);
+      if (navigator) check(navigator);
     },
   };
 }

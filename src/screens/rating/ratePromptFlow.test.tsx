@@ -5,6 +5,7 @@ import { assembleConfiguration } from '../../core/config/appConfiguration';
 import { useAfterBuild } from '../../core/frame/useAfterBuild';
 import { fakeApp } from '../../test/fakeApp';
 import { settings } from '../../core/config/settings';
+import { createFakePlatform } from '../../platform/fakes/fakePlatform';
 import { RecordingChannel } from '../../platform/fakes/recordingChannel';
 import { dayMs, defaultRateMessage, ratePromptSettings } from './rateSettings';
 import { startRatePrompt } from './startRatePrompt';
@@ -18,12 +19,13 @@ const now = Date.UTC(2026, 5, 10, 12);
 
 /** Day two: the stored minimum date lies in the past. */
 async function dayTwo(storeAnswer: unknown = 2) {
-  const app = fakeApp({ routes: (name) => (name === '/page' ? () => <Page /> : undefined), now });
-  app.preferences.values.set('rateApp_minimumDate', now - 1000);
-  app.preferences.values.set('rateApp_launches', 1);
+  const platform = createFakePlatform(['en'], now);
+  platform.preferences.values.set('rateApp_minimumDate', now - 1000);
+  platform.preferences.values.set('rateApp_launches', 1);
   const store = new RecordingChannel('store').answer('launchStore', storeAnswer);
-  const { preferences, clock, logs } = app.scope.platform;
-  const started = startRatePrompt({ config: app.scope.config, services: app.scope.services, preferences, clock, logs, store });
+  const config = assembleConfiguration(settings, 'http://localhost');
+  const { check, started } = startRatePrompt({ config, ...platform, store });
+  const app = fakeApp({ config, platform, routes: (name) => (name === '/page' ? () => <Page /> : undefined), frame: { afterBuild: check ? [check] : [] } });
   app.mount('/page');
   await act(() => started);
   const dialog = await screen.findByRole('dialog', { name: 'Rate app' });

@@ -1,6 +1,6 @@
-import type { AppScope } from '../../core/appScope';
 import type { AppConfiguration } from '../../core/config/types';
-import type { AppServices } from '../../core/services';
+import type { AfterBuildCheck } from '../../core/frame/frameSlots';
+import type { StageContext } from '../../core/startup/stages';
 import type { Clock } from '../../platform/clock';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MethodChannel } from '../../platform/methodChannel';
@@ -11,7 +11,6 @@ import { ratePromptSettings } from './rateSettings';
 
 export interface StartRatePromptOptions {
   readonly config: AppConfiguration;
-  readonly services: AppServices;
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly logs: DebugLogs;
@@ -19,16 +18,22 @@ export interface StartRatePromptOptions {
   readonly store: MethodChannel;
 }
 
+export interface StartedRatePrompt {
+  /** The check every page runs after it is built; absent when rating is off. */
+  readonly check: AfterBuildCheck | undefined;
+  /** Settles once the persisted values are read; never rejects. */
+  readonly started: Promise<RatePrompt>;
+}
+
 /**
- * The first root-creation service: creates the prompt, attaches its check to every page and
- * reads the persisted values. Never rejects; until the read finished the check does nothing.
+ * The first root-creation service: creates the prompt and its page check and reads the
+ * persisted values. Until the read finished the check does nothing.
  */
-export function startRatePrompt({ config, services, preferences, clock, logs, store }: StartRatePromptOptions): Promise<RatePrompt> {
+export function startRatePrompt({ config, preferences, clock, logs, store }: StartRatePromptOptions): StartedRatePrompt {
   const prompt = new RatePrompt({ settings: ratePromptSettings(config), preferences, clock });
-  if (!config.rating.enabled) return Promise.resolve(prompt);
+  if (!config.rating.enabled) return { check: undefined, started: Promise.resolve(prompt) };
   const { check, initialised } = createRatePromptCheck({ prompt, store, logs });
-  services.frame.afterBuild.push(check);
-  return prompt.initialise().then(
+  const started = prompt.initialise().then(
     () => {
       initialised();
       return prompt;
@@ -38,12 +43,13 @@ export function startRatePrompt({ config, services, preferences, clock, logs, st
       return prompt;
     },
   );
+  return { check, started };
 }
 
-/** The root-creation stage of start-up, over the given store channel. */
+/** The root-creation stage of start-up over the platform's preferences, clock, logs and store channel. */
 export const ratePromptStage =
-  (store: MethodChannel) =>
-  (scope: AppScope): void => {
-    const { preferences, clock, logs } = scope.platform;
-    void startRatePrompt({ config: scope.config, services: scope.services, preferences, clock, logs, store });
+  (platform: { preferences: Preferences; clock: Clock; logs: DebugLogs; channels: { store: MethodChannel } }) =>
+  (context: StageContext): AfterBuildCheck | undefined => {
+    const { preferences, clock, logs } = platform;
+    return startRatePrompt({ config: context.config, preferences, clock, logs, store: platform.channels.store }).check;
   };

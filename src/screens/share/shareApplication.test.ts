@@ -35,7 +35,7 @@ describe('sharing the application', () => {
     const { scope, logs } = fakeApp();
     const shareSheet = new FakeShareSheet(outcome);
     const notify = vi.fn();
-    createShareAction({ shareSheet, notify })(scope);
+    createShareAction({ config: scope.config, shareSheet, logs, notify })();
     expect(shareSheet.shared).toEqual([shareContent(scope.config)]);
     // Let the share's answer settle before looking at what it caused.
     await new Promise((settle) => setTimeout(settle, 0));

@@ -1,5 +1,5 @@
 import type { AppConfiguration } from '../../core/config/types';
-import type { AppScope } from '../../core/appScope';
+import type { DebugLogs } from '../../platform/debugLogs';
 import type { ShareContent, ShareSheet } from '../../platform/shareSheet';
 import { storeDetailsAddress } from './storeAddress';
 
@@ -13,19 +13,21 @@ export function shareContent(config: AppConfiguration): ShareContent {
 }
 
 export interface ShareActionOptions {
+  readonly config: AppConfiguration;
   readonly shareSheet: ShareSheet;
+  readonly logs: DebugLogs;
   /** Shows a short transient notice. */
   readonly notify: (message: string) => void;
 }
 
 /** The dashboards' Share action: the store link to the share sheet, or to the clipboard with a notice. */
-export function createShareAction({ shareSheet, notify }: ShareActionOptions): (scope: AppScope) => void {
-  return (scope) => {
-    shareSheet.share(shareContent(scope.config)).then(
+export function createShareAction({ config, shareSheet, logs, notify }: ShareActionOptions): () => void {
+  return () => {
+    shareSheet.share(shareContent(config)).then(
       (outcome) => {
         if (outcome === 'copied') notify(linkCopiedNotice);
       },
-      (error: unknown) => scope.platform.logs.debug(`Share failed: ${String(error)}`),
+      (error: unknown) => logs.debug(`Share failed: ${String(error)}`),
     );
   };
 }

@@ -4,6 +4,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import type { MouseEvent } from 'react';
 import { useAppScope } from '../../appScope';
 import { searchTitle, type SearchState } from './searchState';
 
@@ -13,7 +14,11 @@ const centred = { display: 'grid', placeItems: 'center', height: '100%' } as con
 export function SearchResults({ state, variant }: { state: SearchState; variant: 'frame' | 'dashboard' }) {
   const { navigation } = useAppScope();
   if (state.kind === 'idle') return null;
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+  // A tap on the results takes the keyboard away from the search field.
+  const blur = (event: MouseEvent<HTMLElement>) => {
+    const active = event.currentTarget.ownerDocument.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
   if (state.kind === 'error') return <div style={centred} onClick={blur}>Error retrieving search data</div>;
   if (state.loading && state.results.length === 0) {
     return (

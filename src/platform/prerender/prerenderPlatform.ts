@@ -1,0 +1,74 @@
+import type { DebugLogs } from '../debugLogs';
+import type { Platform } from '../platform';
+import type { SystemBack } from '../systemBack';
+
+/**
+ * A facility the build-time render never uses. Touching it fails the build with its name, so a
+ * first screen that starts to depend on one is found at once instead of being rendered wrong.
+ */
+function unavailable<T extends object>(name: string): T {
+  const target = {} as T;
+  return new Proxy(target, {
+    get: (_target, key) => {
+      throw new Error(`${name}.${String(key)} is not available while prerendering`);
+    },
+  });
+}
+
+/** Build-time logs: debug lines go to the build's console, the rest has no reader there. */
+function buildLogs(): DebugLogs {
+  let printer: (message: string) => void = () => undefined;
+  return {
+    debug: (message) => console.log(`[prerender] ${message}`),
+    diagnostic: () => undefined,
+    print: (message) => printer(message),
+    replacePrint: (print) => {
+      printer = print;
+    },
+  };
+}
+
+/** The platform of the build-time render of the first screen: logs and no device at all. */
+export function createPrerenderPlatform(): Platform {
+  return {
+    preferences: unavailable('preferences'),
+    urlLauncher: unavailable('urlLauncher'),
+    lifecycle: unavailable('lifecycle'),
+    // No screen to turn: the port's answer for a refused request.
+    orientation: { setAllowed: async () => false },
+    logs: buildLogs(),
+    clock: unavailable('clock'),
+    random: unavailable('random'),
+    http: unavailable('http'),
+    hmac: unavailable('hmac'),
+    uncaughtErrors: unavailable('uncaughtErrors'),
+    assets: unavailable('assets'),
+    tempFiles: unavailable('tempFiles'),
+    webView: unavailable('webView'),
+    audioEngine: unavailable('audioEngine'),
+    mediaSession: unavailable('mediaSession'),
+    shareSheet: unavailable('shareSheet'),
+    soundStorage: unavailable('soundStorage'),
+    channels: {
+      analyticsAgent: unavailable('channels.analyticsAgent'),
+      push: unavailable('channels.push'),
+      store: unavailable('channels.store'),
+      ringtone: unavailable('channels.ringtone'),
+    },
+    // The first screen is rendered for no one in particular: the default locale.
+    preferredLocales: () => [],
+  };
+}
+
+/** No back action reaches a render that runs at build time. */
+export function createPrerenderSystemBack(): SystemBack {
+  return {
+    pushEntry: () => {
+      throw new Error('systemBack.pushEntry is not available while prerendering');
+    },
+    dropEntry: () => {
+      throw new Error('systemBack.dropEntry is not available while prerendering');
+    },
+    listen: () => () => undefined,
+  };
+}
