@@ -9,8 +9,8 @@ import { requestPath } from './requestPath.ts';
 export function acceptedEncodings(header: string | undefined): Encoding[] {
   const weights = new Map<string, number>();
   for (const part of (header ?? '').split(',')) {
-    const [token = '', ...parameters] = part.trim().toLowerCase().split(';');
-    const q = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const [token = '', ...parameters] = part.toLowerCase().split(';').map((piece) => piece.replaceAll(' ', ''));
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
     const weight = q === undefined ? 1 : Number(q.slice(2));
     if (token !== '') weights.set(token, Number.isFinite(weight) ? weight : 0);
   }
