@@ -68,7 +68,7 @@ export function securityHeaders(options: SecurityHeadersOptions): Plugin {
       // the HMR WebSocket, so it is transformed here to hash them, then sent as vite would.
       server.middlewares.use(async (req, res, next) => {
         const pathname = (req.url ?? '/').split('?')[0];
-        if (req.method !== 'GET' || (pathname !== '/' && pathname !== '/index.html')) return next();
+        if ((req.method !== 'GET' && req.method !== 'HEAD') || (pathname !== '/' && pathname !== '/index.html')) return next();
         try {
           const source = await readFile(join(config.root, 'index.html'), 'utf8');
           const html = await server.transformIndexHtml(req.url ?? '/', source, req.originalUrl);
