@@ -6,6 +6,7 @@ import type { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
 import type { PlayerEnvironment } from './playerEnvironment';
 import type { PlayerState } from './playerState';
 import { readCoverPicture } from './coverPicture';
+import { errorText } from '../../platform/errorText';
 
 type ArtworkChange = Pick<PlayerState, 'artworkStatus'> & Partial<Pick<PlayerState, 'artworkBytes'>>;
 
@@ -21,7 +22,7 @@ export async function giveDefaultArtwork(
     await env.tempFiles.write(path, bytes, 'image/png');
     await handler?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
   } catch (error) {
-    env.logs.debug(`Default artwork failed: ${String(error)}`);
+    env.logs.debug(`Default artwork failed: ${errorText(error)}`);
   }
 }
 
@@ -50,7 +51,7 @@ export function artworkSteps(
       if (cancelled) return;
       subscriber.next({ artworkStatus: 'imageLoading' });
       try {
-        const bytes = await env.assets.read(item.id.replaceAll('asset:///', ''));
+        const bytes = await env.assets.read(assetPathOf(item.id));
         const picture = await (env.readCoverPicture ?? readCoverPicture)(bytes);
         if (cancelled) return;
         if (!picture) {
@@ -63,7 +64,7 @@ export function artworkSteps(
         await handler?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
         subscriber.next({ artworkStatus: 'imageChanged', artworkBytes: picture });
       } catch (error) {
-        env.logs.debug(`Artwork of ${assetPathOf(item.id)} failed: ${String(error)}`);
+        env.logs.debug(`Artwork of ${assetPathOf(item.id)} failed: ${errorText(error)}`);
         if (!cancelled) subscriber.next({ artworkStatus: 'imageError' });
       }
     };

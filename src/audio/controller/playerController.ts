@@ -12,6 +12,7 @@ import type { PlayerEnvironment } from './playerEnvironment';
 import { initialPlayerState, samePlayerState, type PlayerState } from './playerState';
 import { SubscriptionSlot } from './subscriptionSlot';
 import { classifyTrackLoadFailure, emptyTracksMessage, trackLoadFailureMessages } from './trackLoadFailure';
+import { errorText } from '../../platform/errorText';
 
 const endMarginMs = 200;
 const debugPrefix = 'AudioPlayerController error: ';
@@ -21,7 +22,6 @@ const wholeMs = (micros: Micros) => Math.trunc(micros / 1000);
 /** One audio player page's view of playback: loads its tracks, starts and follows the handler. */
 export class PlayerController implements PlayerCommands {
   readonly state = new StateHolder<PlayerState>(initialPlayerState, samePlayerState);
-  readonly playerType = 'regular' as const;
 
   private endReached = false;
   private readonly tracker = new SubscriptionSlot();
@@ -59,7 +59,7 @@ export class PlayerController implements PlayerCommands {
       this.publish({ tracksStatus: 'tracksLoaded', loadedTracks: items, selectedTrack: items[0] });
     } catch (error) {
       const failure = classifyTrackLoadFailure(error);
-      if (failure === 'other') this.env.logs.debug(debugPrefix + String(error));
+      if (failure === 'other') this.env.logs.debug(debugPrefix + errorText(error));
       this.publish({ tracksStatus: 'tracksError', message: trackLoadFailureMessages[failure] });
     }
   }
@@ -182,7 +182,7 @@ export class PlayerController implements PlayerCommands {
         mediaSessionSettings(this.env.applicationId),
       );
     } catch (error) {
-      logs.debug(String(error));
+      logs.debug(errorText(error));
       this.publish({
         artworkStatus: 'error',
         message: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },

@@ -4,8 +4,6 @@ export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'track
 /** Artwork progress of the current track; `error` marks a player error to show. */
 export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
 
-export type AudioPlayerType = 'regular';
-
 /** Source kind as the ringtone setter sees it. */
 export type AudioType = 'asset' | 'network';
 

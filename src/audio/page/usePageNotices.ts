@@ -1,10 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { Notice, NoticeArea } from './notice';
-
-export interface ShownNotice extends Notice {
-  /** A new key for every notice, so a replacement restarts the 4 seconds. */
-  readonly key: number;
-}
+import type { NoticeArea, ShownNotice } from '../../core/notices/notice';
 
 /** The page's notice area and the notice it currently shows. */
 export function usePageNotices(): { current: ShownNotice | undefined; area: NoticeArea; dismiss: () => void } {

@@ -3,7 +3,7 @@ import type { AudioPlayerActivity, IconRef, TitleBarAction } from '../../core/co
 import type { Navigator } from '../../core/navigation/types';
 import type { PlayerController } from '../controller/playerController';
 import type { RingtoneKind } from '../model/audioEnums';
-import type { NoticeArea } from './notice';
+import type { NoticeArea } from '../../core/notices/notice';
 import { setAsForm } from './setAsActions';
 import type { SetAsOperation, SetAsPage } from './setAsPage';
 import { SetAsMenu } from './SetAsMenu';

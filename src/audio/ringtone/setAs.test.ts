@@ -9,7 +9,7 @@ import { browserCannotSetSounds, createRingtoneHost } from '../../platform/hosts
 import type { MethodChannel } from '../../platform/methodChannel';
 import type { RingtoneKind } from '../model/audioEnums';
 import type { PlaybackItem } from '../model/playbackItem';
-import type { Notice } from '../page/notice';
+import type { Notice } from '../../core/notices/notice';
 import type { SetAsPage } from '../page/setAsPage';
 import { createRingtoneSetter } from './setAs';
 import { targetPath } from './targetPath';

@@ -4,6 +4,11 @@ export interface Notice {
   readonly error: boolean;
 }
 
+export interface ShownNotice extends Notice {
+  /** A new key for every notice, so a replacement restarts the 4 seconds. */
+  readonly key: number;
+}
+
 export const noticeDurationMs = 4000;
 
 export interface NoticeArea {

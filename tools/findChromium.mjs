@@ -1,8 +1,9 @@
+// Shared by the browser tests and the benchmark.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** The Chromium executable from CHROMIUM_PATH or PATH, or undefined. */
-export function findChromium(): string | undefined {
+export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {

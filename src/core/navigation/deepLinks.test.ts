@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RecordingUrlLauncher } from '../../platform/fakes/recordingUrlLauncher';
 import { settings } from '../config/settings';
 import { assembleConfiguration } from '../config/appConfiguration';
-import { createNotificationOpenedHandler } from './notificationOpenedHandler';
+import { createNotificationOpenedHandler } from './deepLinks';
 
 const config = assembleConfiguration(settings, 'http://localhost');
 
