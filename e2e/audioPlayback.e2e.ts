@@ -4,23 +4,10 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { AudioTrack } from '../src/core/config/types';
 import type { PlayerController } from '../src/audio/controller/playerController';
-import type { BackgroundAudioHandler } from '../src/audio/handler/backgroundAudioHandler';
-import type { ActivePlayerTracker } from '../src/core/activePlayerTracker';
 import { describeInBrowser, useBrowser } from './browser';
-
-/** The parts of the `?e2e` handle these tests use. */
-interface AppHandle {
-  readonly services: { readonly activePlayer: ActivePlayerTracker };
-  readonly platform: { readonly audioEngine: { readonly liveEngines: number } };
-  readonly audio: {
-    handler(): BackgroundAudioHandler | undefined;
-    createPlayerController(route: string, tracks: readonly AudioTrack[]): PlayerController;
-  };
-}
 
 declare global {
   interface Window {
-    __app?: AppHandle;
     __player?: PlayerController;
     __seen?: { index: number; playing: boolean; position: number }[];
   }

@@ -47,7 +47,9 @@ if (new URLSearchParams(location.search).has('e2e')) {
   void started.then(async (app) => {
     const parts = await app.running;
     const { e2eHandle } = await import('./app/e2eHandle');
-    Object.assign(window, { __app: e2eHandle(parts) });
+    Object.assign(window, {
+      __app: e2eHandle(parts, { liveEngines: () => platform.audioEngine.liveEngines, liveUrls: () => platform.tempFiles.liveUrls }),
+    });
   });
 }
 
