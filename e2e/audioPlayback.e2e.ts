@@ -59,7 +59,7 @@ describeInBrowser('audio playback in the browser', () => {
     await startPlayer(page, offlineRoute, [packaged]);
 
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
-    await page.waitForFunction(() => window.__player?.state.value.artworkStatus === 'imageChanged');
+    await page.waitForFunction(() => window.__player?.state.value.artwork.status === 'imageChanged');
     const shown = await page.evaluate(() => {
       const metadata = navigator.mediaSession.metadata;
       return { title: metadata?.title, artist: metadata?.artist, artwork: metadata?.artwork[0]?.src ?? '' };
@@ -114,7 +114,10 @@ describeInBrowser('audio playback in the browser', () => {
       return route.fulfill({ status: 404, body: 'missing' });
     });
     await startPlayer(page, onlineRoute, [remote('missing')]);
-    await page.waitForFunction(() => window.__player?.state.value.message.title === 'Track Error');
+    await page.waitForFunction(() => {
+      const artwork = window.__player?.state.value.artwork;
+      return artwork?.status === 'error' && artwork.message.title === 'Track Error';
+    });
     const errors = await page.evaluate(async () => {
       const handler = window.__app!.audio.handler()!;
       await handler.sourceReady;

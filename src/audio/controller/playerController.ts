@@ -49,18 +49,18 @@ export class PlayerController implements PlayerCommands {
   }
 
   loadTracks(tracks: readonly AudioTrack[]): void {
-    this.publish({ tracksStatus: 'tracksLoading' });
+    this.publish({ tracks: { status: 'tracksLoading' } });
     try {
       const items = loadPlayableItems(tracks);
       if (items.length === 0) {
-        this.publish({ tracksStatus: 'tracksEmpty', message: emptyTracksMessage });
+        this.publish({ tracks: { status: 'tracksEmpty', message: emptyTracksMessage } });
         return;
       }
-      this.publish({ tracksStatus: 'tracksLoaded', loadedTracks: items, selectedTrack: items[0] });
+      this.publish({ tracks: { status: 'tracksLoaded' }, loadedTracks: items, selectedTrack: items[0] });
     } catch (error) {
       const failure = classifyTrackLoadFailure(error);
       if (failure === 'other') this.env.logs.debug(debugPrefix + errorText(error));
-      this.publish({ tracksStatus: 'tracksError', message: trackLoadFailureMessages[failure] });
+      this.publish({ tracks: { status: 'tracksError', message: trackLoadFailureMessages[failure] } });
     }
   }
 
@@ -123,7 +123,7 @@ export class PlayerController implements PlayerCommands {
           distinctUntilChanged(sameItem),
           concatMap(() => artworkSteps(this.env, this.route, handler, () => this.state.value.currentItem)),
         )
-        .subscribe((change) => this.publish(change)),
+        .subscribe((artwork) => this.publish({ artwork })),
     );
   }
 
@@ -184,8 +184,7 @@ export class PlayerController implements PlayerCommands {
     } catch (error) {
       logs.debug(errorText(error));
       this.publish({
-        artworkStatus: 'error',
-        message: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+        artwork: { status: 'error', message: { title: 'Error', message: 'An error has occurred while initializing audio handler.' } },
       });
       return;
     }
@@ -198,7 +197,7 @@ export class PlayerController implements PlayerCommands {
     this.handlerErrors.replace(
       handler.errors.subscribe((message) => {
         void handler.customAction('handleError', { error: message });
-        this.publish({ artworkStatus: 'error', message });
+        this.publish({ artwork: { status: 'error', message } });
       }),
     );
     await this.play();

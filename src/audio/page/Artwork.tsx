@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import { useEffect, useState } from 'react';
-import type { PlayerState } from '../controller/playerState';
+import type { ArtworkState } from '../controller/playerState';
 
 /** The cover picture as an object URL, released when the bytes change or the view goes. */
 function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
@@ -19,9 +19,9 @@ function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
 }
 
 /** Loading ring, the fading-in cover, or nothing (the music note below shows through). */
-export function Artwork({ status, bytes }: { status: PlayerState['artworkStatus']; bytes: Uint8Array | undefined }) {
-  const url = usePictureUrl(status === 'imageChanged' ? bytes : undefined);
-  if (status === 'imageLoading') return <CircularProgress size={100} aria-label="Loading artwork" />;
+export function Artwork({ artwork }: { artwork: ArtworkState }) {
+  const url = usePictureUrl(artwork.status === 'imageChanged' ? artwork.bytes : undefined);
+  if (artwork.status === 'imageLoading') return <CircularProgress size={100} aria-label="Loading artwork" />;
   if (!url) return null;
   return (
     <Fade in appear timeout={500} easing="ease-out" key={url}>

@@ -23,7 +23,7 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   const actions = useSetAsActions({
     activity,
     controller,
-    shown: state.tracksStatus === 'tracksLoaded',
+    shown: state.tracks.status === 'tracksLoaded',
     setAs: environment.setAs,
     notices: notices.area,
     navigator: scope.navigator,

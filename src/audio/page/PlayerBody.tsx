@@ -19,14 +19,15 @@ const centred = { height: '100%', display: 'grid', placeItems: 'center', p: 2 } 
 /** Progress, the alert card, the track list or the player view, by tracks status and ownership of playback. */
 export function PlayerBody(props: PlayerBodyProps) {
   const { state, controller, activity } = props;
-  if (!controller || state.tracksStatus === 'initial' || state.tracksStatus === 'tracksLoading') {
+  const tracks = state.tracks;
+  if (!controller || tracks.status === 'initial' || tracks.status === 'tracksLoading') {
     return (
       <Box sx={centred}>
         <CircularProgress aria-label="Loading tracks" />
       </Box>
     );
   }
-  if (state.tracksStatus === 'tracksEmpty' || state.tracksStatus === 'tracksError') {
+  if (tracks.status === 'tracksEmpty' || tracks.status === 'tracksError') {
     return (
       <Box sx={centred}>
         <Alert
@@ -35,8 +36,8 @@ export function PlayerBody(props: PlayerBodyProps) {
           variant="outlined"
           action={<Button onClick={() => controller.loadTracks(activity.tracks)}>Try again</Button>}
         >
-          <AlertTitle>{state.message.title}</AlertTitle>
-          {state.message.message}
+          <AlertTitle>{tracks.message.title}</AlertTitle>
+          {tracks.message.message}
         </Alert>
       </Box>
     );

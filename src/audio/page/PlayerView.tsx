@@ -35,7 +35,7 @@ export function PlayerView({ state, controller, handlerAttached, scheme, timer, 
           <MaterialIcon icon={playerIcons.musicNote} size={100} />
         </Box>
         <Box sx={{ gridArea: '1 / 1', display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
-          <Artwork status={state.artworkStatus} bytes={state.artworkBytes} />
+          <Artwork artwork={state.artwork} />
         </Box>
         <PlaylistPanel open={panelOpen} state={state} controller={controller} />
       </Box>

@@ -8,9 +8,9 @@ export function usePlayerErrorNotices(controller: PlayerController | undefined, 
   useEffect(() => {
     if (!controller) return;
     const subscription = controller.state.changes
-      .pipe(distinctUntilChanged((a, b) => a.tracksStatus === b.tracksStatus && a.artworkStatus === b.artworkStatus))
+      .pipe(distinctUntilChanged((a, b) => a.tracks.status === b.tracks.status && a.artwork.status === b.artwork.status))
       .subscribe((state) => {
-        if (state.artworkStatus === 'error') notices.show({ text: state.message.message, error: true });
+        if (state.artwork.status === 'error') notices.show({ text: state.artwork.message.message, error: true });
       });
     return () => subscription.unsubscribe();
   }, [controller, notices]);
