@@ -8,7 +8,7 @@ import { fakeEnvironment, settle } from '../testing/audioFixtures';
 import type { AudioPageEnvironment } from './audioPageEnvironment';
 import { AudioPageEnvironmentContext } from './useAudioPageEnvironment';
 import { AudioPlayerPage } from './AudioPlayerPage';
-import type { SetAsOperation } from './setAsPage';
+import type { SetAsOperation } from './setAs/setAsPage';
 
 const config = assembleConfiguration(settings, 'http://localhost');
 const players = config.modules.map((module) => module.activity).filter((a): a is AudioPlayerActivity => a.kind === 'audio_player_activity');

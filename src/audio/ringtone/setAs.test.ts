@@ -10,7 +10,7 @@ import type { MethodChannel } from '../../platform/methodChannel';
 import type { RingtoneKind } from '../model/audioEnums';
 import type { PlaybackItem } from '../model/playbackItem';
 import type { Notice } from '../../core/notices/notice';
-import type { SetAsPage } from '../page/setAsPage';
+import type { SetAsPage } from '../page/setAs/setAsPage';
 import { createRingtoneSetter } from './setAs';
 import { targetPath } from './targetPath';
 import { RingtoneChannel } from './ringtoneChannel';

@@ -4,7 +4,7 @@ import type { HttpClient } from '../../platform/httpClient';
 import type { MethodChannel } from '../../platform/methodChannel';
 import type { RingtoneKind } from '../model/audioEnums';
 import { assetPathOf, audioTypeOf } from '../model/audioSource';
-import type { SetAsOperation, SetAsPage } from '../page/setAsPage';
+import type { SetAsOperation, SetAsPage } from '../page/setAs/setAsPage';
 import { copyFromAsset } from './copyFromAsset';
 import { downloadSound } from './downloadSound';
 import { RingtoneChannel, RingtonePlatformError } from './ringtoneChannel';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Navigator } from '../../core/navigation/types';
-import { useHolder } from '../../core/state/useHolder';
-import type { Clock } from '../../platform/clock';
-import type { PlayerController } from '../controller/playerController';
+import type { Navigator } from '../../../core/navigation/types';
+import { useHolder } from '../../../core/state/useHolder';
+import type { Clock } from '../../../platform/clock';
+import type { PlayerController } from '../../controller/playerController';
 import { SleepTimer, type SleepTimerState } from './sleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 

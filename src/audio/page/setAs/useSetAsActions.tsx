@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { AudioPlayerActivity, IconRef, TitleBarAction } from '../../core/config/types';
-import type { Navigator } from '../../core/navigation/types';
-import type { PlayerController } from '../controller/playerController';
-import type { RingtoneKind } from '../model/audioEnums';
-import type { NoticeArea } from '../../core/notices/notice';
+import type { AudioPlayerActivity, IconRef, TitleBarAction } from '../../../core/config/types';
+import type { Navigator } from '../../../core/navigation/types';
+import type { PlayerController } from '../../controller/playerController';
+import type { RingtoneKind } from '../../model/audioEnums';
+import type { NoticeArea } from '../../../core/notices/notice';
 import { setAsForm } from './setAsActions';
 import type { SetAsOperation, SetAsPage } from './setAsPage';
 import { SetAsMenu } from './SetAsMenu';
-import type { PlayerIcon } from './playerIcons';
+import type { PlayerIcon } from '../controls/playerIcons';
 
 export interface SetAsActionsInput {
   readonly activity: AudioPlayerActivity;

@@ -1,4 +1,4 @@
-import type { Micros } from '../../platform/audioEngine';
+import type { Micros } from '../../../platform/audioEngine';
 
 const pattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
 

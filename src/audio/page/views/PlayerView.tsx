@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { ColorScheme } from '../../core/config/types';
-import { cssColor } from '../../core/frame/colors';
-import type { PlayerCommands } from '../controller/playerCommands';
-import type { PlayerState } from '../controller/playerState';
+import type { ColorScheme } from '../../../core/config/types';
+import { cssColor } from '../../../core/frame/colors';
+import type { PlayerCommands } from '../../controller/playerCommands';
+import type { PlayerState } from '../../controller/playerState';
 import { Artwork } from './Artwork';
-import { MaterialIcon } from './MaterialIcon';
-import { PlayerControls } from './PlayerControls';
+import { MaterialIcon } from '../controls/MaterialIcon';
+import { PlayerControls } from '../controls/PlayerControls';
 import { PlaylistPanel } from './PlaylistPanel';
-import { playerIcons } from './playerIcons';
-import { SeekBar } from './SeekBar';
-import type { SleepTimerState } from './sleepTimer';
-import { SleepTimerButton } from './SleepTimerButton';
-import { SpeedMenu } from './SpeedMenu';
+import { playerIcons } from '../controls/playerIcons';
+import { SeekBar } from '../controls/SeekBar';
+import type { SleepTimerState } from '../sleepTimer/sleepTimer';
+import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
+import { SpeedMenu } from '../controls/SpeedMenu';
 
 export interface PlayerViewProps {
   readonly state: PlayerState;

@@ -2,7 +2,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { PlaybackItem } from '../model/playbackItem';
+import type { PlaybackItem } from '../../model/playbackItem';
 import { trackRowText } from './trackRowText';
 
 export interface TrackListProps {

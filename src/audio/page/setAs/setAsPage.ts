@@ -1,6 +1,6 @@
-import type { PlayerState } from '../controller/playerState';
-import type { RingtoneKind } from '../model/audioEnums';
-import type { NoticeArea } from '../../core/notices/notice';
+import type { PlayerState } from '../../controller/playerState';
+import type { RingtoneKind } from '../../model/audioEnums';
+import type { NoticeArea } from '../../../core/notices/notice';
 
 /** What the set-as operation may use of the page that runs it. */
 export interface SetAsPage {

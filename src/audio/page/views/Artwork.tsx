@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import { useEffect, useState } from 'react';
-import type { ArtworkState } from '../controller/playerState';
+import type { ArtworkState } from '../../controller/playerState';
 
 /** The cover picture as an object URL, released when the bytes change or the view goes. */
 function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { NoticeArea, ShownNotice } from '../../core/notices/notice';
+import type { NoticeArea, ShownNotice } from '../../../core/notices/notice';
 
 /** The page's notice area and the notice it currently shows. */
 export function usePageNotices(): { current: ShownNotice | undefined; area: NoticeArea; dismiss: () => void } {

@@ -1,6 +1,6 @@
-import type { AudioPlayerActivity } from '../../core/config/types';
-import type { RingtoneKind } from '../model/audioEnums';
-import { playerIcons, type PlayerIcon } from './playerIcons';
+import type { AudioPlayerActivity } from '../../../core/config/types';
+import type { RingtoneKind } from '../../model/audioEnums';
+import { playerIcons, type PlayerIcon } from '../controls/playerIcons';
 
 export interface SetAsRow {
   readonly kind: RingtoneKind;

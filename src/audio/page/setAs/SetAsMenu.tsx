@@ -2,8 +2,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
-import type { RingtoneKind } from '../model/audioEnums';
-import { MaterialIcon } from './MaterialIcon';
+import type { RingtoneKind } from '../../model/audioEnums';
+import { MaterialIcon } from '../controls/MaterialIcon';
 import type { SetAsRow } from './setAsActions';
 
 /** The set-as menu's rows; it stays open while the chosen operation runs. */

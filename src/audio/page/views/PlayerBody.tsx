@@ -3,9 +3,9 @@ import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AudioPlayerActivity } from '../../core/config/types';
-import type { PlayerCommands } from '../controller/playerCommands';
-import type { PlayerState } from '../controller/playerState';
+import type { AudioPlayerActivity } from '../../../core/config/types';
+import type { PlayerCommands } from '../../controller/playerCommands';
+import type { PlayerState } from '../../controller/playerState';
 import { PlayerView, type PlayerViewProps } from './PlayerView';
 import { TrackList } from './TrackList';
 

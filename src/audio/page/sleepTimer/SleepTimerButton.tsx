@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import type { SleepTimerState } from './sleepTimer';
-import { MaterialIcon } from './MaterialIcon';
-import { playerIcons } from './playerIcons';
+import { MaterialIcon } from '../controls/MaterialIcon';
+import { playerIcons } from '../controls/playerIcons';
 import { sleepTimerIdleLabel, sleepTimerLabel } from './sleepTimerLabel';
 
 export function SleepTimerButton({ timer, enabled, onTap, borderColor }: { timer: SleepTimerState; enabled: boolean; onTap: () => void; borderColor: string }) {

@@ -1,5 +1,5 @@
-import type { PlayerState } from '../controller/playerState';
-import { sameItem } from '../model/playbackItem';
+import type { PlayerState } from '../../controller/playerState';
+import { sameItem } from '../../model/playbackItem';
 
 export type SkipRuleInput = Pick<PlayerState, 'active' | 'currentItem' | 'queue'> & {
   /** The handler slot holds a handler. */

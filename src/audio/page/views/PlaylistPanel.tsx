@@ -1,6 +1,6 @@
 import Paper from '@mui/material/Paper';
-import type { PlayerCommands } from '../controller/playerCommands';
-import type { PlayerState } from '../controller/playerState';
+import type { PlayerCommands } from '../../controller/playerCommands';
+import type { PlayerState } from '../../controller/playerState';
 import { TrackList } from './TrackList';
 
 const durationMs = 300;

@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { noticeDurationMs, type ShownNotice } from '../../core/notices/notice';
+import { noticeDurationMs, type ShownNotice } from '../../../core/notices/notice';
 
 /** The bottom snack bar; error notices use the theme's error colours. */
 export function PageNotice({ notice, onClose }: { notice: ShownNotice | undefined; onClose: () => void }) {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import type { PlayerState } from '../controller/playerState';
+import type { PlayerState } from '../../controller/playerState';
 import { MaterialIcon } from './MaterialIcon';
 import { playerIcons } from './playerIcons';
 

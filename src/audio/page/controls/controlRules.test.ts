@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaybackItem } from '../model/playbackItem';
+import type { PlaybackItem } from '../../model/playbackItem';
 import { nextEnabled, previousEnabled, type SkipRuleInput } from './controlRules';
 
 const item = (id: string, duration = 0): PlaybackItem => ({ id, title: id, album: '', playable: true, duration });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { distinctUntilChanged } from 'rxjs';
-import type { PlayerController } from '../controller/playerController';
-import type { NoticeArea } from '../../core/notices/notice';
+import type { PlayerController } from '../../controller/playerController';
+import type { NoticeArea } from '../../../core/notices/notice';
 
 /** A player error (artwork status `error`) becomes an error notice, once per change of the statuses. */
 export function usePlayerErrorNotices(controller: PlayerController | undefined, notices: NoticeArea): void {

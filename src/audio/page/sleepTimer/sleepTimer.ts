@@ -1,5 +1,5 @@
-import { StateHolder } from '../../core/state/stateHolder';
-import type { Cancel, Clock } from '../../platform/clock';
+import { StateHolder } from '../../../core/state/stateHolder';
+import type { Cancel, Clock } from '../../../platform/clock';
 
 export interface SleepTimerState {
   /** Whole seconds left (or chosen, before the start). */

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { PlayerCommands } from '../controller/playerCommands';
-import type { PlayerState } from '../controller/playerState';
+import type { PlayerCommands } from '../../controller/playerCommands';
+import type { PlayerState } from '../../controller/playerState';
 import { releasedSeekPosition, seekBarView } from './seekBar';
 import { formatPlayerTime } from './timeFormat';
 

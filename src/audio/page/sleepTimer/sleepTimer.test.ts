@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VirtualClock } from '../../platform/fakes/virtualClock';
+import { VirtualClock } from '../../../platform/fakes/virtualClock';
 import { SleepTimer } from './sleepTimer';
 
 function setup(seconds: number) {
