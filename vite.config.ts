@@ -2,7 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './tools/firstScreenPlugin.ts';
+import { archivePolicyPlugin } from './tools/archivePolicy.ts';
+import { entryPreload } from './tools/entryPreload.ts';
 
+const preload = entryPreload();
 const port = Number(process.env.PORT ?? 4173);
 
 // Paths served from the asset bundle: a miss there must stay a 404, never the app page.
@@ -17,12 +20,15 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
     sourcemap: true,
+    modulePreload: { resolveDependencies: preload.resolveDependencies },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port, strictPort: true },
   plugins: [
     react(),
     firstScreen(),
+    archivePolicyPlugin(),
+    preload.plugin,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
