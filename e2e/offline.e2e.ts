@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { archivePolicy } from '../tools/archivePolicy';
 import { waitForApp } from './app';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 
@@ -20,5 +21,11 @@ describeInBrowser('offline use', () => {
     const frame = page.frameLocator('iframe');
     await expect.poll(() => frame.locator('h1').first().textContent(), { timeout: 10_000 }).toBe('Arabic');
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // The precache keeps the server's headers, so the archive pages stay script-free offline.
+    const policy = await page.evaluate(async () => {
+      const shown = document.querySelector('iframe')?.contentWindow?.location.href ?? '';
+      return (await fetch(shown)).headers.get('content-security-policy');
+    });
+    expect(policy).toBe(archivePolicy);
   });
 });
