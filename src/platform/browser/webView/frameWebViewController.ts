@@ -158,8 +158,14 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private detach(): void {
-    this.detachDocument?.();
+    const detach = this.detachDocument;
     this.detachDocument = undefined;
+    try {
+      detach?.();
+    } catch {
+      // The frame's window now belongs to a page of another origin and refuses the calls; the
+      // listeners went away with the document they were added to.
+    }
   }
 
   /**
