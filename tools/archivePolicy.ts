@@ -25,9 +25,9 @@ export const archivePolicy = [
 ].join('; ');
 
 /** The asset-bundle folders whose files the web view may show. */
-export const archiveFolders = ['/downloaded_assets/', '/assets/'] as const;
+const archiveFolders = ['/downloaded_assets/', '/assets/'] as const;
 
-export const isArchivePath = (pathname: string): boolean => archiveFolders.some((folder) => pathname.startsWith(folder));
+const isArchivePath = (pathname: string): boolean => archiveFolders.some((folder) => pathname.startsWith(folder));
 
 /** Adds the policy to every answer from the archive folders, whatever serves the file afterwards. */
 export const archivePolicyMiddleware: Connect.NextHandleFunction = (request, response, next) => {
