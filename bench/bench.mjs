@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { findChromium } from '../tools/findChromium.mjs';
+import { measureAudio } from './audioBench.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 
@@ -123,9 +124,7 @@ try {
   console.log(`Ratio application / baseline: ${(appMedian / baseMedian).toFixed(2)} (budget 1.5)`);
   console.log(`Compressed JS + CSS before the home dashboard is shown: ${(bytes / 1024).toFixed(1)} KB (budget 170 KB)`);
 
-  const { measureAudio } = await import('./audioBench.mjs').catch(() => ({ measureAudio: undefined }));
-  if (measureAudio) await measureAudio(browser, appUrl, median);
-  else console.log('Audio start measurement: not available');
+  await measureAudio(browser, appUrl, median);
 } finally {
   await browser.close();
   await app.close();
