@@ -14,10 +14,9 @@ import { cssColor } from '../../app/frame/colors';
 import { PageSearch } from '../search/searchState';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
+import { shareIcon } from './shareIcon';
 
 const AppDrawer = lazy(() => import('../../app/frame/AppDrawer').then((m) => ({ default: m.AppDrawer })));
-
-const shareIcon = Object.freeze({ codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid' as const });
 
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const scope = useAppScope();
