@@ -52,7 +52,7 @@ async function readFirstScreen() {
 }
 
 /** One cold visit in a fresh context (empty cache, no service worker). */
-export async function coldLoad(browser, url, { acceptTerms = true } = {}) {
+async function coldLoad(browser, url, { acceptTerms = true } = {}) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: phoneViewport });
   if (acceptTerms) await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
   await context.addInitScript(markInteractive);
