@@ -4,8 +4,7 @@ import { useAppScope } from '../../core/appScope';
 import { PageShell } from '../../core/frame/PageShell';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
-
-const shareIcon = Object.freeze({ codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid' as const });
+import { shareIcon } from './shareIcon';
 
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const scope = useAppScope();
