@@ -9,6 +9,7 @@ import { securityHeaders } from './tools/server/securityHeaders.ts';
 import { sourceMapsOutOfDist } from './tools/server/sourceMapsOutOfDist.ts';
 import { archivePolicy } from './tools/archivePolicy.ts';
 import { entryPreload } from './tools/entryPreload.ts';
+import { earlyScript } from './tools/earlyScriptPlugin.ts';
 
 const preload = entryPreload();
 const port = Number(process.env.PORT ?? 4173);
@@ -34,6 +35,13 @@ export default defineConfig(({ mode }) => ({
     requestGuard(),
     react(),
     firstScreen(),
+    earlyScript({
+      entry: 'src/platform/browser/early/earlyScript.ts',
+      firstVisit: {
+        modules: ['src/app/privacyTerms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'],
+        unlessStored: 'licenseAgreementAccepted',
+      },
+    }),
     preload.plugin,
     VitePWA({
       registerType: 'autoUpdate',

@@ -5,6 +5,7 @@ import { appStages } from './app/startup/appStages';
 import { startApp } from './app/startup/startApp';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
 import { createBrowserSystemBack } from './platform/browser/browserSystemBack';
+import { replayEarlyTap } from './platform/browser/early/replayEarlyTap';
 import { storeDetailsAddress } from './screens/share/storeAddress';
 import './app/iconFont.css';
 import './styles.css';
@@ -31,7 +32,8 @@ const started = startApp({
   origin: location.origin,
   stages,
   attachRoot: (parts) => {
-    const tree = <RootTree parts={parts} stages={stages} />;
+    const onReady = () => replayEarlyTap(container, platform.logs.diagnostic);
+    const tree = <RootTree parts={parts} stages={stages} onReady={onReady} />;
     // The build prerenders the home dashboard into #root; taking it over keeps it on screen.
     const prerendered = container.firstElementChild !== null;
     root = prerendered

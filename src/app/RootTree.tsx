@@ -1,21 +1,41 @@
-import { StrictMode } from 'react';
+import { StrictMode, useCallback, useRef } from 'react';
+import { ScreenReadyContext } from '../core/startup/screenReady';
 import { CrashErrorBoundary } from '../telemetry/CrashErrorBoundary';
 import { AppRoot } from './AppRoot';
 import type { AppRootParts } from './startup/startApp';
 import type { StartupStages } from '../core/startup/stages';
 
+export interface RootTreeProps {
+  readonly parts: AppRootParts;
+  readonly stages: StartupStages;
+  /** Called once, when the first page has been committed: the screen now answers taps. */
+  readonly onReady?: () => void;
+}
+
 /** Everything the app root renders; the prerendered first screen is made from the same tree. */
-export function RootTree({ parts, stages }: { parts: AppRootParts; stages: StartupStages }) {
+export function RootTree({ parts, stages, onReady }: RootTreeProps) {
+  const ready = useRef(false);
+  const onPageReady = useCallback(() => {
+    // Every page reports; strict mode even runs each report twice in development.
+    if (ready.current) return;
+    ready.current = true;
+    onReady?.();
+  }, [onReady]);
   return (
     <StrictMode>
-      <CrashErrorBoundary capture={parts.scope.services.telemetry.captureException} fallback={<p role="alert">Something went wrong.</p>}>
-        <AppRoot
-          scope={parts.scope}
-          navigator={parts.navigator}
-          locale={parts.locale}
-          wrapNavigator={(view) => stages.navigatorWrapper?.(parts.scope, view) ?? view}
-        />
-      </CrashErrorBoundary>
+      <ScreenReadyContext.Provider value={onPageReady}>
+        <CrashErrorBoundary
+          capture={parts.scope.services.telemetry.captureException}
+          fallback={<p role="alert">Something went wrong.</p>}
+        >
+          <AppRoot
+            scope={parts.scope}
+            navigator={parts.navigator}
+            locale={parts.locale}
+            wrapNavigator={(view) => stages.navigatorWrapper?.(parts.scope, view) ?? view}
+          />
+        </CrashErrorBoundary>
+      </ScreenReadyContext.Provider>
     </StrictMode>
   );
 }

@@ -1,10 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppScope } from '../../core/appScope';
 import type { PrivacyTerms } from '../../core/config/types';
+import { loadModalEntry } from '../../core/navigation/NavigatorView';
 import { PrivacyTermsHolder } from './privacyTermsHolder';
 
-// The dialog, the decoder and the sanitiser are needed once per installation: off the first screen.
-const loadTermsDialog = () => import('./showTermsDialog').then((m) => m.showTermsDialog);
+// The dialog, the decoder and the sanitiser are needed once per installation: off the first
+// screen. The dialog frame is fetched at the same time rather than after them.
+const loadTermsDialog = () =>
+  Promise.all([import('./showTermsDialog').then((m) => m.showTermsDialog), loadModalEntry()]).then(([show]) => show);
 
 export interface PrivacyTermsGateProps {
   readonly terms: PrivacyTerms | undefined;

@@ -11,6 +11,7 @@ import { PageBackground } from './PageBackground';
 import { SearchFace, SearchOverlay } from './SearchFace';
 import { TitleBar } from './TitleBar';
 import { useAfterBuild } from './useAfterBuild';
+import { useScreenReady } from '../startup/screenReady';
 import { BottomArea } from './BottomArea';
 
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -36,6 +37,7 @@ export function PageShell({ activity, label, actions, titleBar, children }: Page
   const [search] = useState(() => new PageSearch());
   const [drawerOpen, setDrawerOpen] = useState(false);
   useAfterBuild(scope);
+  useScreenReady();
   const bar = (
     <TitleBar activity={activity} theme={theme} actions={actions} canGoBack={!entry.initial} onOpenDrawer={() => setDrawerOpen(true)} />
   );

@@ -9,6 +9,7 @@ import { layoutActions } from './actionLayout';
 import { Glyph } from './Glyph';
 import { OverflowMenu } from './OverflowMenu';
 import { SvgIcon } from './svgIcons';
+import { tapKeyProps } from './tapKey';
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
 
@@ -72,7 +73,10 @@ export function TitleBar({ activity, theme, actions, canGoBack, scrolledUnder = 
           {activity.title}
         </Typography>
         {buttons.map((action) => (
-          <IconButton key={action.label} aria-label={action.label} title={action.label} onClick={() => action.run(scope)} sx={{ color: iconColor }}>
+          <IconButton
+            key={action.label}
+            {...tapKeyProps(`action-${action.label}`)}
+            aria-label={action.label} title={action.label} onClick={() => action.run(scope)} sx={{ color: iconColor }}>
             <Glyph icon={action.icon} size={Math.min(bar.icon.size, 28)} />
           </IconButton>
         ))}

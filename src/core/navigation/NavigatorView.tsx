@@ -3,7 +3,9 @@ import { useHolder } from '../state/useHolder';
 import { EntryContext } from './entryContext';
 import type { AppNavigator, NavEntry } from './navigator';
 
-const ModalEntry = lazy(() => import('./ModalEntry').then((m) => ({ default: m.ModalEntry })));
+/** Dialogs and sheets are rare: their machinery loads with the first one (or ahead of it, by this). */
+export const loadModalEntry = () => import('./ModalEntry').then((m) => m.ModalEntry);
+const ModalEntry = lazy(() => loadModalEntry().then((component) => ({ default: component })));
 
 /** Every entry stays mounted; pages below the top page are hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {

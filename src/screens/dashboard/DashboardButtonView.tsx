@@ -2,12 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardButton } from '../../core/config/types';
 import { useAppScope } from '../../core/appScope';
 import { cssColor } from '../../core/frame/colors';
+import { tapKeyProps } from '../../core/frame/tapKey';
 
-export function DashboardButtonView({ item }: { item: DashboardButton }) {
+export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; tapKey?: string }) {
   const { navigation } = useAppScope();
   const { padding, labelStyle } = item;
   return (
     <ButtonBase
+      {...tapKeyProps(tapKey)}
       onClick={() => void navigation.openActivity(item.target)}
       sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start' }}
       style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}

@@ -42,14 +42,15 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
   );
   const remove = (item: DashboardItem) =>
     setState({ source: current.source, items: current.items.filter((candidate) => candidate !== item) });
-  const content = (item: DashboardItem) => (
+  // The position names a control for a tap kept from before the application took over.
+  const content = (item: DashboardItem, index: number) => (
     <>
       {item.kind === 'dashboardButton' && (
         <div>
-          <DashboardButtonView item={item} />
+          <DashboardButtonView item={item} tapKey={`item-${index}`} />
         </div>
       )}
-      {item.kind === 'linkCard' && <LinkCardView item={item} />}
+      {item.kind === 'linkCard' && <LinkCardView item={item} tapKey={`item-${index}`} />}
       {item.kind === 'nativeAdCard' && <NativeAdCardView item={item} onFailure={() => remove(item)} />}
     </>
   );
@@ -70,7 +71,7 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
               height: item.tile.cellCount === undefined ? item.tile.extent : undefined,
             }}
           >
-            {content(item)}
+            {content(item, index)}
           </div>
         ))}
       </div>
@@ -98,7 +99,7 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
               visibility: width === 0 ? 'hidden' : 'visible',
             }}
           >
-            {content(item)}
+            {content(item, index)}
           </div>
         );
       })}

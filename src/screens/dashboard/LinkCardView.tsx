@@ -2,8 +2,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { LinkCard } from '../../core/config/types';
 import { useAppScope } from '../../core/appScope';
 import { cssColor } from '../../core/frame/colors';
+import { tapKeyProps } from '../../core/frame/tapKey';
 
-export function LinkCardView({ item }: { item: LinkCard }) {
+export function LinkCardView({ item, tapKey }: { item: LinkCard; tapKey?: string }) {
   const { openExternal } = useAppScope();
   const { margin, shape, captionStyle } = item;
   return (
@@ -18,6 +19,7 @@ export function LinkCardView({ item }: { item: LinkCard }) {
       }}
     >
       <ButtonBase
+        {...tapKeyProps(tapKey)}
         // The caller does not catch: a failure reaches the global error handling.
         onClick={() => void openExternal(item.linkAddress)}
         sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}

@@ -2,10 +2,13 @@ import type { AfterBuildCheck } from '../../core/frame/frameSlots';
 import type { Navigator } from '../../core/navigation/types';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MethodChannel } from '../../platform/methodChannel';
-import { RateDialog, type RateChoice } from './RateDialog';
+import type { RateChoice } from './RateDialog';
 import type { RatePrompt } from './ratePrompt';
 import type { RateEvent } from './rateConditions';
 import { errorText } from '../../platform/errorText';
+
+// The dialog and its buttons are needed once in many launches: loaded when it is shown.
+const loadRateDialog = () => import('./RateDialog').then((m) => m.RateDialog);
 
 const eventOf: Record<RateChoice, RateEvent> = { rate: 'ratePressed', later: 'laterPressed', no: 'noPressed' };
 
@@ -39,10 +42,10 @@ export function createRatePromptCheck({ prompt, store, logs }: RatePromptCheckOp
     }
     if (!prompt.shouldOpen()) return;
     void prompt.deliver('dialogOpened');
-    void navigator
-      .showDialog<RateChoice>((close) => <RateDialog message={prompt.settings.message} onChoice={close} />)
+    void loadRateDialog()
+      .then((RateDialog) => navigator.showDialog<RateChoice>((close) => <RateDialog message={prompt.settings.message} onChoice={close} />))
       // Closed without a button (back, or a tap outside) counts as "later".
-      .then((choice) => afterChoice(choice ?? 'later'));
+      .then((choice) => afterChoice(choice ?? 'later'), quietly('showing the dialog'));
   };
   return {
     check,

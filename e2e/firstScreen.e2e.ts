@@ -1,0 +1,57 @@
+import type { Page, Route } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { baseUrl, describeInBrowser, useBrowser } from './browser';
+import { topPage, waitForApp } from './app';
+
+/** Opens the home page with the entry script held back until `release` is called, as on a slow phone. */
+async function openWithEntryHeld(browser: ReturnType<typeof useBrowser>, acceptTerms: boolean) {
+  const page = await browser.open('about:blank');
+  if (acceptTerms) await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/static\/index-[^/]+\.js$/, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(new URL('/?e2e', baseUrl()).href, { waitUntil: 'commit' });
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  return { page, requested, release };
+}
+
+const appHasTakenOver = (page: Page) => page.evaluate(() => document.documentElement.dir !== '');
+
+describeInBrowser('first screen before the application has taken over', () => {
+  const browser = useBrowser();
+
+  it('keeps a tap on the prerendered dashboard and carries it out once the application is ready', async () => {
+    const { page, release } = await openWithEntryHeld(browser, true);
+    await page.getByRole('button', { name: 'MP3', exact: true }).click();
+    await page.getByRole('button', { name: 'Arabic', exact: true }).click();
+    expect(await appHasTakenOver(page)).toBe(false);
+    expect(new URL(page.url()).hash).toBe('');
+    release();
+    await waitForApp(page);
+    // The first tap wins; the later one was held back, not answered twice.
+    await expect.poll(() => topPage(page, 'Dashboard page').getByRole('heading').textContent()).toBe('Mp3');
+    await page.goBack();
+    await expect
+      .poll(() => topPage(page, 'Dashboard page').getByRole('heading').textContent())
+      .toBe('Tavim Zezizi MP3');
+  });
+
+  it('fetches the terms dialog beside the entry on a first visit, and not on a return', async () => {
+    const first = await openWithEntryHeld(browser, false);
+    await expect.poll(() => first.requested.some((path) => /\/static\/showTermsDialog-/.test(path))).toBe(true);
+    first.release();
+    await first.page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' }).waitFor();
+
+    const back = await openWithEntryHeld(browser, true);
+    back.release();
+    await waitForApp(back.page);
+    expect(back.requested.filter((path) => /showTermsDialog|ModalEntry/.test(path))).toEqual([]);
+  });
+});

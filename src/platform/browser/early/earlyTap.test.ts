@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EarlyTapWindow } from '../../earlyTap';
+import { captureEarlyTap } from './captureEarlyTap';
+import { preloadFirstVisit } from './preloadFirstVisit';
+import { replayEarlyTap } from './replayEarlyTap';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  document.head.innerHTML = '';
+});
+
+function screenWithControls() {
+  document.body.innerHTML =
+    '<div id="root"><a href="#away" data-tap="item-0"><span>MP3</span></a><button data-tap="item-1">Arabic</button><p>plain</p></div>';
+  const root = document.getElementById('root') as HTMLElement;
+  const answered: string[] = [];
+  // Stands in for the renderer's listener on its container once it has taken over.
+  root.addEventListener('click', (event) =>
+    answered.push((event.target as Element).closest('[data-tap]')?.getAttribute('data-tap') ?? 'other'),
+  );
+  const click = (selector: string) => {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    (root.querySelector(selector) as HTMLElement).dispatchEvent(event);
+    return event;
+  };
+  return { root, answered, click };
+}
+
+describe('early tap', () => {
+  it('holds back taps on keyed controls, keeps the first and replays it on the same control', () => {
+    const { root, answered, click } = screenWithControls();
+    const target: EarlyTapWindow = {};
+    captureEarlyTap(document, target);
+
+    expect(click('span').defaultPrevented).toBe(true);
+    click('button');
+    expect(click('p').defaultPrevented).toBe(false);
+    expect(answered).toEqual(['other']);
+
+    const log = vi.fn();
+    replayEarlyTap(root, log, target);
+    expect(answered).toEqual(['other', 'item-0']);
+    expect(log).not.toHaveBeenCalled();
+    // Capture has ended: taps now reach the application, and there is nothing left to replay.
+    expect(click('button').defaultPrevented).toBe(false);
+    replayEarlyTap(root, log, target);
+    expect(answered).toEqual(['other', 'item-0', 'item-1']);
+  });
+
+  it('logs a kept tap whose control is gone, and does nothing without the early script', () => {
+    const { root, answered, click } = screenWithControls();
+    const target: EarlyTapWindow = {};
+    captureEarlyTap(document, target);
+    click('button');
+    root.querySelector('button')?.remove();
+    const log = vi.fn();
+    replayEarlyTap(root, log, target);
+    expect(log).toHaveBeenCalledWith('Early tap on item-1: the control is gone');
+    replayEarlyTap(root, log, {});
+    expect(answered).toEqual([]);
+  });
+});
+
+describe('first-visit preload', () => {
+  const page = () => {
+    document.head.innerHTML =
+      '<meta name="first-visit-modules" data-unless-stored="accepted" content="/static/a.js  /static/b.js">';
+  };
+  const preloaded = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+      link.getAttribute('href'),
+    );
+  const storage = (values: Record<string, string>) => () =>
+    ({ getItem: (key: string) => values[key] ?? null }) as Storage;
+
+  it.each<[string, () => Storage, string[]]>([
+    ['a first visit fetches the named modules', storage({}), ['/static/a.js', '/static/b.js']],
+    ['a return fetches nothing extra', storage({ accepted: 'true' }), []],
+    [
+      'refused storage counts as a first visit',
+      () => {
+        throw new Error('denied');
+      },
+      ['/static/a.js', '/static/b.js'],
+    ],
+  ])('%s', (_name, store, expected) => {
+    page();
+    preloadFirstVisit(document, store);
+    expect(preloaded()).toEqual(expected);
+  });
+});

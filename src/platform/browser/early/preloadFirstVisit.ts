@@ -1,0 +1,29 @@
+/** The element through which the build names the modules a first visit needs at once. */
+export const firstVisitMetaName = 'first-visit-modules';
+
+/**
+ * On a first visit the terms dialog follows the first screen at once; fetching its modules next
+ * to the entry keeps it from waiting on a chain of imports. A returning visitor, whose flag named
+ * by the element is stored, fetches nothing extra.
+ */
+export function preloadFirstVisit(document: Document, storage: () => Storage): void {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${firstVisitMetaName}"]`);
+  if (!meta) return;
+  const flag = meta.dataset.unlessStored;
+  if (flag && storedTrue(storage, flag)) return;
+  for (const href of meta.content.split(/\s+/).filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
+function storedTrue(storage: () => Storage, key: string): boolean {
+  try {
+    return storage().getItem(key) === 'true';
+  } catch {
+    // Storage refused (a private mode): count it as a first visit.
+    return false;
+  }
+}

@@ -1,0 +1,75 @@
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+import { firstVisitMetaName } from '../src/platform/browser/early/preloadFirstVisit.ts';
+
+export interface EarlyScriptOptions {
+  /** The script's source, relative to the project root; bundled into one classic script. */
+  readonly entry: string;
+  /** Modules (source paths) a first visit needs at once, and the stored flag that marks a return. */
+  readonly firstVisit: { readonly modules: readonly string[]; readonly unlessStored: string };
+}
+
+/**
+ * The small script that runs before the entry: built apart from the application's chunks so it
+ * shares none of them, loaded as a deferred file (the policy forbids inline scripts), which runs
+ * before the entry module in document order. The page names the first-visit modules for it.
+ */
+export function earlyScript(options: EarlyScriptOptions): Plugin {
+  let root = process.cwd();
+  let fileName = '';
+  return {
+    name: 'early-script',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    async buildStart() {
+      const output = await build({
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        publicDir: false,
+        build: {
+          write: false,
+          minify: true,
+          target: 'es2020',
+          lib: { entry: resolve(root, options.entry), formats: ['iife'], name: 'earlyScript' },
+        },
+      });
+      const outputs = Array.isArray(output) ? output : [output];
+      const chunk = outputs
+        .flatMap((result) => ('output' in result ? result.output : []))
+        .find((file) => file.type === 'chunk');
+      if (!chunk || chunk.type !== 'chunk') throw new Error(`No script built from ${options.entry}`);
+      const hash = createHash('sha256').update(chunk.code).digest('base64url').slice(0, 8);
+      fileName = `static/early-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName, source: chunk.code });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const wanted = new Set(options.firstVisit.modules.map((module) => resolve(root, module)));
+        const files = new Set<string>();
+        const add = (name: string) => {
+          const chunk = bundle[name];
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(name)) return;
+          files.add(name);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) add(chunk.fileName);
+        }
+        if (files.size < wanted.size)
+          throw new Error(`First-visit modules without a chunk of their own: ${[...wanted].join(', ')}`);
+        const meta = `<meta name="${firstVisitMetaName}" data-unless-stored="${options.firstVisit.unlessStored}" content="${[...files].map((file) => `/${file}`).join(' ')}">`;
+        const script = `<script defer src="/${fileName}"></script>`;
+        const entry = html.indexOf('<script type="module"');
+        if (entry < 0) throw new Error('index.html has no entry script');
+        return `${html.slice(0, entry)}${meta}\n    ${script}\n    ${html.slice(entry)}`;
+      },
+    },
+  };
+}
