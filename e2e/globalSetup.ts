@@ -1,4 +1,5 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -9,11 +10,22 @@ import { findChromium } from './findChromium';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The same application built with the local test ads. */
+    adsBaseUrl: string;
     chromium: string;
   }
 }
 
-/** Builds the application once and serves the build like `npm start` does. */
+const execFileAsync = promisify(execFile);
+
+/** Runs a command, passing its output through. */
+async function run(command: string, args: string[], options: { env: NodeJS.ProcessEnv }): Promise<void> {
+  const { stdout, stderr } = await execFileAsync(command, args, { ...options, maxBuffer: 16 * 1024 * 1024 });
+  process.stdout.write(stdout);
+  process.stderr.write(stderr);
+}
+
+/** Builds the application (without ads, and with the local test ads) and serves both like `npm start` does. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
   if (!chromium) {
@@ -30,17 +42,29 @@ export default async function setup(project: TestProject): Promise<() => Promise
     VITE_REPORTING_SIGNING_KEY: 'a1b2c3d4',
     VITE_PUSH_APP_ID: '0f5e8a52-3b1c-4d7e-9a6b-2c8d1e4f7a90',
   };
-  // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
-  const marker = join('dist', '.e2e-build');
-  if (!process.env.E2E_SKIP_BUILD || !existsSync(marker)) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  // Browser tests of everything but ads run without an ads SDK; the ads tests get their own build.
+  const builds = [
+    { outDir: 'dist', env: { ...env, VITE_ADS: 'off' } },
+    { outDir: 'dist-ads', env: { ...env, VITE_ADS: 'test', VITE_TEST_ADS_FILL: '' } },
+  ];
+  // One after the other: Vite refuses two builds of one project at a time.
+  for (const { outDir, env: buildEnv } of builds) {
+    // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
+    const marker = join(outDir, '.e2e-build');
+    if (process.env.E2E_SKIP_BUILD && existsSync(marker)) continue;
+    await run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { env: buildEnv });
     writeFileSync(marker, 'built with the browser-test settings\n');
   }
-  const server = await preview({ preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
-  const address = server.httpServer.address() as AddressInfo;
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  const servers = await Promise.all(
+    builds.map(({ outDir }) =>
+      preview({ build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' }),
+    ),
+  );
+  const url = (index: number) => `http://127.0.0.1:${(servers[index]?.httpServer.address() as AddressInfo).port}`;
+  project.provide('baseUrl', url(0));
+  project.provide('adsBaseUrl', url(1));
   project.provide('chromium', chromium ?? '');
   return async () => {
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   };
 }

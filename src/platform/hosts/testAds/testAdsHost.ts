@@ -86,6 +86,8 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
       ad.cancelLoad = undefined;
       if (failing.has(format)) {
         ad.state = 'failed';
+        // A failed interstitial never reaches the application, which so never disposes it.
+        if (format === 'interstitial') ads.delete(adId);
         emit('onAdFailedToLoad', { adId, loadAdError: { code: 3, domain: 'local.testads', message: `No fill for ${format} (test ads fill setting)` } });
         return;
       }
