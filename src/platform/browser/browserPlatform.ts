@@ -5,7 +5,7 @@ import { createStoreHost } from '../hosts/storeHost';
 import type { AdsHosts } from '../hosts/adsHosts';
 import type { Platform } from '../platform';
 import { createBrowserAssetBundle } from './browserAssetBundle';
-import { createBrowserAudioEngineFactory } from './browserAudioEngine';
+import { createBrowserAudioEngineFactory, type BrowserAudioEngineFactory } from './browserAudioEngine';
 import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
 import { createBrowserHmac } from './browserHmac';
@@ -17,7 +17,7 @@ import { browserRandom } from './browserRandom';
 import { createBrowserScreenOrientation } from './browserScreenOrientation';
 import { createBrowserShareSheet } from './browserShareSheet';
 import { createBrowserSoundStorage } from './browserSoundStorage';
-import { createBrowserTempFiles } from './browserTempFiles';
+import { createBrowserTempFiles, type BrowserTempFiles } from './browserTempFiles';
 import { createBrowserUncaughtErrors } from './browserUncaughtErrors';
 import { createBrowserUrlLauncher } from './browserUrlLauncher';
 import { createBrowserWebView } from './webView/browserWebView';
@@ -31,8 +31,14 @@ export interface BrowserPlatformOptions {
   readonly ads: (logs: Platform['logs']) => AdsHosts;
 }
 
+/** The browser platform, with the counts that leak checks read. */
+export interface BrowserPlatform extends Platform {
+  readonly audioEngine: BrowserAudioEngineFactory;
+  readonly tempFiles: BrowserTempFiles;
+}
+
 /** The platform of a browser tab. */
-export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: BrowserPlatformOptions): Platform {
+export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: BrowserPlatformOptions): BrowserPlatform {
   const logs = createBrowserDebugLogs();
   const adsHosts = ads(logs);
   const urlLauncher = createBrowserUrlLauncher();
