@@ -15,9 +15,9 @@ export const baseConfig = assembleConfiguration(
   'http://localhost',
 );
 
-/** Lets promise continuations (channel answers, awaited steps) run. */
-export const flush = async (times = 5): Promise<void> => {
-  for (let index = 0; index < times; index++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets promise continuations (channel answers, awaited steps) run; the fakes answer in microtasks. */
+export const flush = async (times = 50): Promise<void> => {
+  for (let index = 0; index < times; index++) await Promise.resolve();
 };
 
 export interface RecordingTelemetry extends TelemetryHooks {
