@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import type { ActivityDescription } from '../core/config/types';
 import type { AdsServices } from '../core/services';
 import type { AdViewEnvironment } from './adViewEnvironment';
@@ -8,12 +8,26 @@ import { BannerBar } from './BannerBar';
 const BannerAdView = lazy(() => import('./views/BannerAdView').then((module) => ({ default: module.BannerAdView })));
 const NativeAdSlot = lazy(() => import('./views/NativeAdSlot').then((module) => ({ default: module.NativeAdSlot })));
 
+const noSubscription = () => () => undefined;
+
+/**
+ * False while the prerendered first screen is taken over, true afterwards: the build renders the
+ * bar empty, so the banner joins it only once the page is live.
+ */
+const useLive = () =>
+  useSyncExternalStore(
+    noSubscription,
+    () => true,
+    () => false,
+  );
+
 /** The banner view of one page; its unit is picked once, when the view is created. */
 function BannerView({ activity, environment }: { activity: ActivityDescription; environment: AdViewEnvironment }) {
   const [unitId] = useState(() => environment.banner.pick(activity, environment.random));
+  const live = useLive();
   return (
     <BannerBar>
-      {unitId !== undefined && (
+      {live && unitId !== undefined && (
         <Suspense fallback={null}>
           <BannerAdView unitId={unitId} environment={environment} />
         </Suspense>
