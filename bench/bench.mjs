@@ -1,6 +1,7 @@
 // Builds and serves the application, then measures it in headless Chromium. Prints figures only.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -97,8 +98,16 @@ async function coldLoad(browser, url, countBytes, hydrated = true) {
 }
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+// The same application without an ads SDK, to show what the ads cost the first screen.
+const noAdsDir = mkdtempSync(join(tmpdir(), 'bench-noads-'));
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', noAdsDir, '--emptyOutDir'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_ADS: 'off' },
+});
 const app = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
 const appUrl = `http://127.0.0.1:${app.httpServer.address().port}/`;
+const noAds = await preview({ build: { outDir: noAdsDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+const noAdsUrl = `http://127.0.0.1:${noAds.httpServer.address().port}/`;
 const baseline = await serveBaseline();
 const baselineUrl = `http://127.0.0.1:${baseline.address().port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required'] });
@@ -107,13 +116,20 @@ try {
   const appTimes = [];
   const appInteractive = [];
   const baseTimes = [];
+  const noAdsTimes = [];
+  const noAdsInteractive = [];
   let bytes = 0;
+  let noAdsBytes = 0;
   for (let run = 0; run < runs; run++) {
     baseTimes.push((await coldLoad(browser, baselineUrl, false, false)).visible);
     const result = await coldLoad(browser, appUrl, run === 0);
     appTimes.push(result.visible);
     appInteractive.push(result.interactive);
     if (run === 0) bytes = result.bytes;
+    const withoutAds = await coldLoad(browser, noAdsUrl, run === 0);
+    noAdsTimes.push(withoutAds.visible);
+    noAdsInteractive.push(withoutAds.interactive);
+    if (run === 0) noAdsBytes = withoutAds.bytes;
   }
   const appMedian = median(appTimes);
   const baseMedian = median(baseTimes);
@@ -122,6 +138,10 @@ try {
   console.log(`Static baseline visible, median of ${runs} cold loads: ${baseMedian.toFixed(1)} ms`);
   console.log(`Ratio application / baseline: ${(appMedian / baseMedian).toFixed(2)} (budget 1.5)`);
   console.log(`Compressed JS + CSS before the home dashboard is shown: ${(bytes / 1024).toFixed(1)} KB (budget 170 KB)`);
+  console.log(
+    `Without ads (VITE_ADS=off): visible ${median(noAdsTimes).toFixed(1)} ms, interactive ${median(noAdsInteractive).toFixed(1)} ms, ` +
+      `${(noAdsBytes / 1024).toFixed(1)} KB; the ads initialisation adds ${((bytes - noAdsBytes) / 1024).toFixed(1)} KB (${bytes - noAdsBytes} bytes) before the first screen`,
+  );
 
   const { measureAudio } = await import('./audioBench.mjs').catch(() => ({ measureAudio: undefined }));
   if (measureAudio) await measureAudio(browser, appUrl, median);
@@ -129,5 +149,7 @@ try {
 } finally {
   await browser.close();
   await app.close();
+  await noAds.close();
+  rmSync(noAdsDir, { recursive: true, force: true });
   baseline.close();
 }

@@ -16,7 +16,7 @@ export type UsageReporterFactory = (context: StageContext, intervalSink: (ms: nu
 export type AdsPlatform = Pick<Platform, 'channels' | 'adViews' | 'clock' | 'random' | 'logs'>;
 
 /** Below this platform API level no ads are shown at all. */
-export const minimumApiLevel = 20;
+const minimumApiLevel = 20;
 
 /** The platform API level in a device-information answer; undefined where the platform has none. */
 function apiLevel(info: unknown): number | undefined {

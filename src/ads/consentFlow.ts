@@ -56,7 +56,7 @@ async function secondPhase(deps: ConsentFlowDeps): Promise<void> {
 }
 
 /** The GDPR dialog service, asked when no consent form is available. Answers the dialog result. */
-export async function gdprFallback({ gdpr, logs }: ConsentFlowDeps): Promise<boolean> {
+async function gdprFallback({ gdpr, logs }: ConsentFlowDeps): Promise<boolean> {
   let result = false;
   try {
     const answer = (await call<boolean | null | undefined>(gdpr, 'gdpr.activate', { isForTest: false, testDeviceId: gdprTestDeviceId })) ?? false;

@@ -7,7 +7,7 @@ import type { DebugLogs } from '../platform/debugLogs';
 import { defaultRequest, type AdResponseInfo, type AdsBridge } from './adsBridge';
 import { liveNetworks, qualifies } from './networks';
 
-export const loadBackOffMs = 30_000;
+const loadBackOffMs = 30_000;
 
 /** One interstitial unit and the state of its current ad. */
 export interface InterstitialUnit {

@@ -2,7 +2,7 @@ import type { Clock } from '../platform/clock';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { MethodChannel } from '../platform/methodChannel';
 
-export const sdkStartLimitMs = 3000;
+const sdkStartLimitMs = 3000;
 
 interface AdapterStatus {
   readonly state?: unknown;

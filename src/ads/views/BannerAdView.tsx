@@ -5,7 +5,7 @@ import { liveNetworks } from '../networks';
 import { AdPlatformView } from './AdPlatformView';
 
 /** The standard banner size. */
-export const bannerSize = { width: 320, height: 50 } as const;
+const bannerSize = { width: 320, height: 50 } as const;
 
 type BannerState = { readonly kind: 'loading'; readonly adId: number } | { readonly kind: 'loaded'; readonly adId: number } | { readonly kind: 'failed' };
 

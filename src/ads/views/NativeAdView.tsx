@@ -5,7 +5,7 @@ import type { AdViewEnvironment } from '../adViewEnvironment';
 import { nativeStyleMap } from '../styleMap';
 import { AdPlatformView } from './AdPlatformView';
 
-export const nativeAdFactoryId = 'belvoroNativeAd';
+const nativeAdFactoryId = 'belvoroNativeAd';
 
 export interface NativeAdViewProps {
   readonly unitId: string;

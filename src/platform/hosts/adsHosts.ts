@@ -18,7 +18,7 @@ export interface AdsHosts {
 }
 
 /** The key that overrides the fill setting in this browser, for trying failures by hand. */
-export const testAdsFillKey = 'testAdsFill';
+const testAdsFillKey = 'testAdsFill';
 
 /** A build without ads: every ads bridge answers that no SDK is there. */
 export function createNoAdsHosts(userAgent: string): AdsHosts {

@@ -8,8 +8,8 @@ export interface ConsentStore {
   deleteConsentString(): boolean;
 }
 
-export const consentAnswerKey = 'testConsent_answer';
-export const consentStringKey = 'IABTCF_TCString';
+const consentAnswerKey = 'testConsent_answer';
+const consentStringKey = 'IABTCF_TCString';
 
 export function storageConsentStore(storage: () => Storage): ConsentStore {
   return {

@@ -2,7 +2,7 @@ import type { AdViews } from '../adViews';
 import type { MethodChannel } from '../methodChannel';
 
 /** The error of a bridge whose SDK is not part of this build. */
-export class MissingSdkError extends Error {
+class MissingSdkError extends Error {
   constructor(channel: string, method: string) {
     super(`No SDK answers ${method} on channel ${channel} in this build`);
     this.name = 'MissingSdkError';

@@ -3,7 +3,7 @@
 type StyleMap = Readonly<Record<string, unknown>>;
 
 /** "#" + ARGB hex (leading zeros dropped) as a CSS colour; anything else gives `fallback`. */
-export function cssFromArgbText(value: unknown, fallback: string): string {
+function cssFromArgbText(value: unknown, fallback: string): string {
   if (typeof value !== 'string' || !/^#[0-9a-f]{1,8}$/.test(value)) return fallback;
   const argb = parseInt(value.slice(1), 16);
   const alpha = ((argb >>> 24) & 0xff) / 255;

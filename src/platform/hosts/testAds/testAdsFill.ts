@@ -6,7 +6,7 @@ export interface TestAdsFill {
   readonly delayMs: number;
 }
 
-export const defaultLoadDelayMs = 200;
+const defaultLoadDelayMs = 200;
 const formats: readonly TestAdFormat[] = ['banner', 'interstitial', 'native'];
 
 /**

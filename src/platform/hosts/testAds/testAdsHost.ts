@@ -32,8 +32,8 @@ export interface TestAdsHost {
   readonly views: AdViews;
 }
 
-export const testAdapterName = 'LocalTestAdsAdapter';
-export const nativeFactoryId = 'belvoroNativeAd';
+const testAdapterName = 'LocalTestAdsAdapter';
+const nativeFactoryId = 'belvoroNativeAd';
 
 const requiredKeys: Readonly<Record<string, readonly string[]>> = {
   loadBannerAd: ['adId', 'adUnitId', 'request', 'size'],
