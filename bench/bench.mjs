@@ -1,7 +1,6 @@
 // Builds and serves the application, then measures it in headless Chromium. Prints figures only.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -99,7 +98,8 @@ async function coldLoad(browser, url, countBytes, hydrated = true) {
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 // The same application without an ads SDK, to show what the ads cost the first screen.
-const noAdsDir = mkdtempSync(join(tmpdir(), 'bench-noads-'));
+// Inside the project: the build's plugins resolve the output folder against it.
+const noAdsDir = 'dist-bench-noads';
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', noAdsDir, '--emptyOutDir'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_ADS: 'off' },
