@@ -1,11 +1,11 @@
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
-import { existsSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../tools/findChromium.mjs';
+import { ensureDisplay, ensureSound, findEngines } from './engines/machine';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -13,25 +13,43 @@ declare module 'vitest' {
     /** The same application built with the local test ads. */
     adsBaseUrl: string;
     chromium: string;
+    firefox: string;
+    webkitDriver: string;
+    webkitBrowser: string;
+    display: string;
   }
 }
 
-const execFileAsync = promisify(execFile);
+/** Archive pages that exist only for the browser tests; copied into the build, never packaged. */
+const fixtureArchive = join('dist', 'downloaded_assets', 'htmlarchive_1631226828_971b4ca117');
 
-/** Runs a command, passing its output through. */
-async function run(command: string, args: string[], options: { env: NodeJS.ProcessEnv }): Promise<void> {
-  const { stdout, stderr } = await execFileAsync(command, args, { ...options, maxBuffer: 16 * 1024 * 1024 });
-  process.stdout.write(stdout);
-  process.stderr.write(stderr);
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
 }
 
-/** Builds the application (without ads, and with the local test ads) and serves both like `npm start` does. */
+function missing(what: string): void {
+  if (process.env.CI) throw new Error(`${what}; browser tests cannot run.`);
+  console.warn(`\n*** Browser tests SKIPPED: ${what}. ***\n`);
+}
+
+/** Builds the application (without ads, and with the local test ads), serves both like `npm start` does, and finds the engines. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
-  if (!chromium) {
-    if (process.env.CI) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH; browser tests cannot run.');
-    console.warn('\n*** Browser tests SKIPPED: no Chromium on PATH or in CHROMIUM_PATH. ***\n');
+  if (!chromium) missing('no Chromium on PATH or in CHROMIUM_PATH');
+  const engines = findEngines();
+  if (!engines.firefox) missing('no Firefox (firefox-esr) on PATH or in FIREFOX_PATH, so the Firefox walk');
+  const display = engines.webkit ? await ensureDisplay() : undefined;
+  if (!engines.webkit) missing('no WebKitWebDriver and MiniBrowser (webkit2gtk-driver), so the WebKit walk');
+  else if (!display) missing('no DISPLAY and no Xvfb for WebKitGTK, so the WebKit walk');
+  const sound = engines.firefox || engines.webkit ? ensureSound() : undefined;
+  if ((engines.firefox || engines.webkit) && !sound) {
+    console.warn('\n*** No sound server and no pulseaudio to start one: playback in Firefox and WebKit may stall. ***\n');
   }
+
   // Telemetry tests answer the reporting server's host themselves; push needs an app id.
   const env = {
     ...process.env,
@@ -48,23 +66,34 @@ export default async function setup(project: TestProject): Promise<() => Promise
     { outDir: 'dist-ads', env: { ...env, VITE_ADS: 'test', VITE_TEST_ADS_FILL: '' } },
   ];
   // One after the other: Vite refuses two builds of one project at a time.
-  for (const { outDir, env: buildEnv } of builds) {
+  for (const build of builds) {
     // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
-    const marker = join(outDir, '.e2e-build');
+    const marker = join(build.outDir, '.e2e-build');
     if (process.env.E2E_SKIP_BUILD && existsSync(marker)) continue;
-    await run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { env: buildEnv });
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', build.outDir, '--emptyOutDir'], { stdio: 'inherit', env: build.env });
     writeFileSync(marker, 'built with the browser-test settings\n');
   }
-  const servers = await Promise.all(
-    builds.map(({ outDir }) =>
-      preview({ build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' }),
-    ),
-  );
-  const url = (index: number) => `http://127.0.0.1:${(servers[index]?.httpServer.address() as AddressInfo).port}`;
-  project.provide('baseUrl', url(0));
-  project.provide('adsBaseUrl', url(1));
+  // The static server lists its files when it starts, so the fixtures are written first; one of
+  // them sends the frame to the same server under another origin.
+  const port = await freePort();
+  writeFileSync(join(fixtureArchive, 'e2e-scripted.html'), readFileSync(join('e2e', 'fixtures', 'archive', 'e2e-scripted.html')));
+  const leave = readFileSync(join('e2e', 'fixtures', 'archive', 'e2e-leave.html'), 'utf8');
+  writeFileSync(join(fixtureArchive, 'e2e-leave.html'), leave.replace('OTHER_ORIGIN', `http://localhost:${port}`));
+
+  const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' });
+  const address = server.httpServer.address() as AddressInfo;
+  const adsServer = await preview({ build: { outDir: 'dist-ads' }, preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
+  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('adsBaseUrl', `http://127.0.0.1:${(adsServer.httpServer.address() as AddressInfo).port}`);
   project.provide('chromium', chromium ?? '');
+  project.provide('firefox', engines.firefox ?? '');
+  project.provide('webkitDriver', display ? (engines.webkit?.driver ?? '') : '');
+  project.provide('webkitBrowser', engines.webkit?.browser ?? '');
+  project.provide('display', display?.display ?? '');
   return async () => {
-    await Promise.all(servers.map((server) => server.close()));
+    await server.close();
+    await adsServer.close();
+    display?.stop();
+    sound?.stop();
   };
 }
