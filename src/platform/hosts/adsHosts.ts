@@ -39,7 +39,6 @@ export function createNoAdsHosts(userAgent: string): AdsHosts {
  */
 export function createTestAdsHosts({ fillSetting, logs }: { fillSetting: string; logs: DebugLogs }): AdsHosts {
   const storage = () => window.localStorage;
-  const consentModule = () => import('./consentHost');
   let parsed: { text: string; fill: TestAdsFill } | undefined;
 
   const loadTestAds = memo(async () => {
@@ -67,11 +66,11 @@ export function createTestAdsHosts({ fillSetting, logs }: { fillSetting: string;
     channels: {
       ads: lazyChannel('ads', async () => (await loadTestAds()).channel),
       consent: lazyChannel('consent', async () => {
-        const { createConsentHost, storageConsentStore } = await consentModule();
+        const { createConsentHost, storageConsentStore } = await import('./consentHost');
         return createConsentHost(storageConsentStore(storage), document);
       }),
       gdpr: lazyChannel('gdpr', async () => {
-        const { createGdprHost, storageConsentStore } = await consentModule();
+        const { createGdprHost, storageConsentStore } = await import('./consentHost');
         return createGdprHost(storageConsentStore(storage));
       }),
       deviceInfo: createDeviceInfoHost(navigator.userAgent),
