@@ -15,7 +15,8 @@ interface Violation {
 
 /** Serious and critical findings of the accessibility engine on what is visible now. */
 async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a <script>: the application's policy refuses inline scripts.
+  await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> } }).axe;
     // The speed button is named "Change playback speed" while it shows the current speed ("1.0x"):
