@@ -4,25 +4,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AudioTrack } from '../src/core/config/types';
 import type { PlayerController } from '../src/audio/controller/playerController';
-import type { BackgroundAudioHandler } from '../src/audio/handler/backgroundAudioHandler';
-import type { ActivePlayerTracker } from '../src/core/activePlayerTracker';
 import type { AudioEngineOptions } from '../src/platform/audioEngine';
 import { routeRecitations, startFaultServer, type FaultServer, type ServerFault } from './faultServer';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 
-/** The parts of the `?e2e` handle these tests use. */
-interface AppHandle {
-  readonly services: { readonly activePlayer: ActivePlayerTracker };
-  readonly platform: { readonly audioEngine: { readonly liveEngines: number } };
-  readonly audio: {
-    handler(): BackgroundAudioHandler | undefined;
-    createPlayerController(route: string, tracks: readonly AudioTrack[], options?: AudioEngineOptions): PlayerController;
-  };
-}
-
 declare global {
   interface Window {
-    __app?: AppHandle;
     __player?: PlayerController;
     __seen?: { index: number; playing: boolean; position: number }[];
     /** Every message on the handler's error stream from the moment playback started. */
@@ -94,7 +81,7 @@ describeInBrowser('audio playback in the browser', () => {
     await startPlayer(page, offlineRoute, [packaged]);
 
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
-    await page.waitForFunction(() => window.__player?.state.value.artworkStatus === 'imageChanged');
+    await page.waitForFunction(() => window.__player?.state.value.artwork.status === 'imageChanged');
     const shown = await page.evaluate(() => {
       const metadata = navigator.mediaSession.metadata;
       return { title: metadata?.title, artist: metadata?.artist, artwork: metadata?.artwork[0]?.src ?? '' };
@@ -158,7 +145,14 @@ describeInBrowser('audio playback in the browser', () => {
       await routeRecitations(page, server);
       server.requests.clear();
       await startPlayer(page, onlineRoute, [served(page, fault), served(page, 'ok')], { stallLimitMs: 1500 });
-      await page.waitForFunction(() => window.__player?.state.value.message.title === 'Track Error', undefined, { timeout: 20_000 });
+      await page.waitForFunction(
+        () => {
+          const artwork = window.__player?.state.value.artwork;
+          return artwork?.status === 'error' && artwork.message.title === 'Track Error';
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
       // Long enough for a retry loop or a second report to show.
       await page.waitForTimeout(2500);
       expect(await playerErrors(page)).toEqual(['Track Error']);
@@ -183,7 +177,14 @@ describeInBrowser('audio playback in the browser', () => {
       return name === 'missing' ? route.fulfill({ status: 404, body: 'missing' }) : route.fulfill({ status: 200, contentType: 'audio/mpeg', body: fixture(name) });
     });
     await startPlayer(page, onlineRoute, [remote('short-1'), remote('missing')]);
-    await page.waitForFunction(() => window.__player?.state.value.message.title === 'Track Error', undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+        () => {
+          const artwork = window.__player?.state.value.artwork;
+          return artwork?.status === 'error' && artwork.message.title === 'Track Error';
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
     await page.waitForTimeout(1000);
     expect(await playerErrors(page)).toEqual(['Track Error']);
     expect(missing).toBe(1);
@@ -210,6 +211,6 @@ describeInBrowser('audio playback in the browser', () => {
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => window.__player!.state.value)).toMatchObject({ currentIndex: 1, playing: true, active: true });
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('short-2');
-    expect(await page.evaluate(() => window.__app!.platform.audioEngine.liveEngines)).toBe(1);
+    expect(await page.evaluate(() => window.__app!.counts.liveEngines())).toBe(1);
   });
 });

@@ -4,11 +4,10 @@ import type { PlaybackItem } from '../model/playbackItem';
 import { coverArtworkPath, defaultArtworkPath, fileUriOf, musicIconAssetPath } from '../model/pictureFiles';
 import type { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
 import type { PlayerEnvironment } from './playerEnvironment';
-import type { PlayerState } from './playerState';
+import type { ArtworkState } from './playerState';
 import { readCoverPicture } from './coverPicture';
 import type { AssetBundle } from '../../platform/assetBundle';
-
-type ArtworkChange = Pick<PlayerState, 'artworkStatus'> & Partial<Pick<PlayerState, 'artworkBytes'>>;
+import { errorText } from '../../platform/errorText';
 
 // Every track change gives the default picture again; its bytes never change.
 const musicIcons = new WeakMap<AssetBundle, Map<string, Promise<Uint8Array>>>();
@@ -38,7 +37,7 @@ export async function giveDefaultArtwork(
     await env.tempFiles.write(path, bytes, 'image/png');
     await handler?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
   } catch (error) {
-    env.logs.debug(`Default artwork failed: ${String(error)}`);
+    env.logs.debug(`Default artwork failed: ${errorText(error)}`);
   }
 }
 
@@ -52,36 +51,36 @@ export function artworkSteps(
   route: string,
   handler: BackgroundAudioHandler | undefined,
   currentItem: () => PlaybackItem | undefined,
-): Observable<ArtworkChange> {
-  return new Observable<ArtworkChange>((subscriber) => {
+): Observable<ArtworkState> {
+  return new Observable<ArtworkState>((subscriber) => {
     let cancelled = false;
     const run = async () => {
       await giveDefaultArtwork(env, route, handler);
       const item = currentItem();
       if (cancelled || !item) return;
       if (audioTypeOf(item.id) === 'network') {
-        subscriber.next({ artworkStatus: 'imageError' });
+        subscriber.next({ status: 'imageError' });
         return;
       }
       await giveDefaultArtwork(env, route, handler);
       if (cancelled) return;
-      subscriber.next({ artworkStatus: 'imageLoading' });
+      subscriber.next({ status: 'imageLoading' });
       try {
-        const path = item.id.replaceAll('asset:///', '');
+        const path = assetPathOf(item.id);
         const picture = await (env.readCoverPicture ?? readCoverPicture)((offset, length) => env.assets.readRange(path, offset, length));
         if (cancelled) return;
         if (!picture) {
-          subscriber.next({ artworkStatus: 'imageError' });
+          subscriber.next({ status: 'imageError' });
           return;
         }
         const file = coverArtworkPath(await env.tempFiles.directory(), item.title);
         await env.tempFiles.write(file, picture, 'image/jpeg');
         if (cancelled) return;
         await handler?.customAction('loadBackgroundImage', { path: fileUriOf(file) });
-        subscriber.next({ artworkStatus: 'imageChanged', artworkBytes: picture });
+        subscriber.next({ status: 'imageChanged', bytes: picture });
       } catch (error) {
-        env.logs.debug(`Artwork of ${assetPathOf(item.id)} failed: ${String(error)}`);
-        if (!cancelled) subscriber.next({ artworkStatus: 'imageError' });
+        env.logs.debug(`Artwork of ${assetPathOf(item.id)} failed: ${errorText(error)}`);
+        if (!cancelled) subscriber.next({ status: 'imageError' });
       }
     };
     void run().finally(() => subscriber.complete());
