@@ -41,14 +41,20 @@ describe('PlayerController loading tracks', () => {
     expect(state.value.selectedTrack?.id).toBe('https://h/r1.mp3');
   });
 
-  it('reports an empty list, and again on retry', () => {
+  it('reports an empty list, and a retry loads again from the start', () => {
     const { open } = setup();
     const controller = open(online, []);
-    controller.loadTracks([]);
     expect(controller.state.value.tracks).toEqual({
       status: 'tracksEmpty',
       message: { title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.' },
     });
+    const statuses: string[] = [];
+    controller.state.listen((state) => statuses.push(state.tracks.status));
+    controller.loadTracks([]);
+    // The current value first, then the retry's own loading and its result.
+    expect(statuses).toEqual(['tracksEmpty', 'tracksLoading', 'tracksEmpty']);
+    controller.loadTracks(netTracks);
+    expect(controller.state.value).toMatchObject({ tracks: { status: 'tracksLoaded' }, loadedTracks: { length: 3 } });
   });
 
   it('reports a wrong source type as an error and logs it', () => {
