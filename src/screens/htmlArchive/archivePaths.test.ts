@@ -19,6 +19,14 @@ describe('subPagePath', () => {
     ['/', undefined],
     ['/chapter/..', undefined],
     ['/page2.html#../../x', `${folder}/page2.html#../../x`],
+    ['/caf%C3%A9.html', `${folder}/caf%C3%A9.html`],
+    ['/..%2f..%2findex.html', undefined],
+    ['/..%2Fhtmlarchive_2_cd%2Findex.html', undefined],
+    ['/chapter%5c..%5c..%5cindex.html', undefined],
+    ['/x%ff.html', undefined],
+    ['/x%.html', undefined],
+    ['/x%00.html', undefined],
+    ['/.\t./index.html', undefined],
   ])('%s', (remainder, expected) => {
     expect(subPagePath(route, remainder)).toBe(expected);
   });
