@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
 import type { Notices } from './notices';
 import { useHolder } from '../state/useHolder';
+import { onDemand } from '../../platform/onDemandImport';
 
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+const Snackbar = lazy(onDemand(() => import('@mui/material/Snackbar')));
 
 export function NoticeHost({ notices }: { notices: Notices }) {
   const notice = useHolder(notices.current);

@@ -3,6 +3,7 @@ import { createBrowserPushHost } from '../hosts/pushHost';
 import { createRingtoneHost } from '../hosts/ringtoneHost';
 import { createStoreHost } from '../hosts/storeHost';
 import type { Platform } from '../platform';
+import { createBrowserAppReload } from './browserAppReload';
 import { createBrowserAssetBundle } from './browserAssetBundle';
 import { createBrowserAudioEngineFactory } from './browserAudioEngine';
 import { browserClock } from './browserClock';
@@ -38,6 +39,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress }: Browser
     preferences: createBrowserPreferences(),
     urlLauncher,
     lifecycle: createBrowserLifecycle(teardown),
+    appReload: createBrowserAppReload({ logs }),
     orientation: createBrowserScreenOrientation(logs),
     logs,
     clock: browserClock,

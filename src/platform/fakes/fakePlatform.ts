@@ -3,6 +3,7 @@ import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
+import { RecordingAppReload } from './recordingAppReload';
 import { FakeHttpClient } from './fakeHttpClient';
 import { FakeUncaughtErrors } from './fakeUncaughtErrors';
 import { FakeWebView } from './fakeWebView';
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: RecordingUrlLauncher;
   readonly lifecycle: RecordingLifecycle;
+  readonly appReload: RecordingAppReload;
   readonly orientation: RecordingOrientation;
   readonly logs: RecordingLogs;
   readonly clock: VirtualClock;
@@ -74,6 +76,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     preferences: new MemoryPreferences(),
     urlLauncher: new RecordingUrlLauncher(),
     lifecycle: new RecordingLifecycle(),
+    appReload: new RecordingAppReload(),
     orientation: new RecordingOrientation(),
     logs: new RecordingLogs(),
     clock: new VirtualClock(now),

@@ -14,8 +14,9 @@ import { cssColor } from '../../core/frame/colors';
 import { PageSearch } from '../../core/frame/search/searchState';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
+import { onDemand } from '../../platform/onDemandImport';
 
-const AppDrawer = lazy(() => import('../../core/frame/AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = lazy(onDemand(() => import('../../core/frame/AppDrawer').then((m) => ({ default: m.AppDrawer }))));
 
 const shareIcon = Object.freeze({ codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid' as const });
 

@@ -2,9 +2,10 @@ import { lazy, Suspense } from 'react';
 import type { WebViewPort, WebViewProps } from '../../webView';
 import type { BundleScope, FetchFile } from './bundleAddress';
 import type { FrameDeps } from './frameWebViewController';
+import { onDemand } from '../../onDemandImport';
 
 // The frame machinery loads with the first page that shows a web view, not with the first screen.
-const FrameWebView = lazy(() => import('./FrameWebView').then((m) => ({ default: m.FrameWebView })));
+const FrameWebView = lazy(onDemand(() => import('./FrameWebView').then((m) => ({ default: m.FrameWebView }))));
 
 export const bundleFolders: readonly string[] = ['downloaded_assets/', 'assets/'];
 
