@@ -4,23 +4,10 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { AudioTrack } from '../src/core/config/types';
 import type { PlayerController } from '../src/audio/controller/playerController';
-import type { BackgroundAudioHandler } from '../src/audio/handler/backgroundAudioHandler';
-import type { ActivePlayerTracker } from '../src/core/activePlayerTracker';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
-
-/** The parts of the `?e2e` handle these tests use. */
-interface AppHandle {
-  readonly services: { readonly activePlayer: ActivePlayerTracker };
-  readonly platform: { readonly audioEngine: { readonly liveEngines: number } };
-  readonly audio: {
-    handler(): BackgroundAudioHandler | undefined;
-    createPlayerController(route: string, tracks: readonly AudioTrack[]): PlayerController;
-  };
-}
 
 declare global {
   interface Window {
-    __app?: AppHandle;
     __player?: PlayerController;
     __seen?: { index: number; playing: boolean; position: number }[];
   }
@@ -74,7 +61,7 @@ describeInBrowser('audio playback in the browser', () => {
     await startPlayer(page, offlineRoute, [packaged]);
 
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
-    await page.waitForFunction(() => window.__player?.state.value.artworkStatus === 'imageChanged');
+    await page.waitForFunction(() => window.__player?.state.value.artwork.status === 'imageChanged');
     const shown = await page.evaluate(() => {
       const metadata = navigator.mediaSession.metadata;
       return { title: metadata?.title, artist: metadata?.artist, artwork: metadata?.artwork[0]?.src ?? '' };
@@ -129,7 +116,10 @@ describeInBrowser('audio playback in the browser', () => {
       return route.fulfill({ status: 404, body: 'missing' });
     });
     await startPlayer(page, onlineRoute, [remote('missing')]);
-    await page.waitForFunction(() => window.__player?.state.value.message.title === 'Track Error');
+    await page.waitForFunction(() => {
+      const artwork = window.__player?.state.value.artwork;
+      return artwork?.status === 'error' && artwork.message.title === 'Track Error';
+    });
     const errors = await page.evaluate(async () => {
       const handler = window.__app!.audio.handler()!;
       await handler.sourceReady;

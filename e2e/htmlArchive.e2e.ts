@@ -15,13 +15,22 @@ async function shownPath(page: Page): Promise<string | undefined> {
   return frame ? new URL(frame.url()).pathname : undefined;
 }
 
+declare global {
+  interface Window {
+    /** Addresses the page handed to `window.open`. */
+    __opened?: string[];
+    /** Routes the navigation service was asked for. */
+    __navigated?: string[];
+  }
+}
+
 /** Opens the Arabic archive from the home dashboard and waits for its index page. */
 async function openArchive(app: ReturnType<typeof useApp>, options: BrowserContextOptions = {}): Promise<Page> {
   const page = await app.open(options);
   // Addresses handed to the URL launcher are recorded instead of leaving the test.
   await page.evaluate(() => {
     const opened: string[] = [];
-    Object.assign(window, { __opened: opened });
+    window.__opened = opened;
     window.open = (address?: string | URL) => {
       opened.push(String(address));
       return null;
@@ -58,17 +67,17 @@ describeInBrowser('HTML archive page', () => {
     const page = await openArchive(app);
     await page.evaluate(() => {
       const routes: string[] = [];
-      const scope = (window as unknown as { __app: { navigation: { addListener(listener: object): void } } }).__app;
+      const scope = window.__app!;
       scope.navigation.addListener({
         beforeNavigate: async () => false,
-        navigated: (activity: { route: string }) => routes.push(activity.route),
+        navigated: (activity) => routes.push(activity.route),
       });
-      Object.assign(window, { __navigated: routes });
+      window.__navigated = routes;
     });
     await content(page).locator('#link-mp3').click();
     await expect.poll(() => dashboardTitle(page)).toBe('Mp3');
     // The navigation-report observer runs the service once more for the same push.
-    expect(new Set(await page.evaluate(() => (window as unknown as { __navigated: string[] }).__navigated))).toEqual(
+    expect(new Set(await page.evaluate(() => window.__navigated))).toEqual(
       new Set(['/dashboard_1655304397_db559a0591']),
     );
   });
@@ -141,7 +150,7 @@ describeInBrowser('HTML archive page', () => {
     const page = await openArchive(app);
     for (const id of ['#link-https', '#link-mailto', '#link-intent']) await content(page).locator(id).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .poll(() => page.evaluate(() => window.__opened))
       .toEqual(['https://example.com/', 'mailto:hello@example.com', 'https://example.com/#Intent;scheme=https;end']);
     expect(await shownPath(page)).toBe(`${archiveFolder}index.html`);
     expect(page.context().pages()).toHaveLength(1);
@@ -150,7 +159,7 @@ describeInBrowser('HTML archive page', () => {
   it.each<['mouse' | 'touch']>([['mouse'], ['touch']])('reloads the page when it is pulled down at the top by %s', async (input) => {
     const page = await openArchive(app, { hasTouch: true });
     const frame = webPage(page).locator('iframe');
-    // Scripts are off inside the frame, so the mark is set from the application's side.
+    // The archive's own scripts are blocked, so the mark is set from the application's side.
     await frame.evaluate((element: HTMLIFrameElement) => element.contentDocument?.body.setAttribute('data-before-reload', ''));
     expect(await content(page).locator('body[data-before-reload]').count()).toBe(1);
     const entries = await page.evaluate(() => history.length);
@@ -158,8 +167,7 @@ describeInBrowser('HTML archive page', () => {
     if (!box) throw new Error('no web view on screen');
     const x = box.x + box.width / 2;
     const ys = [20, 40, 80, 120, 180].map((offset) => box.y + offset);
-    // Raw input events: Playwright's own mouse watches for drags by running script in every
-    // frame, which never answers in a frame whose scripts are blocked.
+    // Raw input events, so that nothing but the dispatched events reaches the frame.
     const cdp = await page.context().newCDPSession(page);
     const press = (y: number) =>
       input === 'mouse'

@@ -1,56 +1,21 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { DashboardActivity, TitleBarAction } from '../../core/config/types';
-import { pageTheme } from '../../core/config/lookups';
 import { useAppScope } from '../../core/appScope';
-import { useNavEntry } from '../../core/navigation/entryContext';
-import { BottomArea } from '../../core/frame/BottomArea';
-import { muiThemeOf } from '../../core/frame/muiTheme';
-import { PageBackground } from '../../core/frame/PageBackground';
-import { SearchFace, SearchOverlay } from '../../core/frame/SearchFace';
-import { TitleBar } from '../../core/frame/TitleBar';
-import { useAfterBuild } from '../../core/frame/useAfterBuild';
-import { cssColor } from '../../core/frame/colors';
-import { PageSearch } from '../../core/frame/search/searchState';
+import { PageShell } from '../../core/frame/PageShell';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
-import { onDemand } from '../../platform/onDemandImport';
-
-const AppDrawer = lazy(onDemand(() => import('../../core/frame/AppDrawer').then((m) => ({ default: m.AppDrawer }))));
-
-const shareIcon = Object.freeze({ codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid' as const });
+import { shareIcon } from './shareIcon';
 
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const scope = useAppScope();
-  const entry = useNavEntry();
-  const theme = pageTheme(scope.config, activity);
-  const [search] = useState(() => new PageSearch());
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const items = resolveItems(scope.config, activity, scope.platform.logs.debug);
   const actions = useMemo<TitleBarAction[]>(() => {
     const share: TitleBarAction = { icon: shareIcon, label: 'Share', run: () => scope.services.frame.share?.() };
     return [...activity.extraActions, ...(activity.shareButton ? [share] : [])];
   }, [activity, scope]);
-  useAfterBuild(scope);
   return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
-      <PageBackground theme={theme} image={activity.backgroundImage} label="Dashboard page">
-        <SearchFace search={search} variant="dashboard">
-          {/* The title bar scrolls away with the grid and returns only at the top. */}
-          <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', WebkitOverflowScrolling: 'touch' }}>
-            <div style={{ height: 0.01 }} />
-            <TitleBar activity={activity} theme={theme} actions={actions} canGoBack={!entry.initial} onOpenDrawer={() => setDrawerOpen(true)} />
-            <DashboardGrid items={items} columns={activity.columns} />
-          </div>
-        </SearchFace>
-        <SearchOverlay search={search} lineColor={cssColor(theme.colorScheme.primary)} />
-        <BottomArea activity={activity} />
-        {activity.navigationButton === 'drawer' && drawerOpen && (
-          <Suspense fallback={null}>
-            <AppDrawer open onClose={() => setDrawerOpen(false)} />
-          </Suspense>
-        )}
-      </PageBackground>
-    </ThemeProvider>
+    <PageShell activity={activity} label="Dashboard page" actions={actions} titleBar="scrollsAway">
+      <DashboardGrid items={items} columns={activity.columns} />
+    </PageShell>
   );
 }
