@@ -27,6 +27,7 @@ describe('subPagePath', () => {
     ['/x%.html', undefined],
     ['/x%00.html', undefined],
     ['/.\t./index.html', undefined],
+    ['/ ', undefined],
   ])('%s', (remainder, expected) => {
     expect(subPagePath(route, remainder)).toBe(expected);
   });

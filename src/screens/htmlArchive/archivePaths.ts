@@ -43,6 +43,8 @@ export function subPagePath(route: string, remainder: string): string | undefine
     const decoded = decodedSegment(segment);
     if (decoded === undefined) return undefined;
     if (decoded === '' || decoded === '.') continue;
+    // The URL parser drops spaces at the end of an address, so a blank last segment would name the folder.
+    if (decoded.trim() === '') return undefined;
     if (decoded === '..') {
       if (resolved.pop() === undefined) return undefined;
       continue;
