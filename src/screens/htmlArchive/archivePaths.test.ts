@@ -28,6 +28,9 @@ describe('subPagePath', () => {
     ['/x%00.html', undefined],
     ['/.\t./index.html', undefined],
     ['/ ', undefined],
+    ['/.. ', undefined],
+    ['/chapter/page2.html ', undefined],
+    ['/chapter /page2.html', `${folder}/chapter /page2.html`],
   ])('%s', (remainder, expected) => {
     expect(subPagePath(route, remainder)).toBe(expected);
   });

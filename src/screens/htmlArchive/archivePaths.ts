@@ -18,6 +18,9 @@ function splitSuffix(path: string): [string, string] {
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused here
 const refusedInSegment = /[\u0000-\u001f\u007f/\\]/;
 
+// eslint-disable-next-line no-control-regex -- what the URL parser strips from the end of an address
+const trailingStripped = /[\u0000-\u0020]$/;
+
 /** The segment as the server will see it, or undefined when it does not decode or hides a separator. */
 function decodedSegment(segment: string): string | undefined {
   let decoded: string;
@@ -43,13 +46,15 @@ export function subPagePath(route: string, remainder: string): string | undefine
     const decoded = decodedSegment(segment);
     if (decoded === undefined) return undefined;
     if (decoded === '' || decoded === '.') continue;
-    // The URL parser drops spaces at the end of an address, so a blank last segment would name the folder.
-    if (decoded.trim() === '') return undefined;
     if (decoded === '..') {
       if (resolved.pop() === undefined) return undefined;
       continue;
     }
     resolved.push(segment);
   }
-  return resolved.length === 0 ? undefined : `${folder}/${resolved.join('/')}${suffix}`;
+  if (resolved.length === 0) return undefined;
+  const asset = `${folder}/${resolved.join('/')}${suffix}`;
+  // The URL parser drops spaces and control characters at the end of an address, which would turn
+  // a last segment ".. " into ".." after this check, or " " into the folder itself.
+  return trailingStripped.test(asset) ? undefined : asset;
 }
