@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { OnDemandImportError } from '../platform/onDemandImport';
 import { CrashErrorBoundary } from '../telemetry/CrashErrorBoundary';
 import { AppRoot } from './AppRoot';
 import type { AppRootParts } from './startup/startApp';
@@ -8,7 +9,12 @@ import type { StartupStages } from '../core/startup/stages';
 export function RootTree({ parts, stages }: { parts: AppRootParts; stages: StartupStages }) {
   return (
     <StrictMode>
-      <CrashErrorBoundary capture={parts.scope.services.telemetry.captureException} fallback={<p role="alert">Something went wrong.</p>}>
+      <CrashErrorBoundary
+        capture={parts.scope.services.telemetry.captureException}
+        fallback={<p role="alert">Something went wrong.</p>}
+        // A part of the build this page started with is gone (a new version was deployed): start again.
+        restartFor={(error) => error instanceof OnDemandImportError && parts.scope.platform.appReload.reloadOnce(error.message)}
+      >
         <AppRoot
           scope={parts.scope}
           navigator={parts.navigator}
