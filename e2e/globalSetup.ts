@@ -10,6 +10,8 @@ import { ensureDisplay, ensureSound, findEngines } from './engines/machine';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The same application built with the local test ads. */
+    adsBaseUrl: string;
     chromium: string;
     firefox: string;
     webkitDriver: string;
@@ -34,7 +36,7 @@ function missing(what: string): void {
   console.warn(`\n*** Browser tests SKIPPED: ${what}. ***\n`);
 }
 
-/** Builds the application once, serves the build like `npm start` does, and finds the engines. */
+/** Builds the application (without ads, and with the local test ads), serves both like `npm start` does, and finds the engines. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
   if (!chromium) missing('no Chromium on PATH or in CHROMIUM_PATH');
@@ -58,10 +60,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
     VITE_REPORTING_SIGNING_KEY: 'a1b2c3d4',
     VITE_PUSH_APP_ID: '0f5e8a52-3b1c-4d7e-9a6b-2c8d1e4f7a90',
   };
-  // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
-  const marker = join('dist', '.e2e-build');
-  if (!process.env.E2E_SKIP_BUILD || !existsSync(marker)) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  // Browser tests of everything but ads run without an ads SDK; the ads tests get their own build.
+  const builds = [
+    { outDir: 'dist', env: { ...env, VITE_ADS: 'off' } },
+    { outDir: 'dist-ads', env: { ...env, VITE_ADS: 'test', VITE_TEST_ADS_FILL: '' } },
+  ];
+  // One after the other: Vite refuses two builds of one project at a time.
+  for (const build of builds) {
+    // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
+    const marker = join(build.outDir, '.e2e-build');
+    if (process.env.E2E_SKIP_BUILD && existsSync(marker)) continue;
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', build.outDir, '--emptyOutDir'], { stdio: 'inherit', env: build.env });
     writeFileSync(marker, 'built with the browser-test settings\n');
   }
   // The static server lists its files when it starts, so the fixtures are written first; one of
@@ -73,7 +82,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address() as AddressInfo;
+  const adsServer = await preview({ build: { outDir: 'dist-ads' }, preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('adsBaseUrl', `http://127.0.0.1:${(adsServer.httpServer.address() as AddressInfo).port}`);
   project.provide('chromium', chromium ?? '');
   project.provide('firefox', engines.firefox ?? '');
   project.provide('webkitDriver', display ? (engines.webkit?.driver ?? '') : '');
@@ -81,6 +92,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('display', display?.display ?? '');
   return async () => {
     await server.close();
+    await adsServer.close();
     display?.stop();
     sound?.stop();
   };

@@ -1,5 +1,6 @@
 import { StrictMode, useCallback, useRef } from 'react';
 import { ScreenReadyContext } from '../core/startup/screenReady';
+import { OnDemandImportError } from '../platform/onDemandImport';
 import { CrashErrorBoundary } from '../telemetry/CrashErrorBoundary';
 import { AppRoot } from './AppRoot';
 import type { AppRootParts } from './startup/startApp';
@@ -27,6 +28,8 @@ export function RootTree({ parts, stages, onReady }: RootTreeProps) {
         <CrashErrorBoundary
           capture={parts.scope.services.telemetry.captureException}
           fallback={<p role="alert">Something went wrong.</p>}
+          // A part of the build this page started with is gone (a new version was deployed): start again.
+          restartFor={(error) => error instanceof OnDemandImportError && parts.scope.platform.appReload.reloadOnce(error.message)}
         >
           <AppRoot
             scope={parts.scope}

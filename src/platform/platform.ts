@@ -1,4 +1,6 @@
+import type { AdViews } from './adViews';
 import type { AppLifecycle } from './appLifecycle';
+import type { AppReload } from './appReload';
 import type { AssetBundle } from './assetBundle';
 import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
@@ -22,6 +24,8 @@ export interface Platform {
   readonly preferences: Preferences;
   readonly urlLauncher: UrlLauncher;
   readonly lifecycle: AppLifecycle;
+  /** Starts the application again when a part loaded on demand is gone. */
+  readonly appReload: AppReload;
   readonly orientation: ScreenOrientation;
   readonly logs: DebugLogs;
   readonly clock: Clock;
@@ -43,7 +47,17 @@ export interface Platform {
     readonly push: MethodChannel;
     readonly store: MethodChannel;
     readonly ringtone: MethodChannel;
+    /** The mobile ads SDK: start, loading and showing ads; ad events come back keyed by "adId". */
+    readonly ads: MethodChannel;
+    /** The consent messaging platform reached through the ads SDK, and the stored-consent clean-up. */
+    readonly consent: MethodChannel;
+    /** The GDPR consent dialog service. */
+    readonly gdpr: MethodChannel;
+    /** "getDeviceInfo". */
+    readonly deviceInfo: MethodChannel;
   };
+  /** Where in-page ads are drawn. */
+  readonly adViews: AdViews;
   /** Preferred locales of the device, most preferred first (BCP 47 tags). */
   readonly preferredLocales: () => readonly string[];
 }

@@ -1,13 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppScope } from '../../core/appScope';
+import { OnDemandImportError, onDemand } from '../../platform/onDemandImport';
 import type { PrivacyTerms } from '../../core/config/types';
 import { loadModalEntry } from '../../core/navigation/NavigatorView';
 import { PrivacyTermsHolder } from './privacyTermsHolder';
 
 // The dialog, the decoder and the sanitiser are needed once per installation: off the first
 // screen. The dialog frame is fetched at the same time rather than after them.
-const loadTermsDialog = () =>
-  Promise.all([import('./showTermsDialog').then((m) => m.showTermsDialog), loadModalEntry()]).then(([show]) => show);
+const loadDialogBody = onDemand(() => import('./showTermsDialog').then((m) => m.showTermsDialog));
+const loadTermsDialog = () => Promise.all([loadDialogBody(), loadModalEntry()]).then(([show]) => show);
 
 export interface PrivacyTermsGateProps {
   readonly terms: PrivacyTerms | undefined;
@@ -31,7 +32,11 @@ export function PrivacyTermsGate({ terms, children }: PrivacyTermsGateProps) {
         if (state.kind !== 'acceptanceRequired' || !holder.claimDialog()) return;
         loadTermsDialog()
           .then((show) => show(scope, holder, state.terms))
-          .catch((error: unknown) => void scope.services.telemetry.captureException(error, { where: 'privacy terms: showing the dialog' }));
+          .catch((error: unknown) => {
+            // The dialog's part of a build that was replaced meanwhile: the reloaded page asks again.
+            if (error instanceof OnDemandImportError && scope.platform.appReload.reloadOnce(error.message)) return;
+            void scope.services.telemetry.captureException(error, { where: 'privacy terms: showing the dialog' });
+          });
       }),
     [holder, scope],
   );

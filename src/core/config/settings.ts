@@ -5,6 +5,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** "test": local test ads; "off": no ads SDK at all (ads stay off for the process). */
+export type AdsMode = 'test' | 'off';
+
+function adsMode(value: unknown): AdsMode {
+  return text(value).toLowerCase() === 'off' ? 'off' : 'test';
+}
+
 export interface Settings {
   readonly recitationsBaseUrl: string;
   readonly storeUrl: string;
@@ -26,6 +33,9 @@ export interface Settings {
   readonly pushAppId: string;
   readonly projectId: string;
   readonly adUnits: { readonly banner: string; readonly interstitial: string; readonly native: string };
+  readonly ads: AdsMode;
+  /** Which test ad formats fail to load and the load delay, e.g. "native,delay=1500". */
+  readonly testAdsFill: string;
 }
 
 export const settings: Settings = Object.freeze({
@@ -53,4 +63,6 @@ export const settings: Settings = Object.freeze({
     interstitial: text(env.VITE_AD_UNIT_INTERSTITIAL),
     native: text(env.VITE_AD_UNIT_NATIVE),
   }),
+  ads: adsMode(env.VITE_ADS),
+  testAdsFill: text(env.VITE_TEST_ADS_FILL),
 });

@@ -1,10 +1,11 @@
 import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useState } from 'react';
 import type { TitleBarAction } from '../config/types';
+import { onDemand } from '../../platform/onDemandImport';
 import { SvgIcon } from './svgIcons';
 
 // The menu machinery (popover, modal, focus trap) is not needed until the button is used.
-const loadList = () => import('./OverflowMenuList').then((m) => m.OverflowMenuList);
+const loadList = onDemand(() => import('./OverflowMenuList').then((m) => m.OverflowMenuList));
 const OverflowMenuList = lazy(() => loadList().then((component) => ({ default: component })));
 
 /** The title bar's overflow button; its menu opens 50 below the button. */

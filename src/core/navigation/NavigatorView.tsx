@@ -2,9 +2,10 @@ import { lazy, Suspense } from 'react';
 import { useHolder } from '../state/useHolder';
 import { EntryContext } from './entryContext';
 import type { AppNavigator, NavEntry } from './navigator';
+import { onDemand } from '../../platform/onDemandImport';
 
 /** Dialogs and sheets are rare: their machinery loads with the first one (or ahead of it, by this). */
-export const loadModalEntry = () => import('./ModalEntry').then((m) => m.ModalEntry);
+export const loadModalEntry = onDemand(() => import('./ModalEntry').then((m) => m.ModalEntry));
 const ModalEntry = lazy(() => loadModalEntry().then((component) => ({ default: component })));
 
 /** Every entry stays mounted; pages below the top page are hidden and inert. */

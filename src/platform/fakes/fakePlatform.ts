@@ -2,6 +2,7 @@ import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
+import { RecordingAppReload } from './recordingAppReload';
 import { FakeHttpClient } from './fakeHttpClient';
 import { FakeLifecycle } from './fakeLifecycle';
 import { FakeUncaughtErrors } from './fakeUncaughtErrors';
@@ -9,6 +10,7 @@ import { FakeWebView } from './fakeWebView';
 import { MemoryAssetBundle } from './memoryAssetBundle';
 import { MemoryPreferences } from './memoryPreferences';
 import { MemoryTempFiles } from './memoryTempFiles';
+import { RecordingAdViews } from './recordingAdViews';
 import { RecordingChannel } from './recordingChannel';
 import { RecordingLogs } from './recordingLogs';
 import { RecordingMediaSession } from './recordingMediaSession';
@@ -33,6 +35,7 @@ export interface FakePlatform extends Platform {
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: RecordingUrlLauncher;
   readonly lifecycle: FakeLifecycle;
+  readonly appReload: RecordingAppReload;
   readonly orientation: RecordingOrientation;
   readonly logs: RecordingLogs;
   readonly clock: VirtualClock;
@@ -49,7 +52,12 @@ export interface FakePlatform extends Platform {
     readonly push: RecordingChannel;
     readonly store: RecordingChannel;
     readonly ringtone: RecordingChannel;
+    readonly ads: RecordingChannel;
+    readonly consent: RecordingChannel;
+    readonly gdpr: RecordingChannel;
+    readonly deviceInfo: RecordingChannel;
   };
+  readonly adViews: RecordingAdViews;
 }
 
 export function createFakePlatform(locales: readonly string[] = ['en-US'], now = Date.UTC(2026, 0, 1)): FakePlatform {
@@ -57,6 +65,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     preferences: new MemoryPreferences(),
     urlLauncher: new RecordingUrlLauncher(),
     lifecycle: new FakeLifecycle(),
+    appReload: new RecordingAppReload(),
     orientation: new RecordingOrientation(),
     logs: new RecordingLogs(),
     clock: new VirtualClock(now),
@@ -76,7 +85,12 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
       push: new RecordingChannel('push'),
       store: new RecordingChannel('store'),
       ringtone: new RecordingChannel('ringtone'),
+      ads: new RecordingChannel('ads'),
+      consent: new RecordingChannel('consent'),
+      gdpr: new RecordingChannel('gdpr'),
+      deviceInfo: new RecordingChannel('deviceInfo'),
     },
+    adViews: new RecordingAdViews(),
     preferredLocales: () => locales,
   };
 }

@@ -34,6 +34,7 @@ export function createPrerenderPlatform(): Platform {
     preferences: unavailable('preferences'),
     urlLauncher: unavailable('urlLauncher'),
     lifecycle: unavailable('lifecycle'),
+    appReload: unavailable('appReload'),
     // No screen to turn: the port's answer for a refused request.
     orientation: { setAllowed: async () => false },
     logs: buildLogs(),
@@ -54,7 +55,12 @@ export function createPrerenderPlatform(): Platform {
       push: unavailable('channels.push'),
       store: unavailable('channels.store'),
       ringtone: unavailable('channels.ringtone'),
+      ads: unavailable('channels.ads'),
+      consent: unavailable('channels.consent'),
+      gdpr: unavailable('channels.gdpr'),
+      deviceInfo: unavailable('channels.deviceInfo'),
     },
+    adViews: unavailable('adViews'),
     // The first screen is rendered for no one in particular: the default locale.
     preferredLocales: () => [],
   };

@@ -6,9 +6,10 @@ import type { RateChoice } from './RateDialog';
 import type { RatePrompt } from './ratePrompt';
 import type { RateEvent } from './rateConditions';
 import { errorText } from '../../platform/errorText';
+import { onDemand } from '../../platform/onDemandImport';
 
 // The dialog and its buttons are needed once in many launches: loaded when it is shown.
-const loadRateDialog = () => import('./RateDialog').then((m) => m.RateDialog);
+const loadRateDialog = onDemand(() => import('./RateDialog').then((m) => m.RateDialog));
 
 const eventOf: Record<RateChoice, RateEvent> = { rate: 'ratePressed', later: 'laterPressed', no: 'noPressed' };
 

@@ -1,5 +1,5 @@
 import type { NavigationDecision, NavigationRequest, WebViewController, WebViewLoadError } from '../../webView';
-import { bundleAddress, checkBundleFile, unsupportedAddress, type BundleScope } from './bundleAddress';
+import { bundleAddress, checkBundleFile, unsupportedAddress, type BundleScope, type FetchFile } from './bundleAddress';
 import { FrameHistory } from './frameHistory';
 import { interceptNavigations } from './frameInterception';
 
@@ -12,7 +12,7 @@ export interface FrameEvents {
 
 export interface FrameDeps {
   readonly scope: BundleScope;
-  readonly fetchFile: (url: string) => Promise<Response>;
+  readonly fetchFile: FetchFile;
 }
 
 type FrameWindow = Window & typeof globalThis;
