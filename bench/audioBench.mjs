@@ -6,7 +6,7 @@ async function openApp(browser, appUrl) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
   const page = await context.newPage();
-  await page.goto(`${appUrl}?e2e`);
+  await page.goto(appUrl);
   await page.waitForFunction(() => window.__app?.audio !== undefined);
   return { context, page };
 }

@@ -104,7 +104,8 @@ async function coldLoad(browser, url, countBytes, hydrated = true) {
   return { visible, interactive, bytes };
 }
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+// The audio figures drive the application through its test handle.
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HANDLE: '1' } });
 const app = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
 const appUrl = `http://127.0.0.1:${app.httpServer.address().port}/`;
 const baseline = await serveBaseline();

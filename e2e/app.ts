@@ -7,12 +7,13 @@ export const homeRoute = '/dashboard_1631224914_d7b6c2cffd';
 export function useApp() {
   const browser = useBrowser();
   return {
-    async open(options: BrowserContextOptions & { acceptTerms?: boolean; path?: string } = {}): Promise<Page> {
-      const { acceptTerms = true, path = '/?e2e', ...contextOptions } = options;
+    /** `page` is the label of the page the address shows (the home dashboard unless told). */
+    async open(options: BrowserContextOptions & { acceptTerms?: boolean; path?: string; page?: string } = {}): Promise<Page> {
+      const { acceptTerms = true, path = '/', page: label = 'Dashboard page', ...contextOptions } = options;
       const page = await browser.open('about:blank', contextOptions);
       if (acceptTerms) await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
       await page.goto(new URL(path, (await import('./browser')).baseUrl()).href);
-      await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+      await page.getByRole('region', { name: label }).waitFor();
       await waitForApp(page);
       return page;
     },

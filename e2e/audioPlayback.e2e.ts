@@ -8,7 +8,7 @@ import type { BackgroundAudioHandler } from '../src/audio/handler/backgroundAudi
 import type { ActivePlayerTracker } from '../src/core/activePlayerTracker';
 import { describeInBrowser, useBrowser } from './browser';
 
-/** The parts of the `?e2e` handle these tests use. */
+/** The parts of the test handle these tests use. */
 interface AppHandle {
   readonly services: { readonly activePlayer: ActivePlayerTracker };
   readonly platform: { readonly audioEngine: { readonly liveEngines: number } };
@@ -41,7 +41,7 @@ const remote = (name: string, title = name): AudioTrack => ({
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}.mp3`, import.meta.url));
 
 async function openApp(open: (path: string) => Promise<Page>, withMediaActions = false): Promise<Page> {
-  const page = await open('/?e2e');
+  const page = await open('/');
   if (withMediaActions) {
     await recordMediaActions(page);
     await page.reload();

@@ -37,7 +37,7 @@ describeInBrowser('privacy terms gate', () => {
     await closedNotice(page).waitFor();
     expect(await page.getByRole('region', { name: 'Dashboard page' }).count()).toBe(0);
     expect(await storedFlag(page)).toBeNull();
-    await page.goto(new URL('/?e2e', page.url()).href);
+    await page.goto(new URL('/', page.url()).href);
     await dialogOf(page).waitFor();
   });
 

@@ -4,7 +4,7 @@ import { settings } from './core/config/settings';
 import { appStages } from './app/startup/appStages';
 import { startApp } from './app/startup/startApp';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
-import { createBrowserSystemBack } from './platform/browser/browserSystemBack';
+import { createBrowserSessionHistory } from './platform/browser/browserSessionHistory';
 import { storeDetailsAddress } from './screens/share/storeAddress';
 import './app/iconFont.css';
 import './styles.css';
@@ -25,12 +25,12 @@ const stages = appStages(platform, settings);
 
 const started = startApp({
   platform,
-  systemBack: createBrowserSystemBack(),
+  history: createBrowserSessionHistory(platform.logs),
   settings,
   origin: location.origin,
   stages,
   attachRoot: (parts) => {
-    const tree = <RootTree parts={parts} stages={stages} />;
+    const tree = <RootTree parts={parts} />;
     // The build prerenders the home dashboard into #root; taking it over keeps it on screen.
     const prerendered = container.firstElementChild !== null;
     root = prerendered
@@ -41,8 +41,8 @@ const started = startApp({
   },
 });
 
-// Browser tests reach the running application through this handle.
-if (new URLSearchParams(location.search).has('e2e')) {
+// Browser tests reach the running application through this handle; only their build has it.
+if (import.meta.env.VITE_E2E_HANDLE === '1') {
   void started.then(async (app) => {
     const parts = await app.running;
     const { e2eHandle } = await import('./app/e2eHandle');

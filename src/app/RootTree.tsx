@@ -2,10 +2,9 @@ import { StrictMode } from 'react';
 import { CrashErrorBoundary } from '../telemetry/CrashErrorBoundary';
 import { AppRoot } from './AppRoot';
 import type { AppRootParts } from './startup/startApp';
-import type { StartupStages } from '../core/startup/stages';
 
 /** Everything the app root renders; the prerendered first screen is made from the same tree. */
-export function RootTree({ parts, stages }: { parts: AppRootParts; stages: StartupStages }) {
+export function RootTree({ parts }: { parts: AppRootParts }) {
   return (
     <StrictMode>
       <CrashErrorBoundary capture={parts.scope.services.telemetry.captureException} fallback={<p role="alert">Something went wrong.</p>}>
@@ -13,7 +12,7 @@ export function RootTree({ parts, stages }: { parts: AppRootParts; stages: Start
           scope={parts.scope}
           navigator={parts.navigator}
           locale={parts.locale}
-          wrapNavigator={(view) => stages.navigatorWrapper?.(parts.scope, view) ?? view}
+          wrapNavigator={parts.navigatorWrapper?.wrap}
         />
       </CrashErrorBoundary>
     </StrictMode>

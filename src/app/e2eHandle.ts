@@ -3,7 +3,7 @@ import type { AppRootParts } from './startup/startApp';
 import { createPlayerController } from '../audio/controller/playerController';
 import { createAudioPageEnvironment } from '../audio/page/createAudioPageEnvironment';
 
-/** What browser tests reach as `window.__app` (only with `?e2e` in the address). */
+/** What browser tests reach as `window.__app` (built in only with VITE_E2E_HANDLE=1). */
 export function e2eHandle(parts: AppRootParts) {
   const { platform, services, config } = parts.scope;
   const environment = createAudioPageEnvironment({
