@@ -1,14 +1,19 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './tools/firstScreenPlugin.ts';
+import { policyOrigins } from './tools/server/policyOrigins.ts';
+import { precompress } from './tools/server/precompress.ts';
+import { requestGuard } from './tools/server/requestGuard.ts';
+import { securityHeaders } from './tools/server/securityHeaders.ts';
+import { sourceMapsOutOfDist } from './tools/server/sourceMapsOutOfDist.ts';
 
 const port = Number(process.env.PORT ?? 4173);
 
 // Paths served from the asset bundle: a miss there must stay a 404, never the app page.
 const bundlePaths = [/^\/downloaded_assets\//, /^\/assets\//, /^\/recitations\//, /^\/icons\//];
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   publicDir: 'assets',
   // 'mpa' keeps vite's servers from answering unknown paths with index.html.
   appType: 'mpa',
@@ -16,11 +21,13 @@ export default defineConfig({
     // The asset bundle owns the URL path "assets/", so the build output uses another name.
     assetsDir: 'static',
     target: 'es2022',
-    sourcemap: true,
+    // Kept for reading crash reports, but never published (see sourceMapsOutOfDist).
+    sourcemap: 'hidden',
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port, strictPort: true },
   plugins: [
+    requestGuard(),
     react(),
     firstScreen(),
     VitePWA({
@@ -44,12 +51,20 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3,webmanifest}'],
-        globIgnores: ['recitations/**', '**/*.map'],
+        // The .br/.gz copies are for the server's content negotiation; the worker stores decoded bodies.
+        globIgnores: ['recitations/**', '**/*.map', '**/*.br', '**/*.gz', '_headers'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         importScripts: ['/sw-notifications.js'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: bundlePaths,
+        // Its map would name the build machine's absolute paths.
+        sourcemap: false,
       },
     }),
+    // The security headers, the origins of the build's own settings in their policy.
+    securityHeaders(policyOrigins(loadEnv(mode, process.cwd(), 'VITE_'))),
+    sourceMapsOutOfDist(),
+    // Last: it answers requests itself, so every header-setting middleware must come before it.
+    precompress(),
   ],
-});
+}));

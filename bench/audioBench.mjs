@@ -49,18 +49,18 @@ export async function measureAudio(browser, appUrl, median) {
   const { context, page } = await openApp(browser, appUrl);
   const counts = () =>
     page.evaluate(() => ({
-      engines: window.__app.platform.audioEngine.liveEngines,
-      objectUrls: window.__app.platform.tempFiles.liveUrls,
+      engines: window.__app.counts.liveEngines(),
+      objectUrls: window.__app.counts.liveUrls(),
       audioElements: document.querySelectorAll('audio').length,
     }));
   await page.evaluate(startAndTime, offlineRoute);
-  await page.evaluate(() => window.__app.services.audioHandlerSlot.handler?.stop());
+  await page.evaluate(() => window.__app.audio.handler()?.stop());
   const before = await counts();
   for (let cycle = 0; cycle < 50; cycle++) {
     await page.evaluate(startAndTime, offlineRoute);
     await page.evaluate(() => {
       window.__benchController.close();
-      return window.__app.services.audioHandlerSlot.handler?.stop();
+      return window.__app.audio.handler()?.stop();
     });
   }
   const after = await counts();

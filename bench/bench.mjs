@@ -1,27 +1,19 @@
 // Builds and serves the application, then measures it in headless Chromium. Prints figures only.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { delimiter, extname, join, normalize } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { findChromium } from '../tools/findChromium.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
+function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
+  return found;
 }
 
 const median = (values) => {
@@ -110,7 +102,7 @@ const app = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: f
 const appUrl = `http://127.0.0.1:${app.httpServer.address().port}/`;
 const baseline = await serveBaseline();
 const baselineUrl = `http://127.0.0.1:${baseline.address().port}/`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required'] });
 
 try {
   const appTimes = [];

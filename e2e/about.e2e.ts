@@ -6,11 +6,7 @@ import { topPage, useApp } from './app';
 /** Opens the About activity through the navigation service, as a deep link would. */
 async function openAbout(page: Page) {
   await page.evaluate(() => {
-    interface Activity {
-      readonly kind: string;
-    }
-    const app = (window as unknown as { __app: { config: { modules: { activity: Activity }[] }; navigation: { openActivity(a: Activity): Promise<void> } } })
-      .__app;
+    const app = window.__app!;
     const about = app.config.modules.map((module) => module.activity).find((activity) => activity.kind === 'about_activity');
     if (!about) throw new Error('no About activity');
     return app.navigation.openActivity(about);

@@ -13,11 +13,19 @@ interface Violation {
   readonly nodes: readonly { readonly target: readonly string[] }[];
 }
 
+declare global {
+  interface Window {
+    /** The accessibility engine, once its script tag has run. */
+    axe?: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> };
+  }
+}
+
 /** Serious and critical findings of the accessibility engine on what is visible now. */
 async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a <script>: the application's policy refuses inline scripts.
+  await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> } }).axe;
+    const axe = window.axe!;
     // The speed button is named "Change playback speed" while it shows the current speed ("1.0x"):
     // the name says what it does, the text what it is set to.
     const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: false } } });
@@ -56,7 +64,7 @@ describeInBrowser('accessibility', () => {
     expect(await violations(page)).toEqual([]);
 
     await page.evaluate(() =>
-      (window as unknown as { __app: { notificationOpened(url: undefined, data: unknown): Promise<void> } }).__app.notificationOpened(undefined, {
+      window.__app!.notificationOpened(undefined, {
         path: 'belvorov3://about',
       }),
     );

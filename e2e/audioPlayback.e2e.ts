@@ -4,23 +4,10 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { AudioTrack } from '../src/core/config/types';
 import type { PlayerController } from '../src/audio/controller/playerController';
-import type { BackgroundAudioHandler } from '../src/audio/handler/backgroundAudioHandler';
-import type { ActivePlayerTracker } from '../src/core/activePlayerTracker';
-import { describeInBrowser, useBrowser } from './browser';
-
-/** The parts of the test handle these tests use. */
-interface AppHandle {
-  readonly services: { readonly activePlayer: ActivePlayerTracker };
-  readonly platform: { readonly audioEngine: { readonly liveEngines: number } };
-  readonly audio: {
-    handler(): BackgroundAudioHandler | undefined;
-    createPlayerController(route: string, tracks: readonly AudioTrack[]): PlayerController;
-  };
-}
+import { baseUrl, describeInBrowser, useBrowser } from './browser';
 
 declare global {
   interface Window {
-    __app?: AppHandle;
     __player?: PlayerController;
     __seen?: { index: number; playing: boolean; position: number }[];
   }
@@ -33,9 +20,11 @@ const packaged: AudioTrack = {
   location: 'downloaded_assets/audioplayer_1631225903_e991e415f0/file_1631226066020.mp3',
   metadata: { title: 'Tavim Surasi — تاويم سوره سی', artist: 'Demo Qori — قاري تجريبي' },
 };
+// Streamed from the application's own origin (the default recitation server), answered by the test.
+const streamed = '/streamed-recitations/';
 const remote = (name: string, title = name): AudioTrack => ({
   sourceType: 1,
-  location: `https://recitations.test/${name}.mp3`,
+  location: new URL(`${streamed}${name}.mp3`, baseUrl()).href,
   metadata: { title, artist: title },
 });
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}.mp3`, import.meta.url));
@@ -72,7 +61,7 @@ describeInBrowser('audio playback in the browser', () => {
     await startPlayer(page, offlineRoute, [packaged]);
 
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
-    await page.waitForFunction(() => window.__player?.state.value.artworkStatus === 'imageChanged');
+    await page.waitForFunction(() => window.__player?.state.value.artwork.status === 'imageChanged');
     const shown = await page.evaluate(() => {
       const metadata = navigator.mediaSession.metadata;
       return { title: metadata?.title, artist: metadata?.artist, artwork: metadata?.artwork[0]?.src ?? '' };
@@ -96,8 +85,8 @@ describeInBrowser('audio playback in the browser', () => {
 
   it('advances through a playlist, obeys nexttrack, and resets to the first item at the end', async () => {
     const page = await openApp(browser.open, true);
-    await page.route('https://recitations.test/**', (route) => {
-      const name = new URL(route.request().url()).pathname.slice(1, -'.mp3'.length);
+    await page.route(`**${streamed}**`, (route) => {
+      const name = new URL(route.request().url()).pathname.slice(streamed.length, -'.mp3'.length);
       return route.fulfill({ status: 200, contentType: 'audio/mpeg', body: fixture(name) });
     });
     await startPlayer(page, onlineRoute, [remote('short-1'), remote('short-2'), remote('short-3')]);
@@ -122,12 +111,15 @@ describeInBrowser('audio playback in the browser', () => {
   it('reports a stream answered with 404 once as "Track Error" and stops trying', async () => {
     const page = await openApp(browser.open);
     let requests = 0;
-    await page.route('https://recitations.test/**', (route) => {
+    await page.route(`**${streamed}**`, (route) => {
       requests += 1;
       return route.fulfill({ status: 404, body: 'missing' });
     });
     await startPlayer(page, onlineRoute, [remote('missing')]);
-    await page.waitForFunction(() => window.__player?.state.value.message.title === 'Track Error');
+    await page.waitForFunction(() => {
+      const artwork = window.__player?.state.value.artwork;
+      return artwork?.status === 'error' && artwork.message.title === 'Track Error';
+    });
     const errors = await page.evaluate(async () => {
       const handler = window.__app!.audio.handler()!;
       await handler.sourceReady;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './findChromium';
+import { findChromium } from '../tools/findChromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {

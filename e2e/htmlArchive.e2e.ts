@@ -15,13 +15,22 @@ async function shownPath(page: Page): Promise<string | undefined> {
   return frame ? new URL(frame.url()).pathname : undefined;
 }
 
+declare global {
+  interface Window {
+    /** Addresses the page handed to `window.open`. */
+    __opened?: string[];
+    /** Routes the navigation service was asked for. */
+    __navigated?: string[];
+  }
+}
+
 /** Opens the Arabic archive from the home dashboard and waits for its index page. */
 async function openArchive(app: ReturnType<typeof useApp>, options: BrowserContextOptions = {}): Promise<Page> {
   const page = await app.open(options);
   // Addresses handed to the URL launcher are recorded instead of leaving the test.
   await page.evaluate(() => {
     const opened: string[] = [];
-    Object.assign(window, { __opened: opened });
+    window.__opened = opened;
     window.open = (address?: string | URL) => {
       opened.push(String(address));
       return null;
@@ -58,17 +67,17 @@ describeInBrowser('HTML archive page', () => {
     const page = await openArchive(app);
     await page.evaluate(() => {
       const routes: string[] = [];
-      const scope = (window as unknown as { __app: { navigation: { addListener(listener: object): void } } }).__app;
+      const scope = window.__app!;
       scope.navigation.addListener({
         beforeNavigate: async () => false,
-        navigated: (activity: { route: string }) => routes.push(activity.route),
+        navigated: (activity) => routes.push(activity.route),
       });
-      Object.assign(window, { __navigated: routes });
+      window.__navigated = routes;
     });
     await content(page).locator('#link-mp3').click();
     await expect.poll(() => dashboardTitle(page)).toBe('Mp3');
     // The navigation-report observer runs the service once more for the same push.
-    expect(new Set(await page.evaluate(() => (window as unknown as { __navigated: string[] }).__navigated))).toEqual(
+    expect(new Set(await page.evaluate(() => window.__navigated))).toEqual(
       new Set(['/dashboard_1655304397_db559a0591']),
     );
   });
@@ -103,7 +112,7 @@ describeInBrowser('HTML archive page', () => {
     const page = await openArchive(app);
     for (const id of ['#link-https', '#link-mailto', '#link-intent']) await content(page).locator(id).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .poll(() => page.evaluate(() => window.__opened))
       .toEqual(['https://example.com/', 'mailto:hello@example.com', 'https://example.com/#Intent;scheme=https;end']);
     expect(await shownPath(page)).toBe(`${archiveFolder}index.html`);
     expect(page.context().pages()).toHaveLength(1);

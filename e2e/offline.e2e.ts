@@ -14,7 +14,11 @@ describeInBrowser('offline use', () => {
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.context().setOffline(true);
-    await page.reload();
+    const document = await page.reload();
+    // The worker answers with the stored response, headers and all, so the policy still applies.
+    expect(document?.fromServiceWorker()).toBe(true);
+    expect(await document?.headerValue('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(await document?.headerValue('x-frame-options')).toBe('DENY');
     await waitForApp(page);
     await page.getByRole('button', { name: 'Arabic', exact: true }).click();
     const frame = page.frameLocator('iframe');

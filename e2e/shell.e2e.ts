@@ -67,7 +67,7 @@ describeInBrowser('application shell', () => {
     await player.waitFor();
     expect(await player.getByRole('heading', { level: 1 }).first().textContent()).toBe('Mp3 offline');
     await page.evaluate(() =>
-      (window as unknown as { __app: { notificationOpened(url: undefined, data: unknown): Promise<void> } }).__app.notificationOpened(undefined, {
+      window.__app!.notificationOpened(undefined, {
         path: 'belvorov3://about',
       }),
     );

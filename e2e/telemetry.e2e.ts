@@ -39,8 +39,7 @@ beforeEach(() => {
 const pings = () => requests.filter((url) => url.pathname === '/v3/ping/');
 const flags = (url: URL | undefined) => `l=${url?.searchParams.get('l')} f=${url?.searchParams.get('f')}`;
 
-type AppWindow = { __app: { services: { ads: { usageReporter?: { remoteAdsSwitch: { value: boolean } } } } } };
-const remoteAdsSwitch = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.services.ads.usageReporter?.remoteAdsSwitch.value);
+const remoteAdsSwitch = (page: Page) => page.evaluate(() => window.__app!.services.ads.usageReporter?.remoteAdsSwitch.value);
 
 /** Hides or shows the page the way a switch of apps or tabs does. */
 const setHidden = (page: Page, hidden: boolean) =>
@@ -64,7 +63,7 @@ describeInBrowser('telemetry', () => {
     await page.clock.install();
     await page.goto(new URL('/', baseUrl()).href);
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-    await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__app !== undefined);
+    await page.waitForFunction(() => window.__app !== undefined);
     return { page, console };
   }
 

@@ -8,6 +8,7 @@ import { createBrowserSessionHistory } from './platform/browser/browserSessionHi
 import { storeDetailsAddress } from './screens/share/storeAddress';
 import './app/iconFont.css';
 import './styles.css';
+import { errorText } from './platform/errorText';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('#root missing');
@@ -34,7 +35,7 @@ const started = startApp({
     // The build prerenders the home dashboard into #root; taking it over keeps it on screen.
     const prerendered = container.firstElementChild !== null;
     root = prerendered
-      ? hydrateRoot(container, tree, { onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${String(error)}`) })
+      ? hydrateRoot(container, tree, { onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`) })
       : createRoot(container);
     if (!prerendered) root.render(tree);
     void import('./app/fonts');
@@ -46,7 +47,9 @@ if (import.meta.env.VITE_E2E_HANDLE === '1') {
   void started.then(async (app) => {
     const parts = await app.running;
     const { e2eHandle } = await import('./app/e2eHandle');
-    Object.assign(window, { __app: e2eHandle(parts) });
+    Object.assign(window, {
+      __app: e2eHandle(parts, { liveEngines: () => platform.audioEngine.liveEngines, liveUrls: () => platform.tempFiles.liveUrls }),
+    });
   });
 }
 

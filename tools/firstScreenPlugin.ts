@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
 
@@ -28,7 +28,8 @@ export function firstScreen(): Plugin {
     },
     configResolved(config) {
       root = config.root;
-      outDir = join(config.root, config.build.outDir);
+      // An absolute --outDir (a scratch build) must not be put under the root.
+      outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle() {
       const server = await createServer({

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Regenerates everything under assets/ plus the encoded privacy terms body.
-# Safe to re-run: each step overwrites its outputs. Needs convert, ffmpeg, ffprobe, espeak-ng, sox.
+# Safe to re-run: each step overwrites its outputs. Needs convert, pngquant, ffmpeg, ffprobe, espeak-ng, sox.
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -10,7 +10,7 @@ WORK="$(mktemp -d)"
 trap 'rm -rf "$WORK"' EXIT
 export ROOT HERE OUT WORK
 
-for tool in convert ffmpeg ffprobe espeak-ng sox base64; do
+for tool in convert pngquant ffmpeg ffprobe espeak-ng sox base64; do
   command -v "$tool" >/dev/null || { echo "missing tool: $tool" >&2; exit 1; }
 done
 

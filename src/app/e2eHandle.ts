@@ -3,8 +3,14 @@ import type { AppRootParts } from './startup/startApp';
 import { createPlayerController } from '../audio/controller/playerController';
 import { createAudioPageEnvironment } from '../audio/page/createAudioPageEnvironment';
 
-/** What browser tests reach as `window.__app` (built in only with VITE_E2E_HANDLE=1). */
-export function e2eHandle(parts: AppRootParts) {
+/** Counts of live resources that only the browser platform keeps. */
+export interface ResourceCounts {
+  liveEngines(): number;
+  liveUrls(): number;
+}
+
+/** What browser tests and the benchmark reach as `window.__app` (built in only with VITE_E2E_HANDLE=1). */
+export function e2eHandle(parts: AppRootParts, counts: ResourceCounts) {
   const { platform, services, config } = parts.scope;
   const environment = createAudioPageEnvironment({
     platform,
@@ -14,6 +20,7 @@ export function e2eHandle(parts: AppRootParts) {
   }).player;
   return {
     ...parts.scope,
+    counts,
     routeObserver: parts.routeObserver,
     notificationOpened: parts.notificationOpened,
     audio: {

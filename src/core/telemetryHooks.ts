@@ -1,4 +1,5 @@
 import type { DebugLogs } from '../platform/debugLogs';
+import { errorText } from '../platform/errorText';
 
 /** What the shell needs from telemetry. */
 export interface TelemetryHooks {
@@ -12,6 +13,6 @@ export interface TelemetryHooks {
 export function diagnosticTelemetry(logs: DebugLogs): TelemetryHooks {
   return {
     logEvent: (name, parameters) => logs.diagnostic(`event ${name} ${JSON.stringify(parameters)}`),
-    captureException: async (error, hint) => logs.diagnostic(`error ${String(error)} ${JSON.stringify(hint ?? {})}`),
+    captureException: async (error, hint) => logs.diagnostic(`error ${errorText(error)} ${JSON.stringify(hint ?? {})}`),
   };
 }

@@ -6,6 +6,9 @@ export type Micros = number;
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';
 
+/** The scheme of sources played from the asset bundle: "asset:///" + the asset's path. */
+export const assetScheme = 'asset:///';
+
 /** One entry of the playlist: a playable URI ("asset:///…" or http(s)) and what the caller attached to it. */
 export interface AudioSource<Tag> {
   readonly uri: string;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createAnalyticsAgentHost } from '../platform/hosts/analyticsAgentHost';
 import { RecordingChannel } from '../platform/fakes/recordingChannel';
 import { RecordingLogs } from '../platform/fakes/recordingLogs';
-import { AnalyticsAgent, logAppLaunch } from './analyticsAgent';
+import { logAppLaunch } from '../core/startup/appLaunch';
+import { AnalyticsAgent } from './analyticsAgent';
 
 const config = {
   analyticsKeys: { android: 'ABCDEFGHIJ0123456789', ios: 'ZYXWVUTSRQ9876543210' },

@@ -1,7 +1,7 @@
 import type { AppConfiguration } from '../core/config/types';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { MethodChannel } from '../platform/methodChannel';
-import { errorText } from './errorText';
+import { errorText } from '../platform/errorText';
 
 export type AnalyticsAgentConfig = Pick<AppConfiguration, 'analyticsKeys' | 'projectId' | 'builderVersion'>;
 
@@ -37,13 +37,4 @@ export class AnalyticsAgent {
     // Not handled further, but a rejected call must not surface as an uncaught error.
     this.channel.invoke(method, args).catch((error: unknown) => this.logs.diagnostic(`${method} failed: ${errorText(error)}`));
   }
-}
-
-/** "v3-app-launch" with its parameters, logged once per process after the agent's set-up. */
-export function logAppLaunch(agent: Pick<AnalyticsAgent, 'logEvent'>, config: Pick<AppConfiguration, 'builderVersion' | 'applicationId' | 'projectId'>): void {
-  agent.logEvent('v3-app-launch', {
-    builderVersion: config.builderVersion,
-    packageName: config.applicationId,
-    projectId: config.projectId,
-  });
 }

@@ -4,7 +4,7 @@ import type { Clock } from '../platform/clock';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { UncaughtErrors } from '../platform/uncaughtErrors';
 import { crashReportingOptions, crashReportingTags, type CrashReportingConfig } from './crashReportingOptions';
-import { errorText } from './errorText';
+import { errorText } from '../platform/errorText';
 
 export type CrashReportingSdk = typeof import('./crashReportingSdk');
 

@@ -1,8 +1,8 @@
 import type { AppConfiguration } from '../core/config/types';
-import type { NotificationOpenedHandler } from '../core/navigation/notificationOpenedHandler';
+import type { NotificationOpenedHandler } from '../core/navigation/deepLinks';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { MethodChannel } from '../platform/methodChannel';
-import { errorText } from './errorText';
+import { errorText } from '../platform/errorText';
 
 /** The method the push SDK calls back with for each opened notification. */
 export const notificationOpenedMethod = 'OneSignal#handleOpenedNotification';

@@ -1,4 +1,5 @@
 import type { StageContext, StartupStages } from '../core/startup/stages';
+import type { TelemetryHooks } from '../core/telemetryHooks';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import type { Clock } from '../platform/clock';
 import type { DebugLogs } from '../platform/debugLogs';
@@ -13,7 +14,6 @@ import { createAnalyticsNavigationListener } from './analyticsNavigationListener
 import { initAnalyticsService, type AnalyticsOptions } from './analyticsService';
 import { CrashReporter } from './crashReporter';
 import { setUpPush } from './pushSetUp';
-import { createTelemetryHooks } from './telemetryHooks';
 import type { UsageReporter } from '../core/usageReporter';
 import { createUsageReporter } from './usageReporter';
 
@@ -62,7 +62,10 @@ export function telemetryStages(
   const { crashReporter, analyticsAgent } = telemetry;
   return {
     // Events and captures flow to the real services from the start; the SDKs catch up as they load.
-    telemetry: () => createTelemetryHooks(analyticsAgent, crashReporter),
+    telemetry: (): TelemetryHooks => ({
+      logEvent: (name, parameters) => analyticsAgent.logEvent(name, parameters),
+      captureException: (error, hint, stack) => crashReporter.captureException(error, hint, stack),
+    }),
     guardedRun: (context, appRunner) => crashReporter.guardedRun(context.config, appRunner),
     crashScopeSetUp: (context) => void crashReporter.setUpScope(context.config),
     analyticsServiceInitialisation: async () => {

@@ -12,7 +12,7 @@ import { applyRemoteSwitches } from './remoteSwitches';
 import { impressionSignature } from './impressionSignature';
 import { reportingHost, requestAddress } from './requestAddress';
 import { responseText } from './responseText';
-import { errorText } from './errorText';
+import { errorText } from '../platform/errorText';
 
 export const pingPath = '/v3/ping/';
 export const eventPath = '/v3/event/';

@@ -9,32 +9,51 @@ mkdir -p "$DA" "$OUT/icons"
 
 PRIMARY='#206150' DARK='#15473A' LIGHT='#F1F7F5'
 
+# Encoders. ImageMagick works at 16 bits per channel, so its PNGs come out 16-bit unless told
+# otherwise; pngquant turns them into dithered palette PNGs (alpha kept) that look the same.
+png8() { # in out
+  pngquant --speed 1 --strip --force --output "$2" 256 -- "$1"
+}
+jpeg() { # in out
+  convert "$1" -strip -sampling-factor 4:2:0 -interlace JPEG -quality 72 "$2"
+}
+
 # Soft abstract backdrop: two-colour gradient, a blurred grey cloud tinted in, and a few
-# translucent discs. Built at half size then scaled, which keeps the blur cheap and smooth.
-backdrop() { # w h top bottom tint seed out [extra convert args...]
+# translucent discs. Nothing in it is sharper than the blur, so the pages' pictures are stored at
+# this size and left to the browser to scale; `backdrop` doubles it for drawings that need detail.
+soft_backdrop() { # w h top bottom tint seed out [final convert args...]
   local w=$1 h=$2 top=$3 bottom=$4 tint=$5 seed=$6 out=$7; shift 7
-  local hw=$((w / 2)) hh=$((h / 2))
-  convert -size "${hw}x${hh}" gradient:"$top"-"$bottom" "$TMP/base.png"
-  convert -seed "$seed" -size "$((hw / 8))x$((hh / 8))" plasma:grey50-grey50 -colorspace gray \
-    -resize "${hw}x${hh}!" -blur 0x18 -auto-level "$TMP/cloud.png"
+  convert -size "${w}x${h}" gradient:"$top"-"$bottom" "$TMP/base.png"
+  convert -seed "$seed" -size "$((w / 8))x$((h / 8))" plasma:grey50-grey50 -colorspace gray \
+    -resize "${w}x${h}!" -blur 0x18 -auto-level "$TMP/cloud.png"
   convert "$TMP/cloud.png" +level-colors "$bottom","$tint" "$TMP/cloudc.png"
   convert "$TMP/base.png" \( "$TMP/cloudc.png" -alpha set -channel A -evaluate set 35% +channel \) \
     -compose over -composite \
-    -fill "rgba(255,255,255,0.10)" -draw "circle $((hw * 3 / 4)),$((hh / 5)) $((hw * 3 / 4 + hw / 3)),$((hh / 5))" \
-    -fill "rgba(255,255,255,0.07)" -draw "circle $((hw / 6)),$((hh * 2 / 3)) $((hw / 6 + hw / 2)),$((hh * 2 / 3))" \
-    -fill "rgba(0,0,0,0.06)" -draw "circle $((hw / 2)),$((hh * 11 / 10)) $((hw / 2 + hw * 2 / 3)),$((hh * 11 / 10))" \
-    -resize "${w}x${h}!" -blur 0x2 "$@" "$out"
+    -fill "rgba(255,255,255,0.10)" -draw "circle $((w * 3 / 4)),$((h / 5)) $((w * 3 / 4 + w / 3)),$((h / 5))" \
+    -fill "rgba(255,255,255,0.07)" -draw "circle $((w / 6)),$((h * 2 / 3)) $((w / 6 + w / 2)),$((h * 2 / 3))" \
+    -fill "rgba(0,0,0,0.06)" -draw "circle $((w / 2)),$((h * 11 / 10)) $((w / 2 + w * 2 / 3)),$((h * 11 / 10))" \
+    "$@" "$out"
+}
+backdrop() { # w h top bottom tint seed out [extra convert args, applied at full size...]
+  local w=$1 h=$2 top=$3 bottom=$4 tint=$5 seed=$6 out=$7; shift 7
+  soft_backdrop "$((w / 2))" "$((h / 2))" "$top" "$bottom" "$tint" "$seed" "$out" -resize "${w}x${h}!" -blur 0x2 "$@"
 }
 
-# Dashboards. The home one stays PNG, so it is quantised to keep it small.
-backdrop 720 1280 '#2f7d69' "$DARK" '#8fd1bd' 11 "$TMP/home.png"
-convert "$TMP/home.png" +dither -colors 256 -strip "$DA/file_1631225750394.png"
-backdrop 1080 1920 '#1d3b5a' '#0f2a2a' '#5fb3a1' 23 "$DA/file_1655305255606.jpg" -strip -quality 70
-backdrop 1080 1920 '#3a5fa8' '#eef2fb' '#c9d6f2' 37 "$DA/file_1674148937529.jpg" -strip -quality 70
-backdrop 1080 1920 '#b8463c' '#fbeee6' '#f2c7a6' 41 "$DA/file_1674148930017.jpg" -strip -quality 70
-backdrop 1080 1920 '#2a8fb8' '#e9f6ef' '#9fdcc4' 53 "$DA/file_1674148920891.jpg" -strip -quality 70
-backdrop 600 340 "$PRIMARY" "$DARK" '#6cc3a8' 67 "$TMP/drawer.png"
-convert "$TMP/drawer.png" +dither -colors 256 -strip "$DA/file_1631225766875.png"
+# Dashboards carry near-white 20 px bold labels anywhere on the picture (the grid scrolls over a
+# fixed backdrop), so every pixel stays dark enough for white text to keep about 4.5 : 1;
+# `npm run contrast` measures it in the built app. Light accents come only from the translucent discs.
+soft_backdrop 360 640 '#24604f' "$DARK" '#5a9f8a' 11 "$TMP/home.png" -blur 0x1
+png8 "$TMP/home.png" "$DA/file_1631225750394.png"
+soft_backdrop 540 960 '#1d3b5a' '#0f2a2a' '#5fb3a1' 23 "$TMP/mp3.png" -blur 0x1
+jpeg "$TMP/mp3.png" "$DA/file_1655305255606.jpg"
+soft_backdrop 540 960 '#30508f' '#18284f' '#7b93cc' 37 "$TMP/ru.png" -blur 0x1
+jpeg "$TMP/ru.png" "$DA/file_1674148937529.jpg"
+soft_backdrop 540 960 '#9a3a30' '#4e2220' '#c77a5e' 41 "$TMP/tr.png" -blur 0x1
+jpeg "$TMP/tr.png" "$DA/file_1674148930017.jpg"
+soft_backdrop 540 960 '#1d6a86' '#0f3f4f' '#58a7b8' 53 "$TMP/uz.png" -blur 0x1
+jpeg "$TMP/uz.png" "$DA/file_1674148920891.jpg"
+soft_backdrop 300 170 "$PRIMARY" "$DARK" '#6cc3a8' 67 "$TMP/drawer.png" -blur 0x1
+png8 "$TMP/drawer.png" "$DA/file_1631225766875.png"
 
 # Icon drawings are made at 4x and scaled down for smooth edges.
 # Each glyph is a set of -draw primitives on a 384x384 canvas, white on a rounded coloured tile.
@@ -44,7 +63,8 @@ icon() { # out colour glyph-args...
   convert -size 384x384 xc:none \
     -fill "$colour" -draw "roundrectangle 16,16 368,368 72,72" \
     -fill white -stroke none "$@" \
-    -resize 96x96 -strip "PNG32:$out"
+    -resize 96x96 -strip "PNG32:$TMP/icon.png"
+  png8 "$TMP/icon.png" "$out"
 }
 G_HEADPHONES=(-fill none -stroke white -strokewidth 26 -draw "arc 92,92 292,292 180,360"
   -stroke none -fill white -draw "roundrectangle 80,190 140,300 22,22" -draw "roundrectangle 244,190 304,300 22,22")
@@ -66,7 +86,8 @@ icon_page() { # out colour label
     -fill "rgba(0,0,0,0.18)" -draw "polygon 236,60 288,112 236,112" \
     -fill "$2" -draw "rectangle 136,132 224,146" -draw "rectangle 136,164 256,178" \
     -font DejaVu-Sans-Bold -pointsize 72 -gravity center -annotate +0+62 "$3" \
-    -resize 96x96 -strip "PNG32:$1"
+    -resize 96x96 -strip "PNG32:$TMP/icon.png"
+  png8 "$TMP/icon.png" "$1"
 }
 
 icon "$DA/dashboardbutton_1655304401_91d845dde2/file_1674143581002.png" "$PRIMARY" "${G_HEADPHONES[@]}"
@@ -87,12 +108,15 @@ done
 icon "$DA/audioplayeronline_1631226120_ebcccfee2e/file_button.png" '#5b5fc7' "${G_CLOUD[@]}"
 icon "$DA/audioplayer_1631225903_e991e415f0/file_button.png" "$DARK" "${G_PLAY[@]}"
 
-# Cards: written as JPEG data under the expected .png names, which keeps photo-like content small.
-card() { # out top bottom tint seed draw-args...
-  local out=$1 top=$2 bottom=$3 tint=$4 seed=$5; shift 5
+# Cards: a plain gradient with one soft disc, without the cloud: smooth rows keep the palette PNG
+# small (a clouded card costs several times the bytes and is not seen behind the drawing).
+card() { # out w top bottom draw-args...
+  local out=$1 w=$2 top=$3 bottom=$4; shift 4
   mkdir -p "$(dirname "$out")"
-  backdrop 720 720 "$top" "$bottom" "$tint" "$seed" "$TMP/card.png"
-  convert "$TMP/card.png" "$@" -strip -quality 78 "jpg:$out"
+  convert -size "${w}x${w}" gradient:"$top"-"$bottom" \
+    -fill "rgba(255,255,255,0.08)" -draw "circle $((w * 3 / 4)),$((w / 5)) $((w * 3 / 4 + w / 3)),$((w / 5))" \
+    "$@" -strip "PNG24:$TMP/card.png"
+  png8 "$TMP/card.png" "$out"
 }
 star_at() { # cx cy r
   local cx=$1 cy=$2 r=$3 pts="" i a rr
@@ -103,17 +127,14 @@ star_at() { # cx cy r
   done
   echo "polygon $pts"
 }
-card "$DA/linkcard_1631226974_5d87b32a16/file_1631226974001.png" '#f3b53b' '#c9711f' '#ffe29a' 71 \
+card "$DA/linkcard_1631226974_5d87b32a16/file_1631226974001.png" 720 '#f3b53b' '#c9711f' \
   -fill "rgba(255,255,255,0.18)" -draw "circle 360,330 360,110" \
   -fill '#fff6d8' -stroke '#b35f12' -strokewidth 6 -draw "$(star_at 360 330 170)" -stroke none \
   -fill '#fff6d8' -draw "$(star_at 150 590 52)" -draw "$(star_at 360 610 52)" -draw "$(star_at 570 590 52)"
-card "$DA/nativeadcard_1674149291_bdabd51f9a/file_1674149291001.png" '#4b6cb7' '#182848' '#9bb6ff' 83 \
-  -fill "rgba(255,255,255,0.85)" -draw "roundrectangle 150,200 570,520 40,40" \
-  -fill '#4b6cb7' -draw "rectangle 200,260 520,300" -draw "rectangle 200,330 460,360" -draw "rectangle 200,390 500,420" \
-  -fill '#f3b53b' -draw "roundrectangle 380,450 540,500 24,24"
-card "$DA/nativeadcard_1674149310_5456b01e38/file_1674149310001.png" '#2f9e7e' '#114b3c' '#b6f0d8' 97 \
-  -fill "rgba(255,255,255,0.16)" -draw "circle 360,360 360,120" \
-  -fill "rgba(255,255,255,0.9)" -draw "polygon 300,250 300,470 480,360"
+# The native ad cards show only their picture until an ad fills them, so the picture is a quiet
+# panel in the dashboard's colours: no glyph, frame or button shape that would invite a tap.
+card "$DA/nativeadcard_1674149291_bdabd51f9a/file_1674149291001.png" 360 '#7a3a33' '#4a2624'
+card "$DA/nativeadcard_1674149310_5456b01e38/file_1674149310001.png" 360 '#354f86' '#1c2b52'
 
 # Music note on a soft circle, shared by both players.
 music_icon() { # out
@@ -123,7 +144,8 @@ music_icon() { # out
     -fill "$PRIMARY" -draw "ellipse 410,700 96,72 0,360" -draw "ellipse 650,640 96,72 0,360" \
     -draw "rectangle 478,290 512,700" -draw "rectangle 718,230 752,640" \
     -draw "polygon 478,290 752,230 752,320 478,380" \
-    -resize 256x256 -strip "PNG32:$1"
+    -resize 256x256 -strip "PNG32:$TMP/music.png"
+  png8 "$TMP/music.png" "$1"
 }
 music_icon "$DA/audioplayeronline_1631226120_ebcccfee2e/music-icon.png"
 music_icon "$DA/audioplayer_1631225903_e991e415f0/music-icon.png"
@@ -140,13 +162,18 @@ app_icon() { # base size pct out
       -resize "$3%" -background none -gravity center -extent 1024x1024 \) \
     -gravity center -compose over -composite -resize "$2x$2" -strip "PNG32:$4"
 }
-app_icon "$TMP/tile.png" 192 100 "$OUT/icons/icon-192.png"
-app_icon "$TMP/tile.png" 512 100 "$OUT/icons/icon-512.png"
-app_icon "$TMP/full.png" 512 70 "$OUT/icons/maskable-512.png"
-app_icon "$TMP/full.png" 180 86 "$OUT/icons/apple-touch-icon.png"
-app_icon "$TMP/tile.png" 48 100 "$OUT/favicon.png"
+shipped_icon() { # base size pct out
+  app_icon "$1" "$2" "$3" "$TMP/app.png"
+  png8 "$TMP/app.png" "$4"
+}
+shipped_icon "$TMP/tile.png" 192 100 "$OUT/icons/icon-192.png"
+shipped_icon "$TMP/tile.png" 512 100 "$OUT/icons/icon-512.png"
+shipped_icon "$TMP/full.png" 512 70 "$OUT/icons/maskable-512.png"
+shipped_icon "$TMP/full.png" 180 86 "$OUT/icons/apple-touch-icon.png"
+shipped_icon "$TMP/tile.png" 48 100 "$OUT/favicon.png"
 
-# Cover for the packaged recording; it is only embedded in the MP3, never shipped on its own.
+# Cover for the packaged recording; it is only embedded in the MP3, never shipped on its own,
+# so it stays full colour.
 backdrop 300 300 "$PRIMARY" "$DARK" '#8fd1bd' 5 "$TMP/cover_bg.png"
 app_icon "$TMP/cover_bg.png" 300 72 "$WORK/cover.png"
 echo "images done"

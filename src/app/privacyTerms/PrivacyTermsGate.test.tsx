@@ -24,7 +24,8 @@ function start(bodyBase64 = utf8Base64(body), stored?: boolean) {
   return { ...app, captureException };
 }
 
-const findDialog = () => screen.findByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+// The dialog loads on demand; a cold first load can take longer than the default second.
+const findDialog = () => screen.findByRole('dialog', { name: 'Privacy Policy & Advertising Terms' }, { timeout: 5000 });
 
 describe('PrivacyTermsGate', () => {
   it('shows the sanitised terms over the first page with DECLINE before ACCEPT', async () => {

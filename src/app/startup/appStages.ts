@@ -19,7 +19,7 @@ export function appStages(platform: Platform, settings: Settings): StartupStages
         config: context.config,
         shareSheet: platform.shareSheet,
         logs: platform.logs,
-        notify: (message) => context.notices.show(message),
+        notify: (message) => context.notices.show({ text: message, error: false }),
       }),
     }),
     ratePromptInitialisation: ratePromptStage(platform),

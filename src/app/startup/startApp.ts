@@ -7,7 +7,7 @@ import { supportedLocale, type SupportedLocale } from '../../core/locales';
 import { AppNavigator } from '../../core/navigation/navigator';
 import { createNavigationReportObserver } from '../../core/navigation/navigationReportObserver';
 import { createNavigationService, type AppNavigationService } from '../../core/navigation/navigationService';
-import { createNotificationOpenedHandler, type NotificationOpenedHandler } from '../../core/navigation/notificationOpenedHandler';
+import { createNotificationOpenedHandler, type NotificationOpenedHandler } from '../../core/navigation/deepLinks';
 import { createOpenExternal } from '../../core/navigation/openExternal';
 import { createOrientationObserver } from '../../core/navigation/orientationObserver';
 import { RouteObserver } from '../../core/navigation/routeObserver';
@@ -18,8 +18,10 @@ import { Notices } from '../../core/notices/notices';
 import type { AdsServices, AppServices } from '../../core/services';
 import { diagnosticTelemetry } from '../../core/telemetryHooks';
 import type { Settings } from '../../core/config/settings';
+import { logAppLaunch } from '../../core/startup/appLaunch';
 import type { NavigatorWrapper, StageContext, StartupStages } from '../../core/startup/stages';
 import { moduleByRoute } from '../../core/config/lookups';
+import { errorText } from '../../platform/errorText';
 
 export type StartupState = 'configuring' | 'waitingForAds' | 'running';
 
@@ -79,7 +81,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
       .then((listener) => navigation.addListener(listener))
       .catch((error: unknown) => {
         platform.logs.diagnostic('Firebase init(analytics) failed');
-        platform.logs.diagnostic(String(error));
+        platform.logs.diagnostic(errorText(error));
       });
 
     const pageServices = stages.pageServices?.(context);
@@ -150,11 +152,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     markRunning(parts);
 
     stages.analyticsAgentSetUp(context);
-    telemetry.logEvent('v3-app-launch', {
-      builderVersion: config.builderVersion,
-      packageName: config.applicationId,
-      projectId: config.projectId,
-    });
+    logAppLaunch(telemetry, config);
   };
 
   await stages.guardedRun(context, () => {
@@ -163,7 +161,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     void stages
       .adsInitialisation(context)
       .catch((error: unknown): AdsServices => {
-        platform.logs.debug(`Ads initialisation failed: ${String(error)}`);
+        platform.logs.debug(`Ads initialisation failed: ${errorText(error)}`);
         return { usageReporter: undefined };
       })
       .then(attach);

@@ -4,10 +4,9 @@ import type { PlaybackItem } from '../model/playbackItem';
 import { coverArtworkPath, defaultArtworkPath, fileUriOf, musicIconAssetPath } from '../model/pictureFiles';
 import type { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
 import type { PlayerEnvironment } from './playerEnvironment';
-import type { PlayerState } from './playerState';
+import type { ArtworkState } from './playerState';
 import { readCoverPicture } from './coverPicture';
-
-type ArtworkChange = Pick<PlayerState, 'artworkStatus'> & Partial<Pick<PlayerState, 'artworkBytes'>>;
+import { errorText } from '../../platform/errorText';
 
 /** Writes the packaged music icon as the media session's picture of the current item. */
 export async function giveDefaultArtwork(
@@ -21,7 +20,7 @@ export async function giveDefaultArtwork(
     await env.tempFiles.write(path, bytes, 'image/png');
     await handler?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
   } catch (error) {
-    env.logs.debug(`Default artwork failed: ${String(error)}`);
+    env.logs.debug(`Default artwork failed: ${errorText(error)}`);
   }
 }
 
@@ -35,36 +34,36 @@ export function artworkSteps(
   route: string,
   handler: BackgroundAudioHandler | undefined,
   currentItem: () => PlaybackItem | undefined,
-): Observable<ArtworkChange> {
-  return new Observable<ArtworkChange>((subscriber) => {
+): Observable<ArtworkState> {
+  return new Observable<ArtworkState>((subscriber) => {
     let cancelled = false;
     const run = async () => {
       await giveDefaultArtwork(env, route, handler);
       const item = currentItem();
       if (cancelled || !item) return;
       if (audioTypeOf(item.id) === 'network') {
-        subscriber.next({ artworkStatus: 'imageError' });
+        subscriber.next({ status: 'imageError' });
         return;
       }
       await giveDefaultArtwork(env, route, handler);
       if (cancelled) return;
-      subscriber.next({ artworkStatus: 'imageLoading' });
+      subscriber.next({ status: 'imageLoading' });
       try {
-        const bytes = await env.assets.read(item.id.replaceAll('asset:///', ''));
+        const bytes = await env.assets.read(assetPathOf(item.id));
         const picture = await (env.readCoverPicture ?? readCoverPicture)(bytes);
         if (cancelled) return;
         if (!picture) {
-          subscriber.next({ artworkStatus: 'imageError' });
+          subscriber.next({ status: 'imageError' });
           return;
         }
         const path = coverArtworkPath(await env.tempFiles.directory(), item.title);
         await env.tempFiles.write(path, picture, 'image/jpeg');
         if (cancelled) return;
         await handler?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
-        subscriber.next({ artworkStatus: 'imageChanged', artworkBytes: picture });
+        subscriber.next({ status: 'imageChanged', bytes: picture });
       } catch (error) {
-        env.logs.debug(`Artwork of ${assetPathOf(item.id)} failed: ${String(error)}`);
-        if (!cancelled) subscriber.next({ artworkStatus: 'imageError' });
+        env.logs.debug(`Artwork of ${assetPathOf(item.id)} failed: ${errorText(error)}`);
+        if (!cancelled) subscriber.next({ status: 'imageError' });
       }
     };
     void run().finally(() => subscriber.complete());

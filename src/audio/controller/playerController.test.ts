@@ -36,7 +36,7 @@ describe('PlayerController loading tracks', () => {
   it('loads tracks and selects the first', () => {
     const { open } = setup();
     const { state } = open(online, netTracks);
-    expect(state.value).toMatchObject({ tracksStatus: 'tracksLoaded', selectedIndex: 0, active: false });
+    expect(state.value).toMatchObject({ tracks: { status: 'tracksLoaded' }, selectedIndex: 0, active: false });
     expect(state.value.loadedTracks.map((t) => t.id)).toEqual(['https://h/r1.mp3', 'https://h/r2.mp3', 'https://h/r3.mp3']);
     expect(state.value.selectedTrack?.id).toBe('https://h/r1.mp3');
   });
@@ -45,15 +45,17 @@ describe('PlayerController loading tracks', () => {
     const { open } = setup();
     const controller = open(online, []);
     controller.loadTracks([]);
-    expect(controller.state.value.tracksStatus).toBe('tracksEmpty');
-    expect(controller.state.value.message).toEqual({ title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.' });
+    expect(controller.state.value.tracks).toEqual({
+      status: 'tracksEmpty',
+      message: { title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.' },
+    });
   });
 
   it('reports a wrong source type as an error and logs it', () => {
     const { open, env } = setup();
     const controller = open(online, [{ ...assetTrack, sourceType: 7 as AudioSourceType }]);
-    expect(controller.state.value).toMatchObject({
-      tracksStatus: 'tracksError',
+    expect(controller.state.value.tracks).toEqual({
+      status: 'tracksError',
       message: { title: 'Error', message: 'There was an error while trying to open audio tracks.' },
     });
     expect(env.logs.debugLines).toEqual(['AudioPlayerController error: AudioFormatError: Wrong audio type']);
@@ -120,8 +122,8 @@ describe('PlayerController playback', () => {
     env.mediaSession.failing = new Error('no service');
     const controller = open(online, netTracks);
     await controller.playPressed();
-    expect(controller.state.value).toMatchObject({
-      artworkStatus: 'error',
+    expect(controller.state.value.artwork).toEqual({
+      status: 'error',
       message: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
     });
     expect(env.logs.debugLines).toContain('Error: no service');
@@ -132,7 +134,7 @@ describe('PlayerController playback', () => {
     engine().fail();
     engine().fail();
     await settle();
-    expect(controller.state.value).toMatchObject({ artworkStatus: 'error', message: { title: 'Track Error' } });
+    expect(controller.state.value.artwork).toMatchObject({ status: 'error', message: { title: 'Track Error' } });
   });
 
   it('toggles repeat between off and one on the handler', async () => {
@@ -198,7 +200,7 @@ describe('PlayerController end of the list', () => {
 describe('PlayerController artwork', () => {
   it('gives a network item the default artwork and imageError', async () => {
     const { controller, env } = await started(online, netTracks);
-    expect(controller.state.value.artworkStatus).toBe('imageError');
+    expect(controller.state.value.artwork).toEqual({ status: 'imageError' });
     expect(env.tempFiles.files.get('/tmp/music.png')).toBe(musicIcon);
     expect(env.slot.handler?.currentQueue[0]?.artUri).toBe('file:////tmp/music.png');
   });
@@ -210,7 +212,7 @@ describe('PlayerController artwork', () => {
     const controller = world.open(offline, [assetTrack]);
     await controller.playPressed();
     await settle();
-    expect(controller.state.value).toMatchObject({ artworkStatus: 'imageChanged', artworkBytes: cover });
+    expect(controller.state.value.artwork).toEqual({ status: 'imageChanged', bytes: cover });
     expect(world.env.tempFiles.files.get('/tmp/imageSong.jpg')).toBe(cover);
     expect(world.env.slot.handler?.currentQueue[0]?.artUri).toBe('file:////tmp/imageSong.jpg');
   });
@@ -224,7 +226,7 @@ describe('PlayerController artwork', () => {
     const controller = world.open(offline, [assetTrack]);
     await controller.playPressed();
     await settle();
-    expect(controller.state.value).toMatchObject({ artworkStatus: 'imageError', artworkBytes: undefined });
+    expect(controller.state.value.artwork).toEqual({ status: 'imageError' });
     expect(world.env.slot.handler?.currentQueue[0]?.artUri).toBe('file:////tmp/music.png');
   });
 });

@@ -12,6 +12,7 @@ import type { PlayerEnvironment } from './playerEnvironment';
 import { initialPlayerState, samePlayerState, type PlayerState } from './playerState';
 import { SubscriptionSlot } from './subscriptionSlot';
 import { classifyTrackLoadFailure, emptyTracksMessage, trackLoadFailureMessages } from './trackLoadFailure';
+import { errorText } from '../../platform/errorText';
 
 const endMarginMs = 200;
 const debugPrefix = 'AudioPlayerController error: ';
@@ -21,7 +22,6 @@ const wholeMs = (micros: Micros) => Math.trunc(micros / 1000);
 /** One audio player page's view of playback: loads its tracks, starts and follows the handler. */
 export class PlayerController implements PlayerCommands {
   readonly state = new StateHolder<PlayerState>(initialPlayerState, samePlayerState);
-  readonly playerType = 'regular' as const;
 
   private endReached = false;
   private readonly tracker = new SubscriptionSlot();
@@ -49,18 +49,18 @@ export class PlayerController implements PlayerCommands {
   }
 
   loadTracks(tracks: readonly AudioTrack[]): void {
-    this.publish({ tracksStatus: 'tracksLoading' });
+    this.publish({ tracks: { status: 'tracksLoading' } });
     try {
       const items = loadPlayableItems(tracks);
       if (items.length === 0) {
-        this.publish({ tracksStatus: 'tracksEmpty', message: emptyTracksMessage });
+        this.publish({ tracks: { status: 'tracksEmpty', message: emptyTracksMessage } });
         return;
       }
-      this.publish({ tracksStatus: 'tracksLoaded', loadedTracks: items, selectedTrack: items[0] });
+      this.publish({ tracks: { status: 'tracksLoaded' }, loadedTracks: items, selectedTrack: items[0] });
     } catch (error) {
       const failure = classifyTrackLoadFailure(error);
-      if (failure === 'other') this.env.logs.debug(debugPrefix + String(error));
-      this.publish({ tracksStatus: 'tracksError', message: trackLoadFailureMessages[failure] });
+      if (failure === 'other') this.env.logs.debug(debugPrefix + errorText(error));
+      this.publish({ tracks: { status: 'tracksError', message: trackLoadFailureMessages[failure] } });
     }
   }
 
@@ -123,7 +123,7 @@ export class PlayerController implements PlayerCommands {
           distinctUntilChanged(sameItem),
           concatMap(() => artworkSteps(this.env, this.route, handler, () => this.state.value.currentItem)),
         )
-        .subscribe((change) => this.publish(change)),
+        .subscribe((artwork) => this.publish({ artwork })),
     );
   }
 
@@ -182,10 +182,9 @@ export class PlayerController implements PlayerCommands {
         mediaSessionSettings(this.env.applicationId),
       );
     } catch (error) {
-      logs.debug(String(error));
+      logs.debug(errorText(error));
       this.publish({
-        artworkStatus: 'error',
-        message: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+        artwork: { status: 'error', message: { title: 'Error', message: 'An error has occurred while initializing audio handler.' } },
       });
       return;
     }
@@ -198,7 +197,7 @@ export class PlayerController implements PlayerCommands {
     this.handlerErrors.replace(
       handler.errors.subscribe((message) => {
         void handler.customAction('handleError', { error: message });
-        this.publish({ artworkStatus: 'error', message });
+        this.publish({ artwork: { status: 'error', message } });
       }),
     );
     await this.play();

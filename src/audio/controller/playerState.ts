@@ -1,7 +1,19 @@
 import type { Micros } from '../../platform/audioEngine';
-import type { ActivePlayerStatus, LoopMode, ProcessingState, TracksStatus } from '../model/audioEnums';
+import { sameValueExcept } from '../../core/state/structuralEquality';
+import type { LoopMode, ProcessingState } from '../model/audioEnums';
 import { sameItem, sameItems, type PlaybackItem } from '../model/playbackItem';
-import { noMessage, type PlayerMessage } from '../model/playerMessage';
+import type { PlayerMessage } from '../model/playerMessage';
+
+/** Progress of loading a page's track list; an empty list and a failure carry the message to show. */
+export type TracksState =
+  | { readonly status: 'initial' | 'tracksLoading' | 'tracksLoaded' }
+  | { readonly status: 'tracksEmpty' | 'tracksError'; readonly message: PlayerMessage };
+
+/** Artwork of the current track; `error` is a player error whose message becomes a notice. */
+export type ArtworkState =
+  | { readonly status: 'initial' | 'imageLoading' | 'imageError' }
+  | { readonly status: 'imageChanged'; readonly bytes: Uint8Array }
+  | { readonly status: 'error'; readonly message: PlayerMessage };
 
 /** Everything an audio player page shows. Times in microseconds. */
 export interface PlayerState {
@@ -15,17 +27,14 @@ export interface PlayerState {
   /** Where play pressed starts from a page that is not active. */
   readonly selectedIndex: number;
   readonly position: Micros;
-  /** `error` means `message` holds a player error to show. */
-  readonly artworkStatus: ActivePlayerStatus;
   readonly processingState: ProcessingState;
   /** This page's tracks are the ones in the handler slot. */
   readonly active: boolean;
   readonly playing: boolean;
-  readonly message: PlayerMessage;
   readonly duration: Micros;
-  readonly tracksStatus: TracksStatus;
-  readonly artworkBytes: Uint8Array | undefined;
   readonly speed: number;
+  readonly tracks: TracksState;
+  readonly artwork: ArtworkState;
 }
 
 export const initialPlayerState: PlayerState = Object.freeze({
@@ -37,38 +46,19 @@ export const initialPlayerState: PlayerState = Object.freeze({
   currentIndex: 0,
   selectedIndex: 0,
   position: 0,
-  artworkStatus: 'initial',
   processingState: 'idle',
   active: false,
   playing: false,
-  message: noMessage,
   duration: 0,
-  tracksStatus: 'initial',
-  artworkBytes: undefined,
   speed: 1,
+  tracks: Object.freeze({ status: 'initial' }),
+  artwork: Object.freeze({ status: 'initial' }),
 });
 
 /** Items compare by id, so a queue whose items only gained a duration or a picture is unchanged. */
-export function samePlayerState(a: PlayerState, b: PlayerState): boolean {
-  return (
-    a.loopMode === b.loopMode &&
-    sameItems(a.loadedTracks, b.loadedTracks) &&
-    sameItems(a.queue, b.queue) &&
-    sameItem(a.currentItem, b.currentItem) &&
-    sameItem(a.selectedTrack, b.selectedTrack) &&
-    a.currentIndex === b.currentIndex &&
-    a.selectedIndex === b.selectedIndex &&
-    a.position === b.position &&
-    a.artworkStatus === b.artworkStatus &&
-    a.processingState === b.processingState &&
-    a.active === b.active &&
-    a.playing === b.playing &&
-    a.message.title === b.message.title &&
-    a.message.message === b.message.message &&
-    a.duration === b.duration &&
-    a.tracksStatus === b.tracksStatus &&
-    a.artworkBytes === b.artworkBytes &&
-    a.speed === b.speed
-  );
-}
-
+export const samePlayerState = sameValueExcept<PlayerState>({
+  loadedTracks: sameItems,
+  queue: sameItems,
+  currentItem: sameItem,
+  selectedTrack: sameItem,
+});

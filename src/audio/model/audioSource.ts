@@ -1,6 +1,5 @@
+import { assetScheme } from '../../platform/audioEngine';
 import type { AudioType } from './audioEnums';
-
-export const assetScheme = 'asset:///';
 
 export function audioTypeOf(id: string): AudioType {
   return id.startsWith('http://') || id.startsWith('https://') ? 'network' : 'asset';

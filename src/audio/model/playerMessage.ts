@@ -1,10 +1,8 @@
-/** A user-facing (title, message) pair; two empty texts mean no message. */
+/** A user-facing (title, message) pair. */
 export interface PlayerMessage {
   readonly title: string;
   readonly message: string;
 }
-
-export const noMessage: PlayerMessage = Object.freeze({ title: '', message: '' });
 
 export const trackErrorMessage: PlayerMessage = Object.freeze({
   title: 'Track Error',

@@ -8,7 +8,7 @@ import { fakeEnvironment, settle } from '../testing/audioFixtures';
 import type { AudioPageEnvironment } from './audioPageEnvironment';
 import { AudioPageEnvironmentContext } from './useAudioPageEnvironment';
 import { AudioPlayerPage } from './AudioPlayerPage';
-import type { SetAsOperation } from './setAsPage';
+import type { SetAsOperation } from './setAs/setAsPage';
 
 const config = assembleConfiguration(settings, 'http://localhost');
 const players = config.modules.map((module) => module.activity).filter((a): a is AudioPlayerActivity => a.kind === 'audio_player_activity');
@@ -17,7 +17,7 @@ if (!offline) throw new Error('no offline player');
 
 function open(activity: AudioPlayerActivity, { setAs }: { setAs?: SetAsOperation } = {}) {
   const app = fakeApp({ config, routes: (route) => (route === activity.route ? () => <AudioPlayerPage activity={activity} /> : undefined) });
-  const fake = fakeEnvironment();
+  const fake = fakeEnvironment(undefined, app.platform);
   fake.assets.files.set(`downloaded_assets${activity.route}/music-icon.png`, new Uint8Array([1]));
   const environment: AudioPageEnvironment = { player: fake.env, clock: app.clock, setAs };
   app.mount(activity.route, (view) => <AudioPageEnvironmentContext.Provider value={environment}>{view}</AudioPageEnvironmentContext.Provider>);

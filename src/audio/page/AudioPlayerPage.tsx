@@ -3,13 +3,13 @@ import { pageTheme } from '../../core/config/lookups';
 import { useAppScope } from '../../core/appScope';
 import { ActivityPageFrame } from '../../core/frame/ActivityPageFrame';
 import { useAudioPageEnvironment } from './useAudioPageEnvironment';
-import { PageNotice } from './PageNotice';
-import { PlayerBody } from './PlayerBody';
-import { usePageNotices } from './usePageNotices';
+import { PageNotice } from './notices/PageNotice';
+import { PlayerBody } from './views/PlayerBody';
+import { usePageNotices } from './notices/usePageNotices';
 import { usePlayerController, usePlayerState } from './usePlayerController';
-import { usePlayerErrorNotices } from './usePlayerNotices';
-import { useSetAsActions } from './useSetAsActions';
-import { useSleepTimer } from './useSleepTimer';
+import { usePlayerErrorNotices } from './notices/usePlayerNotices';
+import { useSetAsActions } from './setAs/useSetAsActions';
+import { useSleepTimer } from './sleepTimer/useSleepTimer';
 
 /** The screen of an audio player activity, inside the common page frame. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
@@ -23,7 +23,7 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   const actions = useSetAsActions({
     activity,
     controller,
-    shown: state.tracksStatus === 'tracksLoaded',
+    shown: state.tracks.status === 'tracksLoaded',
     setAs: environment.setAs,
     notices: notices.area,
     navigator: scope.navigator,

@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
-import type { SetAsOperation } from './setAsPage';
+import type { SetAsOperation } from './setAs/setAsPage';
 
 /** What every audio player page is built with. */
 export interface AudioPageEnvironment {

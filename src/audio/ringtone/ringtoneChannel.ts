@@ -1,5 +1,6 @@
 import type { MethodChannel } from '../../platform/methodChannel';
 import type { SetSoundMethod } from './ringtoneKinds';
+import { errorMessage } from '../../platform/errorText';
 
 /** A failure reported by the platform side of the ringtone channel, as opposed to one of our own steps. */
 export class RingtonePlatformError extends Error {
@@ -34,7 +35,7 @@ export class RingtoneChannel {
     try {
       return await this.channel.invoke<T>(method, args);
     } catch (error) {
-      throw new RingtonePlatformError(error instanceof Error ? error.message : String(error));
+      throw new RingtonePlatformError(errorMessage(error));
     }
   }
 }

@@ -9,8 +9,8 @@ import { browserCannotSetSounds, createRingtoneHost } from '../../platform/hosts
 import type { MethodChannel } from '../../platform/methodChannel';
 import type { RingtoneKind } from '../model/audioEnums';
 import type { PlaybackItem } from '../model/playbackItem';
-import type { Notice } from '../page/notice';
-import type { SetAsPage } from '../page/setAsPage';
+import type { Notice } from '../../core/notices/notice';
+import type { SetAsPage } from '../page/setAs/setAsPage';
 import { createRingtoneSetter } from './setAs';
 import { targetPath } from './targetPath';
 import { RingtoneChannel } from './ringtoneChannel';

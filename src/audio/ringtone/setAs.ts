@@ -4,13 +4,14 @@ import type { HttpClient } from '../../platform/httpClient';
 import type { MethodChannel } from '../../platform/methodChannel';
 import type { RingtoneKind } from '../model/audioEnums';
 import { assetPathOf, audioTypeOf } from '../model/audioSource';
-import type { SetAsOperation, SetAsPage } from '../page/setAsPage';
+import type { SetAsOperation, SetAsPage } from '../page/setAs/setAsPage';
 import { copyFromAsset } from './copyFromAsset';
 import { downloadSound } from './downloadSound';
 import { RingtoneChannel, RingtonePlatformError } from './ringtoneChannel';
 import { ringtoneKinds } from './ringtoneKinds';
 import type { SoundStorage } from '../../platform/soundStorage';
 import { scopedStorageApiLevel } from './targetPath';
+import { errorMessage } from '../../platform/errorText';
 
 export interface RingtoneSetterDeps {
   /** The platform side of the ringtone channel. */
@@ -59,7 +60,7 @@ export function createRingtoneSetter(deps: RingtoneSetterDeps): SetAsOperation {
     } catch (error) {
       if (!(error instanceof RingtonePlatformError && error.message.endsWith(missingSettingsPermission))) {
         showFailure();
-        deps.logs.debug(`Ringtone set exception: ${error instanceof Error ? error.message : String(error)}`);
+        deps.logs.debug(`Ringtone set exception: ${errorMessage(error)}`);
       }
     }
     if (closeMenu && page.isShown()) page.closeMenu();

@@ -1,9 +1,6 @@
 import { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
-import { MemoryAssetBundle } from '../../platform/fakes/memoryAssetBundle';
-import { MemoryTempFiles } from '../../platform/fakes/memoryTempFiles';
-import { RecordingLogs } from '../../platform/fakes/recordingLogs';
-import { RecordingMediaSession } from '../../platform/fakes/recordingMediaSession';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes/fakePlatform';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
 import { AudioHandlerSlot } from '../../core/audioHandlerSlot';
 import { backgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
@@ -22,22 +19,25 @@ export async function settle(): Promise<void> {
 
 export const musicIcon = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-/** A fake environment; each engine gets a 60 s length for every source unless `prepare` says otherwise. */
-export function fakeEnvironment(prepare: (engine: FakeAudioEngine<unknown>) => void = () => {}) {
+/**
+ * A fake environment over the fake platform; each engine gets a 60 s length for every source
+ * unless `prepare` says otherwise.
+ */
+export function fakeEnvironment(prepare: (engine: FakeAudioEngine<unknown>) => void = () => {}, platform: FakePlatform = createFakePlatform()) {
   const engines = new FakeAudioEngineFactory((engine) => {
     engine.defaultDuration = 60 * second;
     prepare(engine);
   });
-  const assets = new MemoryAssetBundle();
+  const { assets, mediaSession, tempFiles, logs } = platform;
   const covers = new Map<string, Uint8Array | Error>();
   const env = {
     tracker: new ActivePlayerTracker(),
     slot: backgroundHandlerSlot(new AudioHandlerSlot()),
     engines,
-    mediaSession: new RecordingMediaSession(),
+    mediaSession,
     assets,
-    tempFiles: new MemoryTempFiles(),
-    logs: new RecordingLogs(),
+    tempFiles,
+    logs,
     applicationId: 'com.example.player',
     readCoverPicture: async (bytes: Uint8Array) => {
       const cover = covers.get(new TextDecoder().decode(bytes));

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { noticeDurationMs } from './notice';
 import type { Notices } from './notices';
 import { useHolder } from '../state/useHolder';
 
@@ -9,7 +10,7 @@ export function NoticeHost({ notices }: { notices: Notices }) {
   if (!notice) return null;
   return (
     <Suspense fallback={null}>
-      <Snackbar key={notice.id} open message={notice.message} autoHideDuration={4000} onClose={() => notices.dismiss(notice.id)} />
+      <Snackbar key={notice.key} open message={notice.text} autoHideDuration={noticeDurationMs} onClose={() => notices.dismiss(notice.key)} />
     </Suspense>
   );
 }

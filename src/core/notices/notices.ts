@@ -1,20 +1,16 @@
 import { StateHolder } from '../state/stateHolder';
-
-export interface Notice {
-  readonly id: number;
-  readonly message: string;
-}
+import type { Notice, NoticeArea, ShownNotice } from './notice';
 
 /** Short app-wide notices ("Link copied"), shown one at a time by the app root. */
-export class Notices {
-  readonly current = new StateHolder<Notice | null>(null);
-  private nextId = 1;
+export class Notices implements NoticeArea {
+  readonly current = new StateHolder<ShownNotice | null>(null);
+  private nextKey = 1;
 
-  show(message: string): void {
-    this.current.emit({ id: this.nextId++, message });
+  show(notice: Notice): void {
+    this.current.emit({ ...notice, key: this.nextKey++ });
   }
 
-  dismiss(id: number): void {
-    if (this.current.value?.id === id) this.current.emit(null);
+  dismiss(key: number): void {
+    if (this.current.value?.key === key) this.current.emit(null);
   }
 }

@@ -3,7 +3,7 @@ import type { AppScope } from '../appScope';
 import type { AppConfiguration } from '../config/types';
 import type { AfterBuildCheck, FrameSlots } from '../frame/frameSlots';
 import type { NavigationListener, NavigatorObserver } from '../navigation/types';
-import type { NotificationOpenedHandler } from '../navigation/notificationOpenedHandler';
+import type { NotificationOpenedHandler } from '../navigation/deepLinks';
 import type { Notices } from '../notices/notices';
 import type { AdsServices } from '../services';
 import type { TelemetryHooks } from '../telemetryHooks';

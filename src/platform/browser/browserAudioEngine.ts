@@ -2,6 +2,7 @@ import { BehaviorSubject, Subject, distinctUntilChanged } from 'rxjs';
 import type { AssetBundle } from '../assetBundle';
 import {
   AudioEngineError,
+  assetScheme,
   type AudioEngine,
   type AudioEngineErrorKind,
   type AudioEngineFactory,
@@ -25,7 +26,6 @@ export interface BrowserAudioEngineFactory extends AudioEngineFactory {
   readonly liveEngines: number;
 }
 
-const assetPrefix = 'asset:///';
 const toMicros = (seconds: number): Micros => Math.round(seconds * 1_000_000);
 
 interface PendingLoad {
@@ -115,7 +115,7 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private urlOf(uri: string): string {
-    return uri.startsWith(assetPrefix) ? this.options.assets.url(uri.slice(assetPrefix.length)) : uri;
+    return uri.startsWith(assetScheme) ? this.options.assets.url(uri.slice(assetScheme.length)) : uri;
   }
 
   private onMetadata(): void {

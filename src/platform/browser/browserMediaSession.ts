@@ -2,6 +2,7 @@ import { Subscription } from 'rxjs';
 import type { DebugLogs } from '../debugLogs';
 import type { MediaItem, MediaPlaybackState, MediaSessionHandler, MediaSessionService } from '../mediaSession';
 import type { TempFiles } from '../tempFiles';
+import { errorText } from '../errorText';
 
 /** The part of `navigator.mediaSession` this service uses. */
 export type MediaSessionTarget = Pick<MediaSession, 'metadata' | 'playbackState' | 'setActionHandler'> &
@@ -56,7 +57,7 @@ export function createBrowserMediaSession({
   let shown = false;
 
   const call = (action: MediaSessionAction, run: MediaSessionActionHandler): MediaSessionActionHandler => (details) => {
-    Promise.resolve(run(details)).catch((error: unknown) => logs.debug(`Media session ${action} failed: ${String(error)}`));
+    Promise.resolve(run(details)).catch((error: unknown) => logs.debug(`Media session ${action} failed: ${errorText(error)}`));
   };
 
   const setActions = (actions: Actions) => {
@@ -110,7 +111,7 @@ export function createBrowserMediaSession({
     try {
       session.setPositionState({ duration, playbackRate: playback.speed, position });
     } catch (error) {
-      logs.debug(`Media session position rejected: ${String(error)}`);
+      logs.debug(`Media session position rejected: ${errorText(error)}`);
     }
   };
 

@@ -4,7 +4,7 @@ import { createRingtoneHost } from '../hosts/ringtoneHost';
 import { createStoreHost } from '../hosts/storeHost';
 import type { Platform } from '../platform';
 import { createBrowserAssetBundle } from './browserAssetBundle';
-import { createBrowserAudioEngineFactory } from './browserAudioEngine';
+import { createBrowserAudioEngineFactory, type BrowserAudioEngineFactory } from './browserAudioEngine';
 import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
 import { createBrowserHmac } from './browserHmac';
@@ -16,7 +16,7 @@ import { browserRandom } from './browserRandom';
 import { createBrowserScreenOrientation } from './browserScreenOrientation';
 import { createBrowserShareSheet } from './browserShareSheet';
 import { createBrowserSoundStorage } from './browserSoundStorage';
-import { createBrowserTempFiles } from './browserTempFiles';
+import { createBrowserTempFiles, type BrowserTempFiles } from './browserTempFiles';
 import { createBrowserUncaughtErrors } from './browserUncaughtErrors';
 import { createBrowserUrlLauncher } from './browserUrlLauncher';
 import { createBrowserWebView } from './webView/browserWebView';
@@ -28,8 +28,14 @@ export interface BrowserPlatformOptions {
   readonly storeDetailsAddress: (appId: string) => string;
 }
 
+/** The browser platform, with the counts that leak checks read. */
+export interface BrowserPlatform extends Platform {
+  readonly audioEngine: BrowserAudioEngineFactory;
+  readonly tempFiles: BrowserTempFiles;
+}
+
 /** The platform of a browser tab. */
-export function createBrowserPlatform({ teardown, storeDetailsAddress }: BrowserPlatformOptions): Platform {
+export function createBrowserPlatform({ teardown, storeDetailsAddress }: BrowserPlatformOptions): BrowserPlatform {
   const logs = createBrowserDebugLogs();
   const urlLauncher = createBrowserUrlLauncher();
   const assets = createBrowserAssetBundle();

@@ -1,5 +1,6 @@
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
 import type { DebugLogs } from '../debugLogs';
+import { errorText } from '../errorText';
 
 type LockType = 'portrait' | 'landscape' | 'any';
 
@@ -29,7 +30,7 @@ export function createBrowserScreenOrientation(logs: DebugLogs, scr: Screen = sc
         await target.lock(lock);
         return true;
       } catch (error) {
-        logs.diagnostic(`Orientation ${lock} not applied: ${String(error)}`);
+        logs.diagnostic(`Orientation ${lock} not applied: ${errorText(error)}`);
         return false;
       }
     },

@@ -1,9 +1,9 @@
-import type { AppLifecycle, LifecycleState } from '../appLifecycle';
 import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
 import { FakeHttpClient } from './fakeHttpClient';
+import { FakeLifecycle } from './fakeLifecycle';
 import { FakeUncaughtErrors } from './fakeUncaughtErrors';
 import { FakeWebView } from './fakeWebView';
 import { MemoryAssetBundle } from './memoryAssetBundle';
@@ -26,30 +26,13 @@ export class RecordingOrientation implements ScreenOrientation {
   }
 }
 
-export class RecordingLifecycle implements AppLifecycle {
-  closed = 0;
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
-  listen(listener: (state: LifecycleState) => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-  emit(state: LifecycleState) {
-    this.listeners.forEach((listener) => listener(state));
-  }
-  close() {
-    this.closed += 1;
-  }
-}
-
 /** Fails like a context without Web Crypto; tests that sign pass a real one. */
 const noHmac: Hmac = { sha1: () => Promise.reject(new Error('no HMAC in the fake platform')) };
 
 export interface FakePlatform extends Platform {
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: RecordingUrlLauncher;
-  readonly lifecycle: RecordingLifecycle;
+  readonly lifecycle: FakeLifecycle;
   readonly orientation: RecordingOrientation;
   readonly logs: RecordingLogs;
   readonly clock: VirtualClock;
@@ -73,7 +56,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
   return {
     preferences: new MemoryPreferences(),
     urlLauncher: new RecordingUrlLauncher(),
-    lifecycle: new RecordingLifecycle(),
+    lifecycle: new FakeLifecycle(),
     orientation: new RecordingOrientation(),
     logs: new RecordingLogs(),
     clock: new VirtualClock(now),

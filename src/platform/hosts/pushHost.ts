@@ -1,5 +1,6 @@
 import type { DebugLogs } from '../debugLogs';
 import type { MethodChannel } from '../methodChannel';
+import { errorText } from '../errorText';
 
 /** The parts of the Notifications API the host uses. */
 export interface NotificationPermissionApi {
@@ -64,7 +65,7 @@ export function createPushHost({ logs, notifications, serviceWorker }: PushHostD
           try {
             return ((await notifications.requestPermission()) === 'granted') as T;
           } catch (error) {
-            logs.diagnostic(`Notification permission request failed: ${String(error)}`);
+            logs.diagnostic(`Notification permission request failed: ${errorText(error)}`);
             return false as T;
           }
         }

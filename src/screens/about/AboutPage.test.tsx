@@ -4,7 +4,7 @@ import { fakeApp } from '../../test/fakeApp';
 import type { AboutActivity } from '../../core/config/types';
 import { FakeWebView } from '../../platform/fakes/fakeWebView';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
-import { errorPagePath } from './privacyPolicyActivity';
+import { errorPageAsset } from '../htmlArchive/archivePaths';
 
 async function openAbout() {
   const webView = new FakeWebView();
@@ -65,7 +65,7 @@ describe('PrivacyPolicyPage', () => {
   it('a load error shows the packaged error page in the same web view and removes the indicator', async () => {
     const { policy, webView } = await openPrivacyPolicy();
     act(() => webView.current().onLoadError({ address: 'x', code: 404, message: 'Not Found' }));
-    expect(webView.controller.calls).toEqual([{ method: 'loadFile', assetFilePath: errorPagePath }]);
+    expect(webView.controller.calls).toEqual([{ method: 'loadFile', assetFilePath: errorPageAsset }]);
     expect(within(policy).queryByRole('progressbar')).toBeNull();
   });
 

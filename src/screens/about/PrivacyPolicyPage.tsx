@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import type { AboutActivity } from '../../core/config/types';
 import { ActivityPageFrame } from '../../core/frame/ActivityPageFrame';
 import type { WebViewCreated, WebViewPort } from '../../platform/webView';
-import { errorPagePath } from './privacyPolicyActivity';
+import { errorPageAsset } from '../htmlArchive/archivePaths';
 
 export interface PrivacyPolicyPageProps {
   /** The About description with the back control. */
@@ -36,7 +36,7 @@ export function PrivacyPolicyPage({ activity, webView }: PrivacyPolicyPageProps)
             onLoadStop={stopped}
             onLoadError={() => {
               setLoading(false);
-              void created.current?.controller.loadFile({ assetFilePath: errorPagePath });
+              void created.current?.controller.loadFile({ assetFilePath: errorPageAsset });
             }}
             onNavigationRequest={async () => 'allow'}
           />

@@ -1,5 +1,7 @@
 import type { ActivityDescription, HtmlArchiveActivity, Module } from '../../core/config/types';
+import { parseDeepLink, type DeepLink } from '../../core/navigation/deepLinks';
 import type { NavigationDecision } from '../../platform/webView';
+import { errorMessage } from '../../platform/errorText';
 
 export interface LinkInterceptionDeps {
   /** The module whose activity route equals the route exactly. */
@@ -12,25 +14,8 @@ export interface LinkInterceptionDeps {
   readonly debugLog: (message: string) => void;
 }
 
-const deepLinkPrefixes = ['belvoroV3://', 'belvorov3://'];
 const externalPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'];
 const intentPrefix = 'intent://';
-
-export interface DeepLink {
-  /** "/" + the first segment of the path. */
-  readonly route: string;
-  /** The rest of the path from its first "/" on; empty when there is none. */
-  readonly remainder: string;
-}
-
-/** Undefined unless the address uses one of the two deep-link spellings exactly. */
-export function parseDeepLink(address: string): DeepLink | undefined {
-  if (!deepLinkPrefixes.some((prefix) => address.startsWith(prefix))) return undefined;
-  const path = address.slice(address.indexOf('://') + 3);
-  const slash = path.indexOf('/');
-  const name = slash < 0 ? path : path.slice(0, slash);
-  return { route: `/${name}`, remainder: slash < 0 ? '' : path.slice(slash) };
-}
 
 async function followDeepLink(link: DeepLink, deps: LinkInterceptionDeps): Promise<void> {
   const module = deps.findModule(link.route);
@@ -55,7 +40,7 @@ export async function interceptLink(address: string, deps: LinkInterceptionDeps)
       await followDeepLink(deepLink, deps);
       return 'cancel';
     } catch (error) {
-      deps.debugLog(error instanceof Error ? error.message : String(error));
+      deps.debugLog(errorMessage(error));
       return 'allow';
     }
   }

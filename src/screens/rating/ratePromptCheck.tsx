@@ -5,6 +5,7 @@ import type { MethodChannel } from '../../platform/methodChannel';
 import { RateDialog, type RateChoice } from './RateDialog';
 import type { RatePrompt } from './ratePrompt';
 import type { RateEvent } from './rateConditions';
+import { errorText } from '../../platform/errorText';
 
 const eventOf: Record<RateChoice, RateEvent> = { rate: 'ratePressed', later: 'laterPressed', no: 'noPressed' };
 
@@ -23,7 +24,7 @@ export interface RatePromptCheck {
 
 export function createRatePromptCheck({ prompt, store, logs }: RatePromptCheckOptions): RatePromptCheck {
   let builtBeforeInitialised: Navigator | undefined;
-  const quietly = (what: string) => (error: unknown) => logs.debug(`Rate prompt: ${what} failed: ${String(error)}`);
+  const quietly = (what: string) => (error: unknown) => logs.debug(`Rate prompt: ${what} failed: ${errorText(error)}`);
   const afterChoice = async (choice: RateChoice): Promise<void> => {
     await prompt.deliver(eventOf[choice]).catch(quietly('saving'));
     if (choice === 'rate') {

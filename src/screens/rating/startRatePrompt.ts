@@ -8,6 +8,7 @@ import type { Preferences } from '../../platform/preferences';
 import { RatePrompt } from './ratePrompt';
 import { createRatePromptCheck } from './ratePromptCheck';
 import { ratePromptSettings } from './rateSettings';
+import { errorText } from '../../platform/errorText';
 
 export interface StartRatePromptOptions {
   readonly config: AppConfiguration;
@@ -39,7 +40,7 @@ export function startRatePrompt({ config, preferences, clock, logs, store }: Sta
       return prompt;
     },
     (error: unknown) => {
-      logs.debug(`Rate prompt: preferences unavailable, no prompt this run: ${String(error)}`);
+      logs.debug(`Rate prompt: preferences unavailable, no prompt this run: ${errorText(error)}`);
       return prompt;
     },
   );

@@ -2,6 +2,7 @@ import type { AppConfiguration } from '../../core/config/types';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { ShareContent, ShareSheet } from '../../platform/shareSheet';
 import { storeDetailsAddress } from './storeAddress';
+import { errorText } from '../../platform/errorText';
 
 export const linkCopiedNotice = 'Link copied';
 
@@ -27,7 +28,7 @@ export function createShareAction({ config, shareSheet, logs, notify }: ShareAct
       (outcome) => {
         if (outcome === 'copied') notify(linkCopiedNotice);
       },
-      (error: unknown) => logs.debug(`Share failed: ${String(error)}`),
+      (error: unknown) => logs.debug(`Share failed: ${errorText(error)}`),
     );
   };
 }

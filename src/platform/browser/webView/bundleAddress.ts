@@ -1,4 +1,5 @@
 import type { WebViewLoadError } from '../../webView';
+import { errorMessage } from '../../errorText';
 
 /** Where the asset bundle is served: the base address and the folders under it that the frame may show. */
 export interface BundleScope {
@@ -43,6 +44,6 @@ export async function checkBundleFile(
     void response.body?.cancel().catch(() => undefined);
     return response.ok ? undefined : { address, code: response.status, message: response.statusText || `HTTP ${response.status}` };
   } catch (error) {
-    return { address, code: networkFailure, message: error instanceof Error ? error.message : String(error) };
+    return { address, code: networkFailure, message: errorMessage(error) };
   }
 }

@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { PlayerCommands } from '../../controller/playerCommands';
+import type { PlayerState } from '../../controller/playerState';
+import { releasedSeekPosition, seekBarView } from './seekBar';
+import { formatPlayerTime } from './timeFormat';
+
+/** Follows the position; a drag moves only the thumb until release, which seeks. */
+export function SeekBar({ state, controller }: { state: PlayerState; controller: PlayerCommands }) {
+  const [dragMs, setDragMs] = useState<number>();
+  const view = seekBarView({ active: state.active, position: state.position, duration: state.duration, dragMs });
+  const single = (value: number | number[]) => (Array.isArray(value) ? (value[0] ?? 0) : value);
+  return (
+    <Box sx={{ px: 3 }}>
+      <Slider
+        aria-label="Seek"
+        min={0}
+        max={view.maxMs}
+        step={1}
+        value={view.valueMs}
+        disabled={view.maxMs === 0}
+        onChange={(_event, value) => setDragMs(single(value))}
+        onChangeCommitted={(_event, value) => {
+          setDragMs(undefined);
+          void controller.seek(releasedSeekPosition(single(value)));
+        }}
+        sx={{ py: 1 }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
+        <Typography variant="caption" role="timer" aria-label="Position">
+          {formatPlayerTime(view.position)}
+        </Typography>
+        <Typography variant="caption" role="timer" aria-label="Remaining time">
+          {formatPlayerTime(view.remaining)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

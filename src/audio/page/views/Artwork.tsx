@@ -1,0 +1,35 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
+import { useEffect, useState } from 'react';
+import type { ArtworkState } from '../../controller/playerState';
+
+/** The cover picture as an object URL, released when the bytes change or the view goes. */
+function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!bytes) {
+      setUrl(undefined);
+      return;
+    }
+    const created = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+    setUrl(created);
+    return () => URL.revokeObjectURL(created);
+  }, [bytes]);
+  return url;
+}
+
+/** Loading ring, the fading-in cover, or nothing (the music note below shows through). */
+export function Artwork({ artwork }: { artwork: ArtworkState }) {
+  const url = usePictureUrl(artwork.status === 'imageChanged' ? artwork.bytes : undefined);
+  if (artwork.status === 'imageLoading') return <CircularProgress size={100} aria-label="Loading artwork" />;
+  if (!url) return null;
+  return (
+    <Fade in appear timeout={500} easing="ease-out" key={url}>
+      <img
+        src={url}
+        alt="Cover picture"
+        style={{ width: 'calc(100vw / 1.3)', height: 'calc(100vw / 1.3)', maxWidth: '100%', maxHeight: '100%', objectFit: 'cover' }}
+      />
+    </Fade>
+  );
+}

@@ -1,0 +1,51 @@
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { AudioPlayerActivity } from '../../../core/config/types';
+import type { PlayerCommands } from '../../controller/playerCommands';
+import type { PlayerState } from '../../controller/playerState';
+import { PlayerView, type PlayerViewProps } from './PlayerView';
+import { TrackList } from './TrackList';
+
+export interface PlayerBodyProps extends Omit<PlayerViewProps, 'controller'> {
+  readonly activity: AudioPlayerActivity;
+  readonly controller: PlayerCommands | undefined;
+}
+
+const centred = { height: '100%', display: 'grid', placeItems: 'center', p: 2 } as const;
+
+/** Progress, the alert card, the track list or the player view, by tracks status and ownership of playback. */
+export function PlayerBody(props: PlayerBodyProps) {
+  const { state, controller, activity } = props;
+  const tracks = state.tracks;
+  if (!controller || tracks.status === 'initial' || tracks.status === 'tracksLoading') {
+    return (
+      <Box sx={centred}>
+        <CircularProgress aria-label="Loading tracks" />
+      </Box>
+    );
+  }
+  if (tracks.status === 'tracksEmpty' || tracks.status === 'tracksError') {
+    return (
+      <Box sx={centred}>
+        <Alert
+          severity="info"
+          icon={false}
+          variant="outlined"
+          action={<Button onClick={() => controller.loadTracks(activity.tracks)}>Try again</Button>}
+        >
+          <AlertTitle>{tracks.message.title}</AlertTitle>
+          {tracks.message.message}
+        </Alert>
+      </Box>
+    );
+  }
+  if (!state.active) return <TrackListView state={state} controller={controller} />;
+  return <PlayerView {...props} controller={controller} />;
+}
+
+function TrackListView({ state, controller }: { state: PlayerState; controller: PlayerCommands }) {
+  return <TrackList label="Tracks" items={state.loadedTracks} onTap={(index) => void controller.start(index, state.loadedTracks)} />;
+}

@@ -1,0 +1,33 @@
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { PlaybackItem } from '../../model/playbackItem';
+import { trackRowText } from './trackRowText';
+
+export interface TrackListProps {
+  readonly items: readonly PlaybackItem[];
+  readonly onTap: (index: number) => void;
+  /** Row shown selected in the accent colour. */
+  readonly selectedIndex?: number;
+  readonly label: string;
+}
+
+/** One-line rows with thin dividers, used by the track list view and the playlist panel. */
+export function TrackList({ items, onTap, selectedIndex, label }: TrackListProps) {
+  return (
+    <List aria-label={label} disablePadding sx={{ overflowY: 'auto', height: '100%' }}>
+      {items.map((item, index) => (
+        <ListItem key={`${index}:${item.id}`} disablePadding divider={index < items.length - 1}>
+          <ListItemButton
+            selected={index === selectedIndex}
+            onClick={() => onTap(index)}
+            sx={{ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: 'secondary.main', color: 'secondary.contrastText' } }}
+          >
+            <ListItemText primary={trackRowText(item)} slotProps={{ primary: { noWrap: true } }} />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
+}

@@ -1,5 +1,0 @@
-/** "TypeError: message" for errors, the plain text of anything else that was thrown. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
