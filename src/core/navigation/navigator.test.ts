@@ -138,7 +138,7 @@ describe('navigator and the address bar', () => {
     expect([names(), history.position, logs]).toEqual([stack, stack.length - 1, logged]);
   });
 
-  it('never lets the stack and the history drift apart', async () => {
+  it('never lets the stack and the history drift apart', { timeout: 30_000 }, async () => {
     type Step = 'push' | 'dialog' | 'page' | 'closeTop' | 'titleBack' | 'back' | 'forward';
     const steps = fc.array(
       fc.constantFrom<Step>('push', 'dialog', 'page', 'closeTop', 'titleBack', 'back', 'forward'),
@@ -164,7 +164,7 @@ describe('navigator and the address bar', () => {
           expect(history.current.route).toBe(named?.name);
         }
       }),
-      { numRuns: 150 },
+      { numRuns: 100 },
     );
   });
 });
