@@ -41,6 +41,21 @@ describeInBrowser('privacy terms gate', () => {
     await dialogOf(page).waitFor();
   });
 
+  it('asks again when the stored flag cannot be read, and ACCEPT replaces it', async () => {
+    const page = await app.open({ acceptTerms: false });
+    await page.evaluate(() => {
+      localStorage.setItem('licenseAgreementAccepted', 'yes');
+      localStorage.setItem('rateApp_launches', '{');
+    });
+    await page.reload();
+    const dialog = dialogOf(page);
+    await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await storedFlag(page)).toBe('true');
+    // The rate prompt counted this launch over the unreadable count.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('rateApp_launches'))).toBe('1');
+  });
+
   it('opens a link of the terms outside the application', async () => {
     const page = await app.open({ acceptTerms: false });
     const dialog = dialogOf(page);

@@ -41,7 +41,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress }: Browser
   const assets = createBrowserAssetBundle();
   const tempFiles = createBrowserTempFiles();
   return {
-    preferences: createBrowserPreferences(),
+    preferences: createBrowserPreferences(undefined, logs),
     urlLauncher,
     lifecycle: createBrowserLifecycle(teardown),
     orientation: createBrowserScreenOrientation(logs),
