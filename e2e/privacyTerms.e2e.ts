@@ -56,6 +56,12 @@ describeInBrowser('privacy terms gate', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('rateApp_launches'))).toBe('1');
   });
 
+  it('keeps the dialog 40 from the sides and 24 from the top and bottom', async () => {
+    const page = await app.open({ acceptTerms: false, viewport: { width: 412, height: 915 } });
+    const box = await dialogOf(page).boundingBox();
+    expect(box && [box.x, box.y, 412 - box.x - box.width, 915 - box.y - box.height].map(Math.round)).toEqual([40, 24, 40, 24]);
+  });
+
   it('opens a link of the terms outside the application', async () => {
     const page = await app.open({ acceptTerms: false });
     const dialog = dialogOf(page);
