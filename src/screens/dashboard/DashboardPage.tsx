@@ -19,11 +19,17 @@ const AppDrawer = lazy(() => import('../../core/frame/AppDrawer').then((m) => ({
 
 const shareIcon = Object.freeze({ codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid' as const });
 
-export function DashboardPage({ activity }: { activity: DashboardActivity }) {
+export interface DashboardPageProps {
+  readonly activity: DashboardActivity;
+  /** The page's search machinery; each page makes its own unless one is given. */
+  readonly search?: PageSearch;
+}
+
+export function DashboardPage({ activity, search: given }: DashboardPageProps) {
   const scope = useAppScope();
   const entry = useNavEntry();
   const theme = pageTheme(scope.config, activity);
-  const [search] = useState(() => new PageSearch());
+  const [search] = useState(() => given ?? new PageSearch());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const items = resolveItems(scope.config, activity, scope.platform.logs.debug);
   const actions = useMemo<TitleBarAction[]>(() => {
@@ -34,14 +40,28 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   return (
     <ThemeProvider theme={muiThemeOf(theme)}>
       <PageBackground theme={theme} image={activity.backgroundImage} label="Dashboard page">
-        <SearchFace search={search} variant="dashboard">
-          {/* The title bar scrolls away with the grid and returns only at the top. */}
-          <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', WebkitOverflowScrolling: 'touch' }}>
-            <div style={{ height: 0.01 }} />
-            <TitleBar activity={activity} theme={theme} actions={actions} canGoBack={!entry.initial} onOpenDrawer={() => setDrawerOpen(true)} />
+        {/* The title bar scrolls away with the grid and returns only at the top. */}
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'auto',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          <div style={{ height: 0.01 }} />
+          <TitleBar
+            activity={activity}
+            theme={theme}
+            actions={actions}
+            canGoBack={!entry.initial}
+            onOpenDrawer={() => setDrawerOpen(true)}
+          />
+          <SearchFace search={search} variant="dashboard">
             <DashboardGrid items={items} columns={activity.columns} />
-          </div>
-        </SearchFace>
+          </SearchFace>
+        </div>
         <SearchOverlay search={search} lineColor={cssColor(theme.colorScheme.primary)} />
         <BottomArea activity={activity} />
         {activity.navigationButton === 'drawer' && drawerOpen && (
