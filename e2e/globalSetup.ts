@@ -21,17 +21,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
     console.warn('\n*** Browser tests SKIPPED: no Chromium on PATH or in CHROMIUM_PATH. ***\n');
   }
   // Telemetry tests answer the reporting server's host themselves; push needs an app id.
-  const env = {
-    ...process.env,
-    // Vitest sets NODE_ENV=test, which would give a development build.
-    NODE_ENV: 'production',
+  const testSettings = {
     VITE_REPORTING_SERVER_URL: 'https://reports.e2e.test',
     VITE_REPORTING_APP_KEY: '123e4567-e89b-12d3-a456-426614174000',
     VITE_REPORTING_SIGNING_KEY: 'a1b2c3d4',
     VITE_PUSH_APP_ID: '0f5e8a52-3b1c-4d7e-9a6b-2c8d1e4f7a90',
+    // An outside privacy policy, answered by the About tests.
+    VITE_PRIVACY_POLICY_URL: 'https://policy.e2e.test/privacy.html',
     // The test handle window.__app is built in only when this is set.
     VITE_E2E_HANDLE: '1',
   };
+  // Vitest sets NODE_ENV=test, which would give a development build.
+  const env = { ...process.env, NODE_ENV: 'production', ...testSettings };
   // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
   const marker = join('dist', '.e2e-build');
   if (!process.env.E2E_SKIP_BUILD || !existsSync(marker)) {

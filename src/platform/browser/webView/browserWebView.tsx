@@ -14,7 +14,9 @@ export function createBrowserWebView(
   fetchFile: (url: string) => Promise<Response> = (url) => fetch(url, { credentials: 'same-origin' }),
 ): WebViewPort {
   const scope: BundleScope = { base, folders: bundleFolders };
-  const deps: FrameDeps = { scope, fetchFile };
+  // An opaque answer is enough to know that a page of another origin is there.
+  const reachable = (url: string) => fetch(url, { mode: 'no-cors', credentials: 'omit' }).then(() => true, () => false);
+  const deps: FrameDeps = { scope, fetchFile, reachable };
   function View(props: WebViewProps) {
     return (
       <Suspense fallback={null}>
