@@ -1,3 +1,4 @@
+import type { EmotionCache } from '@emotion/cache';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { RootTree } from './app/RootTree';
 import { settings } from './core/config/settings';
@@ -31,14 +32,25 @@ const started = startApp({
   origin: location.origin,
   stages,
   attachRoot: (parts) => {
-    const tree = <RootTree parts={parts} />;
-    // The build prerenders the home dashboard into #root; taking it over keeps it on screen.
-    const prerendered = container.firstElementChild !== null;
-    root = prerendered
-      ? hydrateRoot(container, tree, { onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`) })
-      : createRoot(container);
-    if (!prerendered) root.render(tree);
-    void import('./app/fonts');
+    const mount = (styleCache?: EmotionCache) => {
+      const tree = <RootTree parts={parts} styleCache={styleCache} />;
+      // The build prerenders the home dashboard (left to right) into #root; taking it over keeps it
+      // on screen. A right-to-left layout has other styles, so it renders afresh.
+      const prerendered = container.firstElementChild !== null && !styleCache;
+      root = prerendered
+        ? hydrateRoot(container, tree, { onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`) })
+        : createRoot(container);
+      if (!prerendered) root.render(tree);
+      void import('./app/fonts');
+    };
+    if (parts.locale.dir === 'ltr') mount();
+    else
+      import('./app/rtlStyleCache')
+        .then(({ createRtlStyleCache }) => mount(createRtlStyleCache()))
+        .catch((error: unknown) => {
+          platform.logs.debug(`Right-to-left styles did not load: ${errorText(error)}`);
+          mount();
+        });
   },
 });
 

@@ -6,7 +6,7 @@ import { useAppScope } from '../appScope';
 import { useNavEntry } from '../navigation/entryContext';
 import { PageSearch } from './search/searchState';
 import { cssColor } from './colors';
-import { muiThemeOf } from './muiTheme';
+import { usePageMuiTheme } from './muiTheme';
 import { PageBackground } from './PageBackground';
 import { SearchFace, SearchOverlay } from './SearchFace';
 import { TitleBar } from './TitleBar';
@@ -33,8 +33,9 @@ export function ActivityPageFrame({ activity, label, actions = [], children }: A
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = activity.navigationButton === 'drawer';
   useAfterBuild(scope);
+  const muiTheme = usePageMuiTheme(theme);
   return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
+    <ThemeProvider theme={muiTheme}>
       <PageBackground theme={theme} image={activity.backgroundImage} label={label}>
         <TitleBar
           activity={activity}

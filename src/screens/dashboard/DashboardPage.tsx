@@ -5,7 +5,7 @@ import { pageTheme } from '../../core/config/lookups';
 import { useAppScope } from '../../core/appScope';
 import { useNavEntry } from '../../core/navigation/entryContext';
 import { BottomArea } from '../../core/frame/BottomArea';
-import { muiThemeOf } from '../../core/frame/muiTheme';
+import { usePageMuiTheme } from '../../core/frame/muiTheme';
 import { PageBackground } from '../../core/frame/PageBackground';
 import { SearchFace, SearchOverlay } from '../../core/frame/SearchFace';
 import { TitleBar } from '../../core/frame/TitleBar';
@@ -37,8 +37,9 @@ export function DashboardPage({ activity, search: given }: DashboardPageProps) {
     return [...activity.extraActions, ...(activity.shareButton ? [share] : [])];
   }, [activity, scope]);
   useAfterBuild(scope);
+  const muiTheme = usePageMuiTheme(theme);
   return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
+    <ThemeProvider theme={muiTheme}>
       <PageBackground theme={theme} image={activity.backgroundImage} label="Dashboard page">
         {/* The title bar scrolls away with the grid and returns only at the top. */}
         <div
