@@ -7,7 +7,10 @@ import { precompress } from './tools/server/precompress.ts';
 import { requestGuard } from './tools/server/requestGuard.ts';
 import { securityHeaders } from './tools/server/securityHeaders.ts';
 import { sourceMapsOutOfDist } from './tools/server/sourceMapsOutOfDist.ts';
+import { archivePolicy } from './tools/archivePolicy.ts';
+import { entryPreload } from './tools/entryPreload.ts';
 
+const preload = entryPreload();
 const port = Number(process.env.PORT ?? 4173);
 
 // Paths served from the asset bundle: a miss there must stay a 404, never the app page.
@@ -23,6 +26,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Kept for reading crash reports, but never published (see sourceMapsOutOfDist).
     sourcemap: 'hidden',
+    modulePreload: { resolveDependencies: preload.resolveDependencies },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port, strictPort: true },
@@ -30,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     requestGuard(),
     react(),
     firstScreen(),
+    preload.plugin,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -61,8 +66,9 @@ export default defineConfig(({ mode }) => ({
         sourcemap: false,
       },
     }),
-    // The security headers, the origins of the build's own settings in their policy.
-    securityHeaders(policyOrigins(loadEnv(mode, process.cwd(), 'VITE_'))),
+    // The security headers, the origins of the build's own settings in their policy; the web view's
+    // documents get the script-free archive policy instead.
+    securityHeaders({ ...policyOrigins(loadEnv(mode, process.cwd(), 'VITE_')), archivePolicy }),
     sourceMapsOutOfDist(),
     // Last: it answers requests itself, so every header-setting middleware must come before it.
     precompress(),

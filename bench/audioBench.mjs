@@ -1,5 +1,35 @@
-// Audio figures: start request of the packaged track → first "playing", and what 50 start/stop
-// cycles leave behind.
+// Audio: first tap on the packaged track → the media element's 'playing' event, and what
+// repeated start/stop cycles of a player controller leave behind.
+import { openHome, tapThrough } from './pageDriver.mjs';
+import { median, ms } from './stats.mjs';
+
+/** Notes when any media element first plays; elements made with new Audio() are never in the document. */
+const notePlaying = () => {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    this.addEventListener('playing', (event) => (window.__benchPlayingAt ??= event.timeStamp), { once: true });
+    return play.apply(this, args);
+  };
+};
+
+/** One fresh visit: home → MP3 → Mp3 offline, then the first tap on the track and the time until it plays. */
+async function firstTapToPlaying(browser, appUrl, cpu) {
+  const { context, page } = await openHome(browser, appUrl, { cpu, initScripts: [notePlaying] });
+  try {
+    await tapThrough(page, ['MP3', 'Mp3 offline']);
+    const row = page.getByRole('region', { name: 'Audio player page' }).getByRole('list', { name: 'Tracks' }).getByRole('button').first();
+    await row.waitFor();
+    await page.evaluate(() => addEventListener('click', (event) => (window.__benchTapAt = event.timeStamp), { capture: true, once: true }));
+    await row.click();
+    await page.waitForFunction(() => window.__benchPlayingAt !== undefined, undefined, { timeout: 15_000 });
+    return await page.evaluate(() => window.__benchPlayingAt - window.__benchTapAt);
+  } catch {
+    return NaN;
+  } finally {
+    await context.close();
+  }
+}
+
 const offlineRoute = '/audioplayer_1631225903_e991e415f0';
 
 async function openApp(browser, appUrl) {
@@ -37,14 +67,14 @@ function startAndTime(route) {
   });
 }
 
-export async function measureAudio(browser, appUrl, median) {
-  const times = [];
-  for (let run = 0; run < 7; run++) {
-    const { context, page } = await openApp(browser, appUrl);
-    times.push((await page.evaluate(startAndTime, offlineRoute)).ms);
-    await context.close();
+export async function measureAudio(browser, appUrl, runs) {
+  console.log(`\n== Packaged track: first tap → media element 'playing', fresh visit each, median of ${runs} ==`);
+  for (const cpu of [1, 4]) {
+    const times = [];
+    for (let run = 0; run < runs; run++) times.push(await firstTapToPlaying(browser, appUrl, cpu));
+    const failed = times.filter((time) => !Number.isFinite(time)).length;
+    console.log(`  ${cpu}x CPU: ${ms(median(times))} (budget 300 ms)${failed ? `; ${failed} runs never played` : ''}`);
   }
-  console.log(`Packaged track, start request to playing, median of ${times.length}: ${median(times).toFixed(1)} ms (budget 300 ms)`);
 
   const { context, page } = await openApp(browser, appUrl);
   const counts = () =>
@@ -64,7 +94,8 @@ export async function measureAudio(browser, appUrl, median) {
     });
   }
   const after = await counts();
-  console.log(`After 1 start/stop cycle:   ${JSON.stringify(before)}`);
-  console.log(`After 51 start/stop cycles: ${JSON.stringify(after)}`);
+  console.log('  Player controller start/stop cycles (through the test handle), what stays alive:');
+  console.log(`    after 1:  ${JSON.stringify(before)}`);
+  console.log(`    after 51: ${JSON.stringify(after)}`);
   await context.close();
 }

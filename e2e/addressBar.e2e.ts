@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { SeededRandom } from '../src/platform/fakes/seededRandom';
 import { describeInBrowser } from './browser';
-import { homeRoute, topPage, useApp, waitForApp } from './app';
+import { topPage, useApp, waitForApp } from './app';
 
 interface NavHandle {
   __app: {
@@ -11,6 +11,7 @@ interface NavHandle {
   };
 }
 
+const homeRoute = '/dashboard_1631224914_d7b6c2cffd';
 const mp3Route = '/dashboard_1655304397_db559a0591';
 
 /** The navigator's stack as route names ("page", "dialog" or "sheet" for unnamed entries). */

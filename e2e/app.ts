@@ -1,7 +1,15 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { e2eHandle } from '../src/app/e2eHandle';
 import { useBrowser } from './browser';
 
-export const homeRoute = '/dashboard_1631224914_d7b6c2cffd';
+/** What the application exposes as `window.__app` in a build made with VITE_E2E_HANDLE=1. */
+export type E2eApp = ReturnType<typeof e2eHandle>;
+
+declare global {
+  interface Window {
+    __app?: E2eApp;
+  }
+}
 
 /** A browser whose pages open with the privacy terms already accepted (unless asked otherwise). */
 export function useApp() {

@@ -1,25 +1,53 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../tools/findChromium.mjs';
+import { ensureDisplay, ensureSound, findEngines } from './engines/machine';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromium: string;
+    firefox: string;
+    webkitDriver: string;
+    webkitBrowser: string;
+    display: string;
   }
 }
 
-/** Builds the application once and serves the build like `npm start` does. */
+/** Archive pages that exist only for the browser tests; copied into the build, never packaged. */
+const fixtureArchive = join('dist', 'downloaded_assets', 'htmlarchive_1631226828_971b4ca117');
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+function missing(what: string): void {
+  if (process.env.CI) throw new Error(`${what}; browser tests cannot run.`);
+  console.warn(`\n*** Browser tests SKIPPED: ${what}. ***\n`);
+}
+
+/** Builds the application once, serves the build like `npm start` does, and finds the engines. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
-  if (!chromium) {
-    if (process.env.CI) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH; browser tests cannot run.');
-    console.warn('\n*** Browser tests SKIPPED: no Chromium on PATH or in CHROMIUM_PATH. ***\n');
+  if (!chromium) missing('no Chromium on PATH or in CHROMIUM_PATH');
+  const engines = findEngines();
+  if (!engines.firefox) missing('no Firefox (firefox-esr) on PATH or in FIREFOX_PATH, so the Firefox walk');
+  const display = engines.webkit ? await ensureDisplay() : undefined;
+  if (!engines.webkit) missing('no WebKitWebDriver and MiniBrowser (webkit2gtk-driver), so the WebKit walk');
+  else if (!display) missing('no DISPLAY and no Xvfb for WebKitGTK, so the WebKit walk');
+  const sound = engines.firefox || engines.webkit ? ensureSound() : undefined;
+  if ((engines.firefox || engines.webkit) && !sound) {
+    console.warn('\n*** No sound server and no pulseaudio to start one: playback in Firefox and WebKit may stall. ***\n');
   }
+
   // Telemetry tests answer the reporting server's host themselves; push needs an app id.
   const testSettings = {
     VITE_REPORTING_SERVER_URL: 'https://reports.e2e.test',
@@ -39,11 +67,24 @@ export default async function setup(project: TestProject): Promise<() => Promise
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
     writeFileSync(marker, 'built with the browser-test settings\n');
   }
-  const server = await preview({ preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
+  // The static server lists its files when it starts, so the fixtures are written first; one of
+  // them sends the frame to the same server under another origin.
+  const port = await freePort();
+  writeFileSync(join(fixtureArchive, 'e2e-scripted.html'), readFileSync(join('e2e', 'fixtures', 'archive', 'e2e-scripted.html')));
+  const leave = readFileSync(join('e2e', 'fixtures', 'archive', 'e2e-leave.html'), 'utf8');
+  writeFileSync(join(fixtureArchive, 'e2e-leave.html'), leave.replace('OTHER_ORIGIN', `http://localhost:${port}`));
+
+  const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address() as AddressInfo;
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
   project.provide('chromium', chromium ?? '');
+  project.provide('firefox', engines.firefox ?? '');
+  project.provide('webkitDriver', display ? (engines.webkit?.driver ?? '') : '');
+  project.provide('webkitBrowser', engines.webkit?.browser ?? '');
+  project.provide('display', display?.display ?? '');
   return async () => {
     await server.close();
+    display?.stop();
+    sound?.stop();
   };
 }

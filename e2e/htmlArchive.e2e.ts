@@ -121,7 +121,7 @@ describeInBrowser('HTML archive page', () => {
   it.each<['mouse' | 'touch']>([['mouse'], ['touch']])('reloads the page when it is pulled down at the top by %s', async (input) => {
     const page = await openArchive(app, { hasTouch: true });
     const frame = webPage(page).locator('iframe');
-    // Scripts are off inside the frame, so the mark is set from the application's side.
+    // The archive's own scripts are blocked, so the mark is set from the application's side.
     await frame.evaluate((element: HTMLIFrameElement) => element.contentDocument?.body.setAttribute('data-before-reload', ''));
     expect(await content(page).locator('body[data-before-reload]').count()).toBe(1);
     const entries = await page.evaluate(() => history.length);
@@ -129,8 +129,7 @@ describeInBrowser('HTML archive page', () => {
     if (!box) throw new Error('no web view on screen');
     const x = box.x + box.width / 2;
     const ys = [20, 40, 80, 120, 180].map((offset) => box.y + offset);
-    // Raw input events: Playwright's own mouse watches for drags by running script in every
-    // frame, which never answers in a frame whose scripts are blocked.
+    // Raw input events, so that nothing but the dispatched events reaches the frame.
     const cdp = await page.context().newCDPSession(page);
     const press = (y: number) =>
       input === 'mouse'

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { archivePolicy } from '../tools/archivePolicy';
 import { waitForApp } from './app';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 
@@ -14,15 +15,21 @@ describeInBrowser('offline use', () => {
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.context().setOffline(true);
-    const document = await page.reload();
+    const answer = await page.reload();
     // The worker answers with the stored response, headers and all, so the policy still applies.
-    expect(document?.fromServiceWorker()).toBe(true);
-    expect(await document?.headerValue('content-security-policy')).toContain("frame-ancestors 'none'");
-    expect(await document?.headerValue('x-frame-options')).toBe('DENY');
+    expect(answer?.fromServiceWorker()).toBe(true);
+    expect(await answer?.headerValue('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(await answer?.headerValue('x-frame-options')).toBe('DENY');
     await waitForApp(page);
     await page.getByRole('button', { name: 'Arabic', exact: true }).click();
     const frame = page.frameLocator('iframe');
     await expect.poll(() => frame.locator('h1').first().textContent(), { timeout: 10_000 }).toBe('Arabic');
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // The precache keeps the server's headers, so the archive pages stay script-free offline.
+    const policy = await page.evaluate(async () => {
+      const shown = document.querySelector('iframe')?.contentWindow?.location.href ?? '';
+      return (await fetch(shown)).headers.get('content-security-policy');
+    });
+    expect(policy).toBe(archivePolicy);
   });
 });

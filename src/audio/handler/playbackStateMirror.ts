@@ -12,7 +12,7 @@ export function notificationControls(playing: boolean): readonly MediaControl[] 
   return [previous, playing ? pause : play, stop, next];
 }
 
-export const compactControlIndices: readonly number[] = Object.freeze([0, 1, 3]);
+const compactControlIndices: readonly number[] = Object.freeze([0, 1, 3]);
 
 const repeatOfLoop: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
 

@@ -43,8 +43,16 @@ describe('app configuration', () => {
     );
   });
 
-  it('is frozen', () => {
-    expect(Object.isFrozen(config)).toBe(true);
-    expect(Object.isFrozen(config.modules[0]?.activity)).toBe(true);
+  it('is frozen all the way down, dashboard items included', () => {
+    const online = moduleByRoute(config, '/audioplayeronline_1631226120_ebcccfee2e')?.activity;
+    const card = moduleByRoute(config, '/dashboard_1674143161_309d5ced49')?.items.get('nativeadcard_1674149291_bdabd51f9a');
+    const nested = [
+      config,
+      config.modules[0]?.activity,
+      config.drawer.iconStyle,
+      online?.kind === 'audio_player_activity' ? online.tracks[0]?.metadata : undefined,
+      card?.kind === 'nativeAdCard' ? card.margin : undefined,
+    ];
+    expect(nested.map((value) => value !== undefined && Object.isFrozen(value))).toEqual([true, true, true, true, true]);
   });
 });

@@ -239,8 +239,6 @@ export interface DrawerDescription {
   readonly colorScheme: ColorScheme;
   readonly textTheme: TextTheme;
   readonly iconStyle: IconStyle;
-  /** Scroll offset of the drawer list, kept for the whole run. */
-  readonly scrollPosition: { offset: number };
   readonly rows: readonly DrawerRow[];
 }
 

@@ -1,19 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ActivityDescription, TitleBarAction } from '../config/types';
-import { pageTheme } from '../config/lookups';
-import { useAppScope } from '../appScope';
-import { useNavEntry } from '../navigation/entryContext';
-import { PageSearch } from './search/searchState';
-import { cssColor } from './colors';
-import { usePageMuiTheme } from './muiTheme';
-import { PageBackground } from './PageBackground';
-import { SearchFace, SearchOverlay } from './SearchFace';
-import { TitleBar } from './TitleBar';
-import { useAfterBuild } from './useAfterBuild';
-import { BottomArea } from './BottomArea';
-
-const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
+import { PageShell } from './PageShell';
 
 export interface ActivityPageFrameProps {
   readonly activity: ActivityDescription;
@@ -24,37 +11,11 @@ export interface ActivityPageFrameProps {
   readonly children: ReactNode;
 }
 
-/** The common frame of every non-dashboard page: theme, background, title bar, body, bottom area. */
+/** The frame of every non-dashboard page: the page shell with its title bar fixed above the body. */
 export function ActivityPageFrame({ activity, label, actions = [], children }: ActivityPageFrameProps) {
-  const scope = useAppScope();
-  const entry = useNavEntry();
-  const theme = pageTheme(scope.config, activity);
-  const [search] = useState(() => new PageSearch());
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const hasDrawer = activity.navigationButton === 'drawer';
-  useAfterBuild(scope);
-  const muiTheme = usePageMuiTheme(theme);
   return (
-    <ThemeProvider theme={muiTheme}>
-      <PageBackground theme={theme} image={activity.backgroundImage} label={label}>
-        <TitleBar
-          activity={activity}
-          theme={theme}
-          actions={[...actions, ...activity.extraActions]}
-          canGoBack={!entry.initial}
-          onOpenDrawer={() => setDrawerOpen(true)}
-        />
-        <SearchFace search={search} variant="frame">
-          {children}
-        </SearchFace>
-        <SearchOverlay search={search} lineColor={cssColor(theme.colorScheme.primary)} />
-        <BottomArea activity={activity} />
-        {hasDrawer && drawerOpen && (
-          <Suspense fallback={null}>
-            <AppDrawer open onClose={() => setDrawerOpen(false)} />
-          </Suspense>
-        )}
-      </PageBackground>
-    </ThemeProvider>
+    <PageShell activity={activity} label={label} actions={[...actions, ...activity.extraActions]} titleBar="fixed">
+      {children}
+    </PageShell>
   );
 }

@@ -13,6 +13,11 @@ import { buildTheme } from '../config/theme';
 import { cssColor } from './colors';
 import { Glyph } from './Glyph';
 import { usePageMuiTheme } from './muiTheme';
+import type { DrawerDescription } from '../config/types';
+
+// The list's scroll offset outlives the drawer, which is built anew each time it opens; one
+// offset per configuration, so each start-up begins at the top.
+const scrollOffsets = new WeakMap<DrawerDescription, number>();
 
 /** The navigation drawer built from the configuration's drawer description. */
 export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -23,9 +28,9 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
   useEffect(() => {
     const element = list.current;
     if (!element) return;
-    element.scrollTop = drawer.scrollPosition.offset;
+    element.scrollTop = scrollOffsets.get(drawer) ?? 0;
     const remember = () => {
-      drawer.scrollPosition.offset = element.scrollTop;
+      scrollOffsets.set(drawer, element.scrollTop);
     };
     element.addEventListener('scroll', remember);
     return () => element.removeEventListener('scroll', remember);

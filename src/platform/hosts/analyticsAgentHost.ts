@@ -7,11 +7,14 @@ export interface RecordedAnalyticsEvent {
 }
 
 export interface AnalyticsAgentHost extends MethodChannel {
-  /** Every event received, in order, including those before the agent was built. */
+  /** The most recent events received (at most `recentEventLimit`), oldest first. */
   readonly events: readonly RecordedAnalyticsEvent[];
   /** The key the agent was built with, once built. */
   readonly apiKey: string | undefined;
 }
+
+/** How many events the host keeps; a long session would otherwise grow without end. */
+export const recentEventLimit = 200;
 
 /** The vendor's "event recorded" status. */
 const eventRecorded = 0;
@@ -27,9 +30,9 @@ const settingMethods = new Set([
 
 /**
  * Stands in for the analytics agent, which has no web form: events go to the diagnostic log and
- * are kept in memory; nothing leaves the device.
+ * the most recent ones are kept in memory; nothing leaves the device.
  */
-export function createAnalyticsAgentHost(logs: DebugLogs): AnalyticsAgentHost {
+export function createAnalyticsAgentHost(logs: DebugLogs, limit = recentEventLimit): AnalyticsAgentHost {
   const events: RecordedAnalyticsEvent[] = [];
   let apiKey: string | undefined;
   return {
@@ -43,6 +46,7 @@ export function createAnalyticsAgentHost(logs: DebugLogs): AnalyticsAgentHost {
         const eventId = String(args.eventId);
         const parameters = typeof args.parameters === 'object' && args.parameters !== null ? (args.parameters as Record<string, unknown>) : {};
         events.push({ eventId, parameters });
+        if (events.length > limit) events.splice(0, events.length - limit);
         logs.diagnostic(`Analytics event ${eventId} ${JSON.stringify(parameters)}`);
         return eventRecorded as T;
       }

@@ -1,4 +1,4 @@
-import 'material-icons/iconfont/filled.css';
+import './materialIcons.css';
 import type { CSSProperties } from 'react';
 import type { PlayerIcon } from './playerIcons';
 

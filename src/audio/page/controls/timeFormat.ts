@@ -1,6 +1,9 @@
 import type { Micros } from '../../../platform/audioEngine';
 
-const pattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
+// Two plain patterns in place of one with an optional "^"-anchored group, which one engine
+// evaluates wrongly: a leading non-zero hour count, else the first minutes:seconds pair.
+const withHours = /^0*[1-9]\d*:\d{2}:\d{2}/;
+const minutesSeconds = /\d{2}:\d{2}/;
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
@@ -16,6 +19,6 @@ export function durationText(micros: Micros): string {
 /** mm:ss below one hour, h:mm:ss from one hour on. */
 export function formatPlayerTime(micros: Micros): string {
   const text = durationText(micros);
-  const match = pattern.exec(text);
-  return match?.[1] ?? text.slice(0, text.indexOf('.'));
+  const match = withHours.exec(text) ?? minutesSeconds.exec(text);
+  return match?.[0] ?? text.slice(0, text.indexOf('.'));
 }

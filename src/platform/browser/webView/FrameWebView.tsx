@@ -5,9 +5,12 @@ import { attachPullToRefresh } from './framePullToRefresh';
 import { FrameWebViewController, type FrameDeps } from './frameWebViewController';
 import { RefreshIndicator } from './RefreshIndicator';
 
-// Scripts stay off: the archives are static pages, and with scripts blocked nothing inside the
-// frame can navigate, open windows or reach the application.
-const sandbox = 'allow-same-origin';
+// Scripts are allowed for the frame only because one engine runs no event listener at all, not even
+// the application's, on a document whose scripts are sandboxed away. The archive documents' own
+// scripts stay blocked by the Content-Security-Policy the server sends with them (script-src
+// 'none', no plugins, no nested frames); without that policy this pair of flags would let a page
+// lift its own sandbox. No popups, top navigation or downloads.
+const sandbox = 'allow-same-origin allow-scripts';
 
 /** A web view over a sandboxed same-origin iframe. */
 export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps: FrameDeps }) {

@@ -29,6 +29,13 @@ describe('interceptNavigations', () => {
     ['a click on an element inside a link', '<a href="belvoroV3://about"><b id="t">x</b></a>', '#t', { address: 'belvoroV3://about', url: 'belvorov3://about' }],
     ['an empty link', '<a id="t" href="">x</a>', '#t', { address: '', url: location.href }],
     ['an image-map area', '<map><area id="t" href="mailto:a@b.test"></map>', '#t', { address: 'mailto:a@b.test', url: 'mailto:a@b.test' }],
+    ['a shape inside an SVG link', '<svg><a href="https://outside.test/"><rect id="t"/></a></svg>', '#t', { address: 'https://outside.test/', url: 'https://outside.test/' }],
+    [
+      'an SVG link written with xlink:href',
+      '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="page2.html"><text id="t">x</text></a></svg>',
+      '#t',
+      { address: 'page2.html', url: new URL('page2.html', location.href).href },
+    ],
   ])('cancels %s and asks about it', (_name, html, selector, request) => {
     const setup = setUp(html);
     detach = setup.detach;
@@ -37,12 +44,25 @@ describe('interceptNavigations', () => {
   });
 
   it('asks about a middle click, and leaves clicks outside links alone', () => {
-    const setup = setUp('<a id="link" href="page2.html">x</a><p id="text">y</p><a id="anchor">z</a>');
+    const setup = setUp('<a id="link" href="page2.html">x</a><p id="text">y</p><a id="anchor">z</a><svg><a><circle id="shape"/></a></svg>');
     detach = setup.detach;
     expect(click('#link', { button: 1 }).defaultPrevented).toBe(true);
     expect(click('#text').defaultPrevented).toBe(false);
     expect(click('#anchor').defaultPrevented).toBe(false);
+    expect(click('#shape').defaultPrevented).toBe(false);
     expect(setup.asked.map((request) => request.address)).toEqual(['page2.html']);
+  });
+
+  it('sees a link inside an open shadow tree, where the event target is the host', () => {
+    const setup = setUp('<div id="host"></div>');
+    detach = setup.detach;
+    const root = document.querySelector('#host')?.attachShadow({ mode: 'open' });
+    if (!root) throw new Error('no shadow root');
+    root.innerHTML = '<a href="notes.html"><span>x</span></a>';
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+    root.querySelector('span')?.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(setup.asked.map((request) => request.address)).toEqual(['notes.html']);
   });
 
   it('turns a form submission into a request with its fields as the query', () => {

@@ -2,11 +2,32 @@ import type { NavigationRequest } from '../../webView';
 
 type FrameWindow = Window & typeof globalThis;
 
-function linkOf(win: FrameWindow, target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | undefined {
-  // The frame has its own realm, so its elements are instances of its own constructors.
-  if (!(target instanceof win.Element)) return undefined;
-  const link = target.closest('a[href], area[href]');
-  return link instanceof win.HTMLAnchorElement || link instanceof win.HTMLAreaElement ? link : undefined;
+const svgNamespace = 'http://www.w3.org/2000/svg';
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+/** The request of the innermost element on the event's path that navigates when activated. */
+function linkRequest(win: FrameWindow, event: Event): NavigationRequest | undefined {
+  // composedPath() also reaches links inside open shadow trees, which `target` hides.
+  for (const node of event.composedPath()) {
+    // The frame has its own realm, so its elements are instances of its own constructors.
+    if (node instanceof win.HTMLAnchorElement || node instanceof win.HTMLAreaElement) {
+      const address = node.getAttribute('href');
+      if (address !== null) return { address: address.trim(), url: node.href };
+    } else if (node instanceof win.Element && node.namespaceURI === svgNamespace && node.localName === 'a') {
+      // SVG links name their target in "href", or in the older "xlink:href".
+      const address = node.getAttribute('href') ?? node.getAttributeNS(xlinkNamespace, 'href');
+      if (address !== null) return { address: address.trim(), url: absolute(address.trim(), node.baseURI) };
+    }
+  }
+  return undefined;
+}
+
+function absolute(address: string, base: string): string {
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return address;
+  }
 }
 
 function formRequest(win: FrameWindow, form: HTMLFormElement): NavigationRequest {
@@ -22,16 +43,16 @@ function formRequest(win: FrameWindow, form: HTMLFormElement): NavigationRequest
 
 /**
  * Cancels every navigation the frame's document can start and hands it to `ask` instead: link
- * activation (click, keyboard, middle click), form submission and window.open.
+ * activation of HTML and SVG links (click, keyboard, middle click), form submission and window.open.
  */
 export function interceptNavigations(win: FrameWindow, ask: (request: NavigationRequest) => void): () => void {
   const doc = win.document;
   const onClick = (event: MouseEvent) => {
     if (event.type === 'auxclick' && event.button !== 1) return;
-    const link = linkOf(win, event.target);
-    if (!link) return;
+    const request = linkRequest(win, event);
+    if (!request) return;
     event.preventDefault();
-    ask({ address: (link.getAttribute('href') ?? '').trim(), url: link.href });
+    ask(request);
   };
   const onSubmit = (event: SubmitEvent) => {
     if (!(event.target instanceof win.HTMLFormElement)) return;

@@ -21,6 +21,17 @@ type FrameWindow = Window & typeof globalThis;
 
 const withoutHash = (address: string) => address.split('#', 1)[0];
 
+/** The frame's address, or undefined once it shows a page of another origin (reading it then throws). */
+function frameAddress(win: Window): string | undefined {
+  try {
+    return win.location.href;
+  } catch {
+    return undefined;
+  }
+}
+
+const outsideBundle = 'The address is not part of the packaged files';
+
 /**
  * Drives one same-origin frame. Every navigation goes through `location.replace`, which adds no
  * entry to the top-level session history; the back/forward list is kept here instead.
@@ -78,34 +89,33 @@ export class FrameWebViewController implements WebViewController {
     const win = this.frame.contentWindow as FrameWindow | null;
     if (this.disposed || !win) return;
     if (this.expected === undefined) return; // the frame's first, empty document
-    let href: string;
-    try {
-      href = win.location.href;
-    } catch {
+    const href = frameAddress(win);
+    if (href === undefined) {
+      this.detach();
       // A page of the open origin, or one of its links: not ours to read or intercept.
-      this.detachDocument?.();
-      this.detachDocument = undefined;
       if (this.isOpen(this.expected)) this.finished(this.expected);
+      // Otherwise something slipped past the interception and left the origin: a failed load.
+      else this.events().onLoadError({ address: this.expected, code: unsupportedAddress, message: 'The frame left the application' });
       return;
     }
-    this.attach(win);
     if (href !== this.expected) {
       // The document navigated on its own (a meta refresh, say): record it, or refuse it.
       if (!bundleAddress(this.deps.scope, href)) {
-        this.events().onLoadError({ address: href, code: unsupportedAddress, message: 'The address is not part of the packaged files' });
+        this.detach();
+        this.events().onLoadError({ address: href, code: unsupportedAddress, message: outsideBundle });
         return;
       }
       this.history.push(href);
       this.expected = href;
     }
+    this.attach(win);
     this.finished(href);
   }
 
   dispose(): void {
     this.disposed = true;
     this.generation += 1;
-    this.detachDocument?.();
-    this.detachDocument = undefined;
+    this.detach();
   }
 
   private async open(url: string): Promise<void> {
@@ -140,7 +150,8 @@ export class FrameWebViewController implements WebViewController {
     const win = this.frame.contentWindow;
     if (!win) return;
     this.events().onProgress(50);
-    const sameDocument = this.expected !== undefined && withoutHash(url) === withoutHash(win.location.href) && !reload;
+    const shown = frameAddress(win);
+    const sameDocument = this.expected !== undefined && shown !== undefined && withoutHash(url) === withoutHash(shown) && !reload;
     this.expected = url;
     if (sameDocument) {
       // A fragment change scrolls within the document and fires no load event.
@@ -148,7 +159,7 @@ export class FrameWebViewController implements WebViewController {
       this.finished(url);
       return;
     }
-    if (reload && url === win.location.href) win.location.reload();
+    if (reload && url === shown) win.location.reload();
     else win.location.replace(url);
   }
 
@@ -166,13 +177,44 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private attach(win: FrameWindow): void {
-    this.detachDocument?.();
+    this.detach();
     const stopIntercepting = interceptNavigations(win, (request) => void this.request(request));
+    const stopGuarding = this.guardNavigations(win);
     const detachExtra = this.onDocument(win);
     this.detachDocument = () => {
       stopIntercepting();
+      stopGuarding();
       detachExtra();
     };
+  }
+
+  private detach(): void {
+    const detach = this.detachDocument;
+    this.detachDocument = undefined;
+    try {
+      detach?.();
+    } catch {
+      // The frame's window now belongs to a page of another origin and refuses the calls; the
+      // listeners went away with the document they were added to.
+    }
+  }
+
+  /**
+   * Where the engine has the Navigation API, a navigation the document starts without a link (a
+   * meta refresh) is stopped before anything outside the packaged files loads; elsewhere
+   * frameLoaded answers it once it has loaded.
+   */
+  private guardNavigations(win: FrameWindow): () => void {
+    const navigation = 'navigation' in win ? win.navigation : undefined;
+    if (!navigation) return () => undefined;
+    const onNavigate = (event: NavigateEvent) => {
+      const address = event.destination.url;
+      if (!event.cancelable || bundleAddress(this.deps.scope, address)) return;
+      event.preventDefault();
+      this.events().onLoadError({ address, code: unsupportedAddress, message: outsideBundle });
+    };
+    navigation.addEventListener('navigate', onNavigate);
+    return () => navigation.removeEventListener('navigate', onNavigate);
   }
 
   private finished(address: string): void {

@@ -1,0 +1,5 @@
+import { inject } from 'vitest';
+import { startChromium } from './chromiumSession';
+import { defineWalk } from './walk';
+
+defineWalk('chromium', inject('chromium') !== '', () => startChromium(inject('chromium')));

@@ -1,0 +1,164 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { formatPlayerTime } from '../../src/audio/page/controls/timeFormat';
+import { evaluate, waitUntil, type EngineName, type EngineSession } from './engineSession';
+import * as scripts from './pageScripts';
+
+const archive = '/downloaded_assets/htmlarchive_1631226828_971b4ca117/';
+const homeTitle = 'Tavim Zezizi MP3';
+
+/** The formatter's own source, compiled for the engine, so its patterns run on that engine's regex machinery. */
+function formatterInEngine(values: readonly number[]): string {
+  const source = readFileSync(join('src', 'audio', 'page', 'controls', 'timeFormat.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } });
+  const body = outputText.replace(/^export /gm, '').replace(/^import .*$/gm, '');
+  return `(() => { ${body}\n return ${JSON.stringify(values)}.map((micros) => formatPlayerTime(micros)); })()`;
+}
+
+/**
+ * The walk that matters, the same on every engine: terms, home, a dashboard, the packaged player,
+ * the text pages with their link rules and back, and the archive's scripts staying dead.
+ */
+export function defineWalk(engine: EngineName, available: boolean, start: () => Promise<EngineSession>): void {
+  (available ? describe : describe.skip)(`the walk on ${engine}`, () => {
+    let session: EngineSession;
+    const screens = join('e2e', 'output', 'screens', engine);
+
+    const find = (region: string | null, css: string, name: string | null) =>
+      waitUntil(session, `${css} "${name}" in ${region ?? 'the document'}`, Boolean, scripts.markElement, region, css, name);
+    const click = async (region: string | null, css: string, name: string | null) => {
+      await find(region, css, name);
+      await session.click('[data-walk]');
+    };
+    const buttons = 'button, [role="button"], [role="menuitem"]';
+    const button = (region: string | null, name: string) => click(region, buttons, name);
+    const onTop = (label: string, heading?: string) =>
+      waitUntil(session, `${label} ${heading ?? ''} on top`, (top) => top.label === label && (heading === undefined || top.heading === heading), scripts.topPage);
+    const webView = (what: string, done: (state: NonNullable<ReturnType<typeof scripts.webViewState>>) => boolean) =>
+      waitUntil(session, `the web view to show ${what}`, (state) => state !== null && done(state), scripts.webViewState);
+    const showing = (path: string, id?: string) => webView(path, (state) => state.path === path && (id === undefined || state.ids.includes(id)));
+    const clickInWebView = async (id: string) => {
+      await webView(`#${id}`, (state) => state.ids.includes(id));
+      await session.click(`#${id}`, '[data-walk-frame]');
+    };
+    const back = () => evaluate(session, scripts.back);
+    const openArabic = async () => {
+      await button('Dashboard page', 'Arabic');
+      await showing(`${archive}index.html`, 'link-relative');
+    };
+
+    beforeAll(async () => {
+      session = await start();
+      mkdirSync(screens, { recursive: true });
+      console.info(`${engine} ${session.version}`);
+    });
+    afterAll(async () => {
+      await session?.close();
+    });
+    // What the engine showed when a step failed, for the person reading the failure.
+    afterEach(async (context) => {
+      if (context.task.result?.state === 'fail') await session.screenshot(join(screens, `failed-${context.task.name.slice(0, 40)}.png`)).catch(() => undefined);
+    });
+
+    it('formats player times like the unit tests expect, on this engine', async () => {
+      const values = [0, 37e6, 3599e6, 3723e6, 12 * 3600e6, -5e6];
+      await session.goto('about:blank');
+      expect(await session.run(formatterInEngine(values))).toEqual(values.map((micros) => formatPlayerTime(micros)));
+    });
+
+    it('asks for the terms on a fresh start and then shows the home dashboard', async () => {
+      await session.goto(new URL('/', inject('baseUrl')).href);
+      await button(null, 'ACCEPT');
+      await onTop('Dashboard page', homeTitle);
+      await evaluate(session, scripts.recordPage);
+      await session.screenshot(join(screens, 'home.png'));
+    });
+
+    it('plays the packaged track through a dashboard, labels in mm:ss, and changes the speed', async () => {
+      await button('Dashboard page', 'MP3');
+      await onTop('Dashboard page', 'Mp3');
+      await button('Dashboard page', 'Mp3 offline');
+      await onTop('Audio player page');
+      await click('Audio player page', '[aria-label="Tracks"] [role="button"]', null);
+      await find('Audio player page', buttons, 'Pause');
+      const position = await waitUntil(session, 'the position to move', (time) => time !== null && time !== '00:00', scripts.text, '[aria-label="Position"]');
+      expect(position).toMatch(/^\d{2}:\d{2}$/);
+      expect(await evaluate(session, scripts.text, '[aria-label="Remaining time"]')).toMatch(/^\d{2}:\d{2}$/);
+      await button('Audio player page', 'Change playback speed');
+      await button(null, '2x');
+      await waitUntil(session, 'the speed label', (label) => label === '2.0x', scripts.text, '[aria-label="Change playback speed"]');
+      // The closing menu's backdrop would take the next click.
+      await waitUntil(session, 'the speed menu to close', (open) => !open, () => document.querySelector('[role="menu"]') !== null);
+      await session.screenshot(join(screens, 'player.png'));
+      await button('Audio player page', 'Pause');
+      await find('Audio player page', buttons, 'Play');
+      await back();
+      await onTop('Dashboard page', 'Mp3');
+      await back();
+      await onTop('Dashboard page', homeTitle);
+    });
+
+    it('follows a relative link in the text page, and two Backs end on the home dashboard', async () => {
+      await openArabic();
+      await session.screenshot(join(screens, 'text-page.png'));
+      const entries = await evaluate(session, () => history.length);
+      await clickInWebView('link-relative');
+      await showing(`${archive}page2.html`, 'link-back-index');
+      expect(await evaluate(session, () => history.length)).toBe(entries);
+      await back();
+      await showing(`${archive}index.html`, 'link-relative');
+      await back();
+      await onTop('Dashboard page', homeTitle);
+    });
+
+    it('opens About from its deep link, and shows the error page for a missing file', async () => {
+      await openArabic();
+      await clickInWebView('link-about');
+      await onTop('About page', 'About');
+      await back();
+      await showing(`${archive}index.html`, 'link-missing-file');
+      await clickInWebView('link-missing-file');
+      await webView('the error page', (state) => state.path === '/assets/error_page.html' && state.heading === 'Page not available');
+      await back();
+      await showing(`${archive}index.html`, 'link-relative');
+      await back();
+      await onTop('Dashboard page', homeTitle);
+    });
+
+    it('runs none of an archive page’s scripts and intercepts its SVG link', async () => {
+      await openArabic();
+      await evaluate(session, scripts.retargetLink, 'link-relative', 'e2e-scripted.html');
+      await clickInWebView('link-relative');
+      await showing(`${archive}e2e-scripted.html`, 'svg-link');
+      await waitUntil(session, 'the broken picture to fail', (marks) => marks.pictureFailed, scripts.scriptMarks);
+      expect(await evaluate(session, scripts.clickPastInterception, 'link-javascript')).toBe(true);
+      await clickInWebView('svg-shape');
+      await waitUntil(session, 'the SVG link at the URL launcher', (seen) => seen.opened.includes('https://outside.example/'), scripts.recorded);
+      await showing(`${archive}e2e-scripted.html`);
+      expect(await evaluate(session, scripts.scriptMarks)).toEqual({ mark: null, pictureFailed: true });
+    });
+
+    it('never shows another origin in the frame when a page sends it there, without an uncaught error', async () => {
+      await evaluate(session, scripts.retargetLink, 'svg-link', 'e2e-leave.html');
+      await clickInWebView('svg-shape');
+      if (session.engine === 'webkit') {
+        // No Navigation API here: the application's frame-src policy refuses the move, so the
+        // leaving page stays, still on the application's origin.
+        await showing(`${archive}e2e-leave.html`);
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await showing(`${archive}e2e-leave.html`);
+      } else {
+        await webView('the error page', (state) => state.path === '/assets/error_page.html' && state.heading === 'Page not available');
+      }
+      expect((await evaluate(session, scripts.recorded)).errors).toEqual([]);
+      await back();
+      await showing(`${archive}e2e-scripted.html`, 'svg-link');
+      await back();
+      await showing(`${archive}index.html`, 'link-relative');
+      await back();
+      await onTop('Dashboard page', homeTitle);
+    });
+  });
+}

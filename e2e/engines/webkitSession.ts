@@ -1,0 +1,95 @@
+import { spawn } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+import { createServer, type AddressInfo } from 'node:net';
+import { Builder, By, Capabilities } from 'selenium-webdriver';
+import { viewport, type EngineSession } from './engineSession';
+
+export interface WebKitPaths {
+  readonly driver: string;
+  readonly browser: string;
+  readonly display: string;
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+async function waitForDriver(url: string, exited: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline && !exited()) {
+    try {
+      if ((await fetch(`${url}/status`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('WebKitWebDriver did not start');
+}
+
+/**
+ * WebKitGTK's MiniBrowser through WebKitWebDriver, which speaks classic WebDriver only. The driver
+ * is started here and selenium only connects to it, so selenium-manager never runs.
+ */
+export async function startWebKit(paths: WebKitPaths): Promise<EngineSession> {
+  const port = await freePort();
+  const driverProcess = spawn(paths.driver, [`--port=${port}`], { stdio: 'ignore', env: { ...process.env, DISPLAY: paths.display } });
+  let exited = false;
+  driverProcess.once('exit', () => (exited = true));
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await waitForDriver(url, () => exited);
+    const capabilities = new Capabilities({
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': { binary: paths.browser, args: ['--automation'] },
+    });
+    const driver = await new Builder().usingServer(url).withCapabilities(capabilities).build();
+    // The window's size includes its frame; size it again by what the page measured.
+    await driver.manage().window().setRect(viewport);
+    const inner = (await driver.executeScript('return [innerWidth, innerHeight]')) as [number, number];
+    await driver
+      .manage()
+      .window()
+      .setRect({ width: 2 * viewport.width - inner[0], height: 2 * viewport.height - inner[1] });
+    const version = String((await driver.getCapabilities()).get('browserVersion'));
+    return {
+      engine: 'webkit',
+      version,
+      goto: (address) => driver.get(address),
+      async run(expression) {
+        const answer = (await driver.executeAsyncScript(
+          `const done = arguments[arguments.length - 1];
+           Promise.resolve().then(() => ${expression}).then(
+             (value) => done({ value: value === undefined ? null : value }),
+             (error) => done({ error: String(error && error.stack || error) }));`,
+        )) as { value?: unknown; error?: string };
+        if (answer.error !== undefined) throw new Error(answer.error);
+        return answer.value;
+      },
+      async click(selector, inFrame) {
+        if (!inFrame) return driver.findElement(By.css(selector)).click();
+        await driver.switchTo().frame(await driver.findElement(By.css(inFrame)));
+        try {
+          await driver.findElement(By.css(selector)).click();
+        } finally {
+          await driver.switchTo().defaultContent();
+        }
+      },
+      screenshot: async (file) => writeFile(file, Buffer.from(await driver.takeScreenshot(), 'base64')),
+      async close() {
+        try {
+          await driver.quit();
+        } finally {
+          driverProcess.kill();
+        }
+      },
+    };
+  } catch (error) {
+    driverProcess.kill();
+    throw error;
+  }
+}

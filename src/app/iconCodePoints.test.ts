@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { fontCodePoints, iconFontFiles, usedIconCodePoints } from '../../tools/iconFonts';
+import { assembleConfiguration } from '../core/config/appConfiguration';
+import type { AppConfiguration } from '../core/config/types';
+import { iconCodePoints } from './iconCodePoints';
+import { settings } from '../core/config/settings';
+
+describe('icon code points', () => {
+  it.each(Object.keys(iconFontFiles) as (keyof typeof iconFontFiles)[])(
+    'the committed %s subset holds exactly the glyphs the application draws (else run npm run icons)',
+    async (family) => {
+      const subset = await readFile(iconFontFiles[family].subset);
+      expect(await fontCodePoints(subset)).toEqual(usedIconCodePoints()[family]);
+    },
+  );
+
+  it('finds icons wherever the configuration holds them, besides the Share and player glyphs', () => {
+    const config = assembleConfiguration(settings, 'http://localhost');
+    const [first, ...rest] = config.modules;
+    if (!first) throw new Error('no modules');
+    const extra = { icon: { codePoint: 0xe8b8, fontFamily: 'MaterialIcons' as const }, label: 'Settings', run: () => undefined };
+    const withAction: AppConfiguration = {
+      ...config,
+      modules: [{ ...first, activity: { ...first.activity, extraActions: [extra] } }, ...rest],
+    };
+    const found = iconCodePoints(withAction);
+    expect(found.MaterialIcons).toContain(0xe8b8);
+    expect(found.MaterialIcons).toContain(0xe037);
+    expect(found.FontAwesome5_Solid).toEqual([0xf001, 0xf00a, 0xf129, 0xf1c6, 0xf1e0]);
+    expect(iconCodePoints(config).MaterialIcons).not.toContain(0xe8b8);
+  });
+});
