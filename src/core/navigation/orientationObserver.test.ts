@@ -3,10 +3,23 @@ import { FakeSessionHistory } from '../../platform/fakes/fakeSessionHistory';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
 import { ActivePlayerTracker } from '../activePlayerTracker';
 import { AppNavigator } from './navigator';
-import { createOrientationObserver } from './orientationObserver';
+import { createOrientationObserver, orientationsFor } from './orientationObserver';
 
 const portrait = ['portraitUp', 'portraitDown'];
 const all = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+
+describe('orientation per route name', () => {
+  it.each<[string, string[]]>([
+    ['/audioplayer_1631225903_e991e415f0', portrait],
+    ['/audioplayeronline_1631226120_ebcccfee2e', portrait],
+    ['/podcast_1', portrait],
+    ['/radio_1', portrait],
+    ['/dashboard_1631224914_d7b6c2cffd', all],
+    ['/about', all],
+  ])('%s allows %j', (route, orientations) => {
+    expect(orientationsFor(route)).toEqual(orientations);
+  });
+});
 
 describe('orientation observer', () => {
   it('restricts players to portrait on push, frees the dashboard on pop, and republishes the active player each time', async () => {
