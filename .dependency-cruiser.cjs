@@ -3,7 +3,7 @@
  * Imports only go down; a feature reaches another only through an interface the kernel declares.
  */
 const features = '^src/(screens|audio|ads|telemetry)/';
-const testCode = ['\\.test\\.tsx?$', '^src/test/', '^src/platform/fakes/', '/testing/', '^e2e/'];
+const testCode = ['\\.test\\.tsx?$', '^src/test/', '^src/platform/fakes/', '/testing/', 'Fixtures\\.ts$', '^e2e/'];
 // The entry points choose the implementations behind the ports.
 const entries = ['^src/main\\.tsx$', '^src/prerender\\.tsx$'];
 
@@ -67,7 +67,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dev-dist)/' },
+    exclude: { path: '^(node_modules|dist|dist-ads|dev-dist)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'types'] },

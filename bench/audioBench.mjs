@@ -50,7 +50,7 @@ function startAndTime(route) {
     let started = false;
     let done = false;
     const waitForList = controller.state.listen((state) => {
-      if (started || state.tracksStatus !== 'tracksLoaded') return;
+      if (started || state.tracks.status !== 'tracksLoaded') return;
       started = true;
       queueMicrotask(() => waitForList());
       const t0 = performance.now();

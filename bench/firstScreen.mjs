@@ -95,18 +95,23 @@ export async function measureFirstScreen(browser, { baselineUrl, variants, runs 
     const fcp = median(list.map((result) => result.fcp));
     const lcp = median(list.map((result) => result.lcp));
     const interactive = target.baseline ? NaN : median(list.map((result) => result.interactive));
-    const bytes = list[0].files.reduce((sum, file) => sum + file.transfer, 0);
+    const bytes = median(list.map((result) => result.files.reduce((sum, file) => sum + file.transfer, 0)));
     return [target.label, ms(fcp), ms(lcp), target.baseline ? '-' : ms(interactive), target.baseline ? '1.00' : ratio(fcp, baseFcp), target.baseline ? '1.00' : ratio(lcp, baseLcp), kb(bytes)];
   });
-  printTable(['', 'FCP', 'LCP', 'app took over', 'FCP ratio', 'LCP ratio', 'bytes before LCP'], rows);
+  printTable(['', 'FCP', 'LCP', 'app took over', 'FCP ratio', 'LCP ratio', 'bytes before LCP (median)'], rows);
   console.log('  (ratios are app / baseline; budget 1.5 on the home dashboard being painted)');
-  for (const target of targets) console.log(`  largest paint, ${target.label}: ${results.get(target.label)[0].lcpElement}`);
+  // The tables show the load whose largest paint was the median one, not an outlier.
+  const representative = (list) => {
+    const sorted = [...list].sort((a, b) => (a.lcp ?? Infinity) - (b.lcp ?? Infinity));
+    return sorted[Math.floor((sorted.length - 1) / 2)];
+  };
+  for (const target of targets) console.log(`  largest paint, ${target.label}: ${representative(results.get(target.label)).lcpElement}`);
 
   for (const target of targets) {
-    const files = results.get(target.label)[0].files;
+    const files = representative(results.get(target.label)).files;
     const totals = totalsByKind(files);
     const codeAndStyles = (totals.HTML ?? 0) + (totals.JS ?? 0) + (totals.CSS ?? 0);
-    console.log(`\n  Requested before the largest paint, ${target.label} (first load; transfer sizes, compressed as served):`);
+    console.log(`\n  Requested before the largest paint, ${target.label} (the median load; transfer sizes, compressed as served):`);
     printTable(['file', 'kind', 'transfer', 'requested at'], files.map((file) => [shorten(file.name), file.kind, `${file.transfer} B`, ms(file.start)]), '    ');
     console.log(`    by kind: ${Object.entries(totals).map(([kind, bytes]) => `${kind} ${kb(bytes)}`).join(', ')}`);
     if (!target.baseline) console.log(`    HTML + JS + CSS: ${kb(codeAndStyles)} (budget 170 KB; the page carries the inline style sheet and the prerendered dashboard)`);

@@ -122,8 +122,11 @@ export async function tapAndTime(page, pageKind, { quietMs = 300, timeoutMs = 10
 
 /** Closes the page on top with its Back button and waits until the page it came from is shown again. */
 export async function goBack(page) {
+  await page.evaluate(() => (window.__benchPopped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }))));
   await page.locator('[aria-label$=" page"]:not([hidden] *)').getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.waitForFunction(() => window.__benchFrom && window.__benchFrom.isConnected && !window.__benchFrom.closest('[hidden]'));
+  // Back drops the page's history entry asynchronously; a tap before that lands would race it.
+  await page.evaluate(() => Promise.race([window.__benchPopped, new Promise((resolve) => setTimeout(resolve, 2000))]));
 }
 
 /**
@@ -158,8 +161,11 @@ export function cyclesInPage(page, pageKind, cycles) {
         }, opens);
         await frame();
         await frame();
+        // Back drops the page's history entry asynchronously; a tap before that lands would race it.
+        const popped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
         buttonIn(topRegion(), 'Back').click();
         await until(() => from.isConnected && shown(from) && document.querySelectorAll(selector).length === count, 'the page to come back');
+        await Promise.race([popped, new Promise((resolve) => setTimeout(resolve, 2000))]);
       }
     },
     { button: pageKind.button, opens: pageKind.opens, cycles },

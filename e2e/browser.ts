@@ -2,6 +2,8 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { afterAll, afterEach, beforeAll, describe, expect, inject } from 'vitest';
 
 export const baseUrl = (): string => inject('baseUrl');
+/** The build with the local test ads. */
+export const adsBaseUrl = (): string => inject('adsBaseUrl');
 
 /** describe() that is skipped, loudly in globalSetup, when no Chromium is installed. */
 export const describeInBrowser = inject('chromium') ? describe : describe.skip;

@@ -10,6 +10,8 @@ import { ensureDisplay, ensureSound, findEngines } from './engines/machine';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The same application built with the local test ads. */
+    adsBaseUrl: string;
     chromium: string;
     firefox: string;
     webkitDriver: string;
@@ -34,7 +36,7 @@ function missing(what: string): void {
   console.warn(`\n*** Browser tests SKIPPED: ${what}. ***\n`);
 }
 
-/** Builds the application once, serves the build like `npm start` does, and finds the engines. */
+/** Builds the application (without ads, and with the local test ads), serves both like `npm start` does, and finds the engines. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
   if (!chromium) missing('no Chromium on PATH or in CHROMIUM_PATH');
@@ -49,7 +51,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
 
   // Telemetry tests answer the reporting server's host themselves; push needs an app id.
-  const testSettings = {
+  const env = {
+    ...process.env,
+    // Vitest sets NODE_ENV=test, which would give a development build.
+    NODE_ENV: 'production',
     VITE_REPORTING_SERVER_URL: 'https://reports.e2e.test',
     VITE_REPORTING_APP_KEY: '123e4567-e89b-12d3-a456-426614174000',
     VITE_REPORTING_SIGNING_KEY: 'a1b2c3d4',
@@ -59,12 +64,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
     // The test handle window.__app is built in only when this is set.
     VITE_E2E_HANDLE: '1',
   };
-  // Vitest sets NODE_ENV=test, which would give a development build.
-  const env = { ...process.env, NODE_ENV: 'production', ...testSettings };
-  // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
-  const marker = join('dist', '.e2e-build');
-  if (!process.env.E2E_SKIP_BUILD || !existsSync(marker)) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  // Browser tests of everything but ads run without an ads SDK; the ads tests get their own build.
+  const builds = [
+    { outDir: 'dist', env: { ...env, VITE_ADS: 'off' } },
+    { outDir: 'dist-ads', env: { ...env, VITE_ADS: 'test', VITE_TEST_ADS_FILL: '' } },
+  ];
+  // One after the other: Vite refuses two builds of one project at a time.
+  for (const build of builds) {
+    // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
+    const marker = join(build.outDir, '.e2e-build');
+    if (process.env.E2E_SKIP_BUILD && existsSync(marker)) continue;
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', build.outDir, '--emptyOutDir'], { stdio: 'inherit', env: build.env });
     writeFileSync(marker, 'built with the browser-test settings\n');
   }
   // The static server lists its files when it starts, so the fixtures are written first; one of
@@ -76,7 +86,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address() as AddressInfo;
+  const adsServer = await preview({ build: { outDir: 'dist-ads' }, preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('adsBaseUrl', `http://127.0.0.1:${(adsServer.httpServer.address() as AddressInfo).port}`);
   project.provide('chromium', chromium ?? '');
   project.provide('firefox', engines.firefox ?? '');
   project.provide('webkitDriver', display ? (engines.webkit?.driver ?? '') : '');
@@ -84,6 +96,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('display', display?.display ?? '');
   return async () => {
     await server.close();
+    await adsServer.close();
     display?.stop();
     sound?.stop();
   };

@@ -6,6 +6,7 @@ import { appStages } from './app/startup/appStages';
 import { startApp } from './app/startup/startApp';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
 import { createBrowserSessionHistory } from './platform/browser/browserSessionHistory';
+import { createNoAdsHosts, createTestAdsHosts } from './platform/hosts/adsHosts';
 import { storeDetailsAddress } from './screens/share/storeAddress';
 import './app/iconFont.css';
 import './styles.css';
@@ -22,6 +23,8 @@ const platform = createBrowserPlatform({
     container.innerHTML = '<div class="app-closed" role="status">The application was closed.</div>';
   },
   storeDetailsAddress: (appId) => storeDetailsAddress(settings.storeUrl, appId),
+  ads: (logs) =>
+    settings.ads === 'off' ? createNoAdsHosts(navigator.userAgent) : createTestAdsHosts({ fillSetting: settings.testAdsFill, logs }),
 });
 const stages = appStages(platform, settings);
 

@@ -1,4 +1,5 @@
 import { renderToString } from 'react-dom/server';
+import { BannerBar } from './ads/BannerBar';
 import { RootTree } from './app/RootTree';
 import { privacyTermsWrapper } from './app/privacyTerms/privacyTermsWrapper';
 import { settings } from './core/config/settings';
@@ -11,7 +12,12 @@ import { createPrerenderPlatform, createPrerenderSessionHistory } from './platfo
  * before the code has loaded; the client then hydrates the same tree. Nothing here ships.
  */
 export async function renderHome(): Promise<string> {
-  const stages: StartupStages = { ...emptyStages, navigatorWrapper: privacyTermsWrapper };
+  const stages: StartupStages = {
+    ...emptyStages,
+    // With ads the home dashboard has its banner bar; the banner itself arrives after start-up.
+    adsInitialisation: async () => ({ usageReporter: undefined, banner: settings.ads === 'off' ? undefined : () => <BannerBar /> }),
+    navigatorWrapper: privacyTermsWrapper,
+  };
   let attached: AppRootParts | undefined;
   const app = await startApp({
     platform: createPrerenderPlatform(),

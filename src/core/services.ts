@@ -1,13 +1,28 @@
 import type { ActivePlayerTracker } from './activePlayerTracker';
 import type { AudioHandlerSlot } from './audioHandlerSlot';
 import type { FrameSlots } from './frame/frameSlots';
+import type { NavigationListener } from './navigation/types';
 import type { Notices } from './notices/notices';
 import type { TelemetryHooks } from './telemetryHooks';
 import type { UsageReporter } from './usageReporter';
 
+/** The process-wide ad managers as the rest of the application sees them. */
+export interface AdManagers {
+  readonly interstitial: NavigationListener & {
+    /** Minimum time between two interstitials, in milliseconds. */
+    readonly interval: number;
+    /** When the last interstitial was shown; 0 for never. */
+    readonly lastShownTime: number;
+  };
+  readonly banner: NavigationListener & { readonly units: readonly string[] };
+  readonly native: { readonly units: readonly string[] };
+}
+
 /** What the ads initialisation stage adds: the usage reporter and, once ads exist, their managers and views. */
 export interface AdsServices {
   readonly usageReporter: UsageReporter | undefined;
+  /** Present once the ads initialisation has created them, filled or not. */
+  readonly managers?: AdManagers;
   /** The banner view of pages whose banner flag is set. */
   readonly banner?: FrameSlots['banner'];
   /** The native ad view of dashboard cards. */

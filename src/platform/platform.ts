@@ -1,3 +1,4 @@
+import type { AdViews } from './adViews';
 import type { AppLifecycle } from './appLifecycle';
 import type { AssetBundle } from './assetBundle';
 import type { AudioEngineFactory } from './audioEngine';
@@ -43,7 +44,17 @@ export interface Platform {
     readonly push: MethodChannel;
     readonly store: MethodChannel;
     readonly ringtone: MethodChannel;
+    /** The mobile ads SDK: start, loading and showing ads; ad events come back keyed by "adId". */
+    readonly ads: MethodChannel;
+    /** The consent messaging platform reached through the ads SDK, and the stored-consent clean-up. */
+    readonly consent: MethodChannel;
+    /** The GDPR consent dialog service. */
+    readonly gdpr: MethodChannel;
+    /** "getDeviceInfo". */
+    readonly deviceInfo: MethodChannel;
   };
+  /** Where in-page ads are drawn. */
+  readonly adViews: AdViews;
   /** Preferred locales of the device, most preferred first (BCP 47 tags). */
   readonly preferredLocales: () => readonly string[];
 }

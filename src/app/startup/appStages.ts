@@ -13,7 +13,7 @@ export function appStages(platform: Platform, settings: Settings): StartupStages
   return {
     ...emptyStages,
     ...telemetryStages(platform, telemetry, settings.firebase),
-    adsInitialisation: adsInitialisation(telemetry.createUsageReporter),
+    adsInitialisation: adsInitialisation(platform, telemetry.createUsageReporter),
     pageServices: (context) => ({
       share: createShareAction({
         config: context.config,

@@ -2,6 +2,7 @@ import { createAnalyticsAgentHost } from '../hosts/analyticsAgentHost';
 import { createBrowserPushHost } from '../hosts/pushHost';
 import { createRingtoneHost } from '../hosts/ringtoneHost';
 import { createStoreHost } from '../hosts/storeHost';
+import type { AdsHosts } from '../hosts/adsHosts';
 import type { Platform } from '../platform';
 import { createBrowserAssetBundle } from './browserAssetBundle';
 import { createBrowserAudioEngineFactory, type BrowserAudioEngineFactory } from './browserAudioEngine';
@@ -26,6 +27,8 @@ export interface BrowserPlatformOptions {
   readonly teardown: () => void;
   /** The store's web page of an application id. */
   readonly storeDetailsAddress: (appId: string) => string;
+  /** The ads, consent and device-information bridges chosen for this build. */
+  readonly ads: (logs: Platform['logs']) => AdsHosts;
 }
 
 /** The browser platform, with the counts that leak checks read. */
@@ -35,8 +38,9 @@ export interface BrowserPlatform extends Platform {
 }
 
 /** The platform of a browser tab. */
-export function createBrowserPlatform({ teardown, storeDetailsAddress }: BrowserPlatformOptions): BrowserPlatform {
+export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: BrowserPlatformOptions): BrowserPlatform {
   const logs = createBrowserDebugLogs();
+  const adsHosts = ads(logs);
   const urlLauncher = createBrowserUrlLauncher();
   const assets = createBrowserAssetBundle();
   const tempFiles = createBrowserTempFiles();
@@ -63,7 +67,9 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress }: Browser
       push: createBrowserPushHost(logs),
       store: createStoreHost({ urlLauncher, detailsAddress: storeDetailsAddress }),
       ringtone: createRingtoneHost(),
+      ...adsHosts.channels,
     },
+    adViews: adsHosts.adViews,
     preferredLocales: () => navigator.languages ?? [navigator.language],
   };
 }

@@ -9,6 +9,7 @@ import { FakeWebView } from './fakeWebView';
 import { MemoryAssetBundle } from './memoryAssetBundle';
 import { MemoryPreferences } from './memoryPreferences';
 import { MemoryTempFiles } from './memoryTempFiles';
+import { RecordingAdViews } from './recordingAdViews';
 import { RecordingChannel } from './recordingChannel';
 import { RecordingLogs } from './recordingLogs';
 import { RecordingMediaSession } from './recordingMediaSession';
@@ -49,7 +50,12 @@ export interface FakePlatform extends Platform {
     readonly push: RecordingChannel;
     readonly store: RecordingChannel;
     readonly ringtone: RecordingChannel;
+    readonly ads: RecordingChannel;
+    readonly consent: RecordingChannel;
+    readonly gdpr: RecordingChannel;
+    readonly deviceInfo: RecordingChannel;
   };
+  readonly adViews: RecordingAdViews;
 }
 
 export function createFakePlatform(locales: readonly string[] = ['en-US'], now = Date.UTC(2026, 0, 1)): FakePlatform {
@@ -76,7 +82,12 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
       push: new RecordingChannel('push'),
       store: new RecordingChannel('store'),
       ringtone: new RecordingChannel('ringtone'),
+      ads: new RecordingChannel('ads'),
+      consent: new RecordingChannel('consent'),
+      gdpr: new RecordingChannel('gdpr'),
+      deviceInfo: new RecordingChannel('deviceInfo'),
     },
+    adViews: new RecordingAdViews(),
     preferredLocales: () => locales,
   };
 }

@@ -54,7 +54,12 @@ export function createPrerenderPlatform(): Platform {
       push: unavailable('channels.push'),
       store: unavailable('channels.store'),
       ringtone: unavailable('channels.ringtone'),
+      ads: unavailable('channels.ads'),
+      consent: unavailable('channels.consent'),
+      gdpr: unavailable('channels.gdpr'),
+      deviceInfo: unavailable('channels.deviceInfo'),
     },
+    adViews: unavailable('adViews'),
     // The first screen is rendered for no one in particular: the default locale.
     preferredLocales: () => [],
   };

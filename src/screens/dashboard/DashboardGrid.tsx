@@ -8,12 +8,20 @@ import { clampSpan, gridHeight, placeTiles, tileHeight } from './masonry';
 interface GridState {
   readonly source: readonly DashboardItem[];
   readonly items: readonly DashboardItem[];
+  /** Each item's key, from its place in `source`, so removing a card remounts no other item. */
+  readonly keys: ReadonlyMap<DashboardItem, string>;
 }
+
+const initialState = (items: readonly DashboardItem[]): GridState => ({
+  source: items,
+  items,
+  keys: new Map(items.map((item, index) => [item, `${index}-${item.kind}`])),
+});
 
 /** Square-cell masonry grid; removed cards stay removed for as long as the page lives. */
 export function DashboardGrid({ items, columns }: { items: readonly DashboardItem[]; columns: number }) {
-  const [state, setState] = useState<GridState>({ source: items, items });
-  const current = state.source === items ? state : { source: items, items };
+  const [state, setState] = useState<GridState>(() => initialState(items));
+  const current = state.source === items ? state : initialState(items);
   const container = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(0);
@@ -40,8 +48,12 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
     columns,
     tiles.map((tile, index) => tileHeight(tile, columnWidth, heights[index] ?? 0)),
   );
+  // Functional update: a card's callback may run long after the render it was created in.
   const remove = (item: DashboardItem) =>
-    setState({ source: current.source, items: current.items.filter((candidate) => candidate !== item) });
+    setState((previous) => {
+      const base = previous.source === items ? previous : initialState(items);
+      return { ...base, items: base.items.filter((candidate) => candidate !== item) };
+    });
   const content = (item: DashboardItem) => (
     <>
       {item.kind === 'dashboardButton' && (
@@ -53,7 +65,7 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
       {item.kind === 'nativeAdCard' && <NativeAdCardView item={item} onFailure={() => remove(item)} />}
     </>
   );
-  const keyOf = (item: DashboardItem, index: number) => index + (item.kind === 'dashboardButton' ? item.label : item.kind);
+  const keyOf = (item: DashboardItem, index: number) => current.keys.get(item) ?? `extra-${index}`;
 
   // When every item spans the full width the masonry is a plain stack, which CSS lays out
   // without measuring first.

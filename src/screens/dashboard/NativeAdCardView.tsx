@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { NativeAdCard } from '../../core/config/types';
 import { useAppScope } from '../../core/appScope';
 import { cssColor } from '../../core/frame/colors';
@@ -6,7 +7,8 @@ import { cssColor } from '../../core/frame/colors';
 export function NativeAdCardView({ item, onFailure }: { item: NativeAdCard; onFailure: () => void }) {
   const { services } = useAppScope();
   const { margin, shape } = item;
-  const ad = services.frame.nativeAd?.(item.hostDashboard, onFailure) ?? null;
+  // One ad slot per card: its unit is picked and its ad loaded once for as long as the card lives.
+  const [ad] = useState(() => services.frame.nativeAd?.(item.hostDashboard, onFailure) ?? null);
   return (
     <div
       data-testid="native-ad-card"

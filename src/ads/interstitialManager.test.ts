@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from 'vitest';
+import { moduleByRoute } from '../core/config/lookups';
+import type { ActivityDescription, AdNetwork } from '../core/config/types';
+import { RecordingChannel } from '../platform/fakes/recordingChannel';
+import { RecordingLogs } from '../platform/fakes/recordingLogs';
+import { VirtualClock } from '../platform/fakes/virtualClock';
+import { AdsBridge } from './adsBridge';
+import { InterstitialManager } from './interstitialManager';
+import { baseConfig, fakeReporter, flush, recordingTelemetry } from './testing/adsFixtures';
+
+const archive = moduleByRoute(baseConfig, '/htmlarchive_1631226828_971b4ca117')?.activity as ActivityDescription;
+const withNetworks = (interstitialNetworks: readonly AdNetwork[], interstitialEnabled = true): ActivityDescription => ({
+  ...archive,
+  interstitialEnabled,
+  interstitialNetworks,
+});
+
+function setUp({ units = ['unit-a'], reportingEnabled = true } = {}) {
+  const channel = new RecordingChannel('ads');
+  const logs = new RecordingLogs();
+  const clock = new VirtualClock(Date.UTC(2026, 0, 1));
+  const telemetry = recordingTelemetry();
+  const reporter = fakeReporter();
+  const manager = new InterstitialManager({ bridge: new AdsBridge(channel, logs), clock, telemetry, logs, reportingEnabled });
+  manager.useReporter(reporter);
+  manager.addUnits(units);
+  manager.setInterval(45000);
+  const calls = (method: string) => channel.calls.filter((call) => call.method === method).map((call) => call.args.adId);
+  /** Loads every unit and answers each load as the SDK would. */
+  const loadAll = () => {
+    manager.units.forEach((unit) => manager.load(unit));
+    answerLoads('onAdLoaded');
+  };
+  const answered = new Set<unknown>();
+  const answerLoads = (event: 'onAdLoaded' | 'onAdFailedToLoad') => {
+    for (const adId of calls('loadInterstitialAd')) {
+      if (answered.has(adId)) continue;
+      answered.add(adId);
+      channel.emit(event, { adId, responseInfo: { mediationAdapterClassName: 'FakeAdapter' } });
+    }
+  };
+  const proceed = vi.fn(async () => undefined);
+  const navigate = (activity: ActivityDescription = archive) => manager.beforeNavigate(activity, proceed);
+  return { channel, logs, clock, telemetry, reporter, manager, calls, loadAll, answerLoads, proceed, navigate };
+}
+
+describe('interstitial manager, before-navigate', () => {
+  it('shows a loaded ad, holds the navigation until dismissal, then disposes and loads again', async () => {
+    const { channel, manager, calls, loadAll, proceed, navigate } = setUp();
+    loadAll();
+    expect(await navigate()).toBe(true);
+    expect(calls('showAdWithoutView')).toEqual([0]);
+    expect(proceed).not.toHaveBeenCalled();
+    expect(manager.holding).toBe(true);
+
+    channel.emit('onAdDismissedFullScreenContent', { adId: 0 });
+    expect(proceed).toHaveBeenCalledOnce();
+    expect(manager.holding).toBe(false);
+    expect(calls('disposeAd')).toEqual([0]);
+    expect(calls('loadInterstitialAd')).toEqual([0, 1]);
+  });
+
+  it('lets the navigation through when the ad fails to show, and reloads the unit', async () => {
+    const { channel, calls, loadAll, proceed, navigate } = setUp();
+    loadAll();
+    expect(await navigate()).toBe(true);
+    channel.emit('onFailedToShowFullScreenContent', { adId: 0, error: { code: 1 } });
+    expect(proceed).toHaveBeenCalledOnce();
+    expect(calls('disposeAd')).toEqual([0]);
+    expect(calls('loadInterstitialAd')).toEqual([0, 1]);
+  });
+
+  it('treats a refused show call as a failure to show', async () => {
+    const { channel, loadAll, proceed, navigate } = setUp();
+    channel.answer('showAdWithoutView', new Error('no activity'));
+    loadAll();
+    expect(await navigate()).toBe(true);
+    await flush();
+    expect(proceed).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, ActivityDescription]>([
+    ['the interstitial flag is off', withNetworks(['adMobInterstitial'], false)],
+    ['the network list is empty', withNetworks([])],
+    ['only "mopubInterstitial" is named', withNetworks(['mopubInterstitial'])],
+  ])('answers false when %s', async (_name, activity) => {
+    const { calls, loadAll, navigate } = setUp();
+    loadAll();
+    expect(await navigate(activity)).toBe(false);
+    expect(calls('showAdWithoutView')).toEqual([]);
+  });
+
+  it('answers false without units', async () => {
+    const { calls, navigate } = setUp({ units: [] });
+    expect(await navigate()).toBe(false);
+    expect(calls('loadInterstitialAd')).toEqual([]);
+  });
+
+  it('paces: a navigation 10 s after an interstitial opens at once; the second observed-push call too', async () => {
+    const { channel, clock, calls, loadAll, answerLoads, navigate } = setUp();
+    loadAll();
+    expect(await navigate()).toBe(true);
+    channel.emit('onAdDismissedFullScreenContent', { adId: 0 });
+    // The push of the held navigation is observed and presented again, with an empty continuation.
+    expect(await navigate()).toBe(false);
+    answerLoads('onAdLoaded');
+    clock.advance(10_000);
+    expect(await navigate()).toBe(false);
+    clock.advance(35_000);
+    // The only unit is the last one shown: it serves again as the fallback once the interval has passed.
+    expect(await navigate()).toBe(true);
+    expect(calls('showAdWithoutView')).toEqual([0, 1]);
+  });
+
+  it('prefers a unit other than the last one shown', async () => {
+    const { channel, clock, calls, loadAll, answerLoads, navigate } = setUp({ units: ['unit-a', 'unit-b'] });
+    loadAll();
+    expect(await navigate()).toBe(true);
+    channel.emit('onAdDismissedFullScreenContent', { adId: 0 });
+    answerLoads('onAdLoaded');
+    clock.advance(45_000);
+    expect(await navigate()).toBe(true);
+    expect(calls('showAdWithoutView')).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['reporting enabled and the remote switch off: no interstitial', true, false],
+    ['reporting disabled: pacing alone decides', false, true],
+  ])('%s', async (_name, reportingEnabled, shown) => {
+    const { reporter, calls, loadAll, navigate } = setUp({ reportingEnabled });
+    reporter.remoteAdsSwitch.emit(false);
+    loadAll();
+    expect(await navigate()).toBe(shown);
+    expect(calls('showAdWithoutView')).toEqual(shown ? [0] : []);
+  });
+
+  it('starts loading an idle unit during the walk, for a later navigation', async () => {
+    const { calls, navigate } = setUp();
+    expect(await navigate()).toBe(false);
+    expect(calls('loadInterstitialAd')).toEqual([0]);
+    expect(await navigate()).toBe(false);
+    expect(calls('loadInterstitialAd')).toEqual([0]);
+  });
+});
+
+describe('interstitial unit', () => {
+  it('waits 30 seconds after a failed load before loading again', async () => {
+    const { manager, clock, calls, answerLoads } = setUp();
+    const [unit] = manager.units;
+    if (!unit) throw new Error('no unit');
+    manager.load(unit);
+    answerLoads('onAdFailedToLoad');
+    expect(unit).toMatchObject({ loaded: false, loading: false });
+    clock.advance(29_999);
+    manager.load(unit);
+    expect(calls('loadInterstitialAd')).toEqual([0]);
+    clock.advance(1);
+    manager.load(unit);
+    expect(calls('loadInterstitialAd')).toEqual([0, 1]);
+  });
+
+  it('reports an impression to analytics, the reporting server and the diagnostic log', async () => {
+    const { channel, telemetry, reporter, logs, loadAll, navigate } = setUp();
+    loadAll();
+    await navigate();
+    channel.emit('onAdImpression', { adId: 0 });
+    expect(telemetry.events).toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
+    expect(reporter.reportInterstitialImpression).toHaveBeenCalledOnce();
+    expect(logs.diagnosticLines).toContain('Admob interstitial imp InterstitialAd(adUnitId: unit-a, adId: 0) loaded: FakeAdapter');
+  });
+
+  it('ignores events for an ad that was already disposed', async () => {
+    const { channel, proceed, calls, loadAll, navigate } = setUp();
+    loadAll();
+    await navigate();
+    channel.emit('onAdDismissedFullScreenContent', { adId: 0 });
+    channel.emit('onAdDismissedFullScreenContent', { adId: 0 });
+    channel.emit('onAdImpression', { adId: 0 });
+    channel.emit('onAdLoaded', { adId: 42 });
+    expect(proceed).toHaveBeenCalledOnce();
+    expect(calls('loadInterstitialAd')).toEqual([0, 1]);
+  });
+});
