@@ -21,7 +21,9 @@ export function useApp() {
       const page = await browser.open('about:blank', contextOptions);
       if (acceptTerms) await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
       await page.goto(new URL(path, (await import('./browser')).baseUrl()).href);
-      await page.getByRole('region', { name: label }).waitFor();
+      // A terms dialog that is up already hides the page beneath from the accessibility tree.
+      const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+      await page.getByRole('region', { name: label }).or(terms).first().waitFor();
       await waitForApp(page);
       return page;
     },
