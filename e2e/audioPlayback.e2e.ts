@@ -1,15 +1,20 @@
 import { mediaAction, recordMediaActions } from './mediaActions';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AudioTrack } from '../src/core/config/types';
 import type { PlayerController } from '../src/audio/controller/playerController';
+import type { AudioEngineOptions } from '../src/platform/audioEngine';
+import { routeRecitations, startFaultServer, type FaultServer, type ServerFault } from './faultServer';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 
 declare global {
   interface Window {
     __player?: PlayerController;
     __seen?: { index: number; playing: boolean; position: number }[];
+    /** Every message on the handler's error stream from the moment playback started. */
+    __playerErrors?: string[];
+    __rejections?: string[];
   }
 }
 
@@ -28,29 +33,44 @@ const remote = (name: string, title = name): AudioTrack => ({
   metadata: { title, artist: title },
 });
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}.mp3`, import.meta.url));
+const longRecording = readFileSync(new URL('../assets/recitations/reciter-2.mp3', import.meta.url));
 
 async function openApp(open: (path: string) => Promise<Page>, withMediaActions = false): Promise<Page> {
   const page = await open('/');
-  if (withMediaActions) {
-    await recordMediaActions(page);
-    await page.reload();
-  }
+  if (withMediaActions) await recordMediaActions(page);
+  await page.addInitScript(() => {
+    window.__rejections = [];
+    window.addEventListener('unhandledrejection', (event) => window.__rejections!.push(String(event.reason)));
+  });
+  await page.reload();
   await page.waitForFunction(() => window.__app?.audio !== undefined);
   return page;
 }
 
-async function startPlayer(page: Page, route: string, tracks: readonly AudioTrack[]): Promise<void> {
+async function startPlayer(page: Page, route: string, tracks: readonly AudioTrack[], options: AudioEngineOptions = {}): Promise<void> {
   await page.evaluate(
-    async ([route, tracks]) => {
-      const player = window.__app!.audio.createPlayerController(route, tracks);
+    async ([route, tracks, options]) => {
+      const player = window.__app!.audio.createPlayerController(route, tracks, options);
       window.__player = player;
       window.__seen = [];
+      window.__playerErrors = [];
       player.state.listen((s) => window.__seen!.push({ index: s.currentIndex, playing: s.playing, position: s.position }));
       await player.playPressed();
+      // Network failures take a round trip, so nothing has been reported before this subscription.
+      window.__app!.audio.handler()!.errors.subscribe((message) => window.__playerErrors!.push(message.title));
     },
-    [route, tracks] as const,
+    [route, tracks, options] as const,
   );
 }
+
+/** A recitation on the page's own origin, answered by the fault server. */
+const served = (page: Page, name: ServerFault | 'ok'): AudioTrack => ({
+  sourceType: 1,
+  location: new URL(`/recitations/${name}.mp3`, page.url()).href,
+  metadata: { title: name, artist: name },
+});
+
+const playerErrors = (page: Page) => page.evaluate(() => window.__playerErrors ?? []);
 
 
 describeInBrowser('audio playback in the browser', () => {
@@ -108,27 +128,89 @@ describeInBrowser('audio playback in the browser', () => {
     });
   });
 
-  it('reports a stream answered with 404 once as "Track Error" and stops trying', async () => {
+  describe('server faults of the online player', () => {
+    let server: FaultServer;
+    beforeAll(async () => {
+      server = await startFaultServer();
+    });
+    afterAll(() => server.close());
+
+    it.each<[ServerFault, number]>([
+      ['notFound', 1],
+      ['hang', 1],
+      ['drop', 2],
+      ['stall', 1],
+    ])('%s: one "Track Error", no retry loop, and the page plays the next tap', async (fault, maxRequests) => {
+      const page = await openApp(browser.open);
+      await routeRecitations(page, server);
+      server.requests.clear();
+      await startPlayer(page, onlineRoute, [served(page, fault), served(page, 'ok')], { stallLimitMs: 1500 });
+      await page.waitForFunction(
+        () => {
+          const artwork = window.__player?.state.value.artwork;
+          return artwork?.status === 'error' && artwork.message.title === 'Track Error';
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      // Long enough for a retry loop or a second report to show.
+      await page.waitForTimeout(2500);
+      expect(await playerErrors(page)).toEqual(['Track Error']);
+      const requests = server.requests.get(fault) ?? 0;
+      expect(requests).toBeGreaterThanOrEqual(1);
+      expect(requests).toBeLessThanOrEqual(maxRequests);
+      expect(server.requests.get('ok')).toBeUndefined();
+      expect(await page.evaluate(() => window.__player!.state.value)).toMatchObject({ playing: false, currentIndex: 0 });
+
+      await page.evaluate(() => window.__player!.playQueueItem(1));
+      await page.waitForFunction(() => (window.__player?.state.value.position ?? 0) > 0 && window.__player?.state.value.currentIndex === 1);
+      expect(await page.evaluate(() => window.__rejections)).toEqual([]);
+    });
+  });
+
+  it('running into a failing stream by itself gives one notice and no unhandled rejection', async () => {
     const page = await openApp(browser.open);
-    let requests = 0;
+    let missing = 0;
     await page.route(`**${streamed}**`, (route) => {
-      requests += 1;
-      return route.fulfill({ status: 404, body: 'missing' });
+      const name = new URL(route.request().url()).pathname.slice(streamed.length, -'.mp3'.length);
+      if (name === 'missing') missing += 1;
+      return name === 'missing' ? route.fulfill({ status: 404, body: 'missing' }) : route.fulfill({ status: 200, contentType: 'audio/mpeg', body: fixture(name) });
     });
-    await startPlayer(page, onlineRoute, [remote('missing')]);
-    await page.waitForFunction(() => {
-      const artwork = window.__player?.state.value.artwork;
-      return artwork?.status === 'error' && artwork.message.title === 'Track Error';
+    await startPlayer(page, onlineRoute, [remote('short-1'), remote('missing')]);
+    await page.waitForFunction(
+        () => {
+          const artwork = window.__player?.state.value.artwork;
+          return artwork?.status === 'error' && artwork.message.title === 'Track Error';
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+    await page.waitForTimeout(1000);
+    expect(await playerErrors(page)).toEqual(['Track Error']);
+    expect(missing).toBe(1);
+    expect(await page.evaluate(() => window.__rejections)).toEqual([]);
+  });
+
+  it('of two quick starts the second plays and the first engine is gone', async () => {
+    const page = await openApp(browser.open, true);
+    await page.route(`**${streamed}**`, async (route) => {
+      const name = new URL(route.request().url()).pathname.slice(streamed.length, -'.mp3'.length);
+      // The first tap's stream is slow, so the second tap comes before it has loaded; the
+      // second is long enough to be still playing when the first would have arrived.
+      if (name === 'short-1') await new Promise((resolve) => setTimeout(resolve, 800));
+      const body = name === 'short-1' ? fixture(name) : longRecording;
+      return route.fulfill({ status: 200, contentType: 'audio/mpeg', body }).catch(() => {});
     });
-    const errors = await page.evaluate(async () => {
-      const handler = window.__app!.audio.handler()!;
-      await handler.sourceReady;
-      const seen: string[] = [];
-      handler.errors.subscribe((message) => seen.push(message.title)).unsubscribe();
-      return seen;
-    });
-    expect(errors).toEqual(['Track Error']);
-    expect(requests).toBeGreaterThan(0);
-    expect(requests).toBeLessThanOrEqual(6);
+    await page.evaluate(async (tracks) => {
+      const player = window.__app!.audio.createPlayerController('/audioplayeronline_1631226120_ebcccfee2e', tracks);
+      window.__player = player;
+      const items = player.state.value.loadedTracks;
+      await Promise.all([player.start(0, items), player.start(1, items)]);
+    }, [remote('short-1'), remote('short-2')]);
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing' && (window.__player?.state.value.position ?? 0) > 0);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => window.__player!.state.value)).toMatchObject({ currentIndex: 1, playing: true, active: true });
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('short-2');
+    expect(await page.evaluate(() => window.__app!.counts.liveEngines())).toBe(1);
   });
 });

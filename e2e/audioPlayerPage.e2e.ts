@@ -1,7 +1,7 @@
 import { mediaAction, recordMediaActions } from './mediaActions';
 import { waitForApp } from './app';
 import type { Locator, Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 
 const mp3Button = (page: Page) => page.getByRole('button', { name: 'MP3', exact: true });
@@ -33,12 +33,33 @@ const positionMs = async (player: Locator) => {
   return (minutes * 60 + seconds) * 1000;
 };
 
+declare global {
+  interface Window {
+    __audioElements?: HTMLMediaElement[];
+  }
+}
+
 describeInBrowser('audio player page', () => {
   const browser = useBrowser();
 
+  // A page left playing would compete for the audio focus with the next test's page.
+  const opened: Page[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.close()));
+  });
+
   async function start(): Promise<Page> {
     const page = await browser.open('about:blank');
+    opened.push(page);
     await recordMediaActions(page);
+    // The engine's audio element is not in the document; keep it so a test can act like the system.
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        window.__audioElements = [...(window.__audioElements ?? []).filter((e) => e !== this), this];
+        return play.call(this);
+      };
+    });
     // The terms dialog opens a moment after the dashboard; accepted beforehand it stays away.
     await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
     await page.goto(new URL('/', baseUrl()).href);
@@ -72,6 +93,47 @@ describeInBrowser('audio player page', () => {
     await speed.click();
     await page.getByRole('menuitem', { name: '2x' }).click();
     await page.waitForFunction(() => document.querySelector('[aria-label="Change playback speed"]')?.textContent === '2.0x');
+  });
+
+  it('a pause the browser makes itself shows "Play", and one tap resumes', async () => {
+    const page = await start();
+    const player = await openPlayer(page, 'Mp3 offline');
+    await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
+
+    await page.evaluate(() => window.__audioElements?.at(-1)?.pause());
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
+
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing' && window.__audioElements?.at(-1)?.paused === false);
+  });
+
+  it('offline, a tap on a reciter makes one request, shows one notice and keeps the list', async () => {
+    const page = await start();
+    const player = await openPlayer(page, 'Mp3 online');
+    const rows = player.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    const tapped = (await rows.nth(2).textContent()) ?? '';
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/recitations/')) requests.push(request.url());
+    });
+    await page.context().setOffline(true);
+    await rows.nth(2).click();
+    const notice = page.getByRole('status').filter({ hasText: 'An error has occurred while trying to play audio tack' });
+    await notice.waitFor();
+    await page.waitForTimeout(1500);
+    expect(await notice.count()).toBe(1);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatch(/reciter-3\.mp3$/);
+    // The tapped reciter stays, still and ready to be tried again; the playlist keeps all seven.
+    expect(await player.getByRole('heading', { level: 2 }).textContent()).toBe(tapped.split(' - ')[0]);
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(await player.locator('[data-turning="true"]').count()).toBe(0);
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    expect(await player.getByRole('list', { name: 'Playlist' }).getByRole('button').count()).toBe(7);
   });
 
   it('a drag on the seek bar seeks only on release', async () => {

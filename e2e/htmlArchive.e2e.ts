@@ -108,6 +108,44 @@ describeInBrowser('HTML archive page', () => {
     await expect.poll(() => dashboardTitle(page)).toBe('Tavim Zezizi MP3');
   });
 
+  it('downloads a text page once when its button is tapped: the existence check asks with HEAD', async () => {
+    const page = await app.open();
+    const methods: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === `${archiveFolder}index.html`) methods.push(request.method());
+    });
+    await page.getByRole('button', { name: 'Arabic', exact: true }).click();
+    await content(page).locator('#link-relative').waitFor();
+    expect(methods).toEqual(['HEAD', 'GET']);
+  });
+
+  it.each([
+    ['an encoded separator', '..%2f..%2findex.html'],
+    ['an encoded backslash', '..%5C..%5Cindex.html'],
+    ['a malformed escape', 'x%ff.html'],
+  ])('refuses a link with %s before it reaches the server and shows the error page', async (_name, href) => {
+    const page = await openArchive(app);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(href)) sent.push(request.url());
+    });
+    // Scripts are off inside the frame, so the link is written from the application's side.
+    await webPage(page)
+      .locator('iframe')
+      .evaluate((frame: HTMLIFrameElement, address) => {
+        const doc = frame.contentDocument;
+        if (!doc) throw new Error('no document in the frame');
+        const link = doc.createElement('a');
+        link.id = 'link-hostile';
+        link.href = address;
+        link.textContent = 'Hostile link';
+        doc.body.prepend(link);
+      }, href);
+    await content(page).locator('#link-hostile').click();
+    await expect.poll(() => shownPath(page)).toBe('/assets/error_page.html');
+    expect(sent).toEqual([]);
+  });
+
   it('hands external links to the URL launcher while the web view stays where it was', async () => {
     const page = await openArchive(app);
     for (const id of ['#link-https', '#link-mailto', '#link-intent']) await content(page).locator(id).click();

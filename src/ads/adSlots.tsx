@@ -3,10 +3,11 @@ import type { ActivityDescription } from '../core/config/types';
 import type { AdsServices } from '../core/services';
 import type { AdViewEnvironment } from './adViewEnvironment';
 import { BannerBar } from './BannerBar';
+import { onDemand } from '../platform/onDemandImport';
 
 // The ad views load with the first page that shows one, not with the first screen.
-const BannerAdView = lazy(() => import('./views/BannerAdView').then((module) => ({ default: module.BannerAdView })));
-const NativeAdSlot = lazy(() => import('./views/NativeAdSlot').then((module) => ({ default: module.NativeAdSlot })));
+const BannerAdView = lazy(onDemand(() => import('./views/BannerAdView').then((module) => ({ default: module.BannerAdView }))));
+const NativeAdSlot = lazy(onDemand(() => import('./views/NativeAdSlot').then((module) => ({ default: module.NativeAdSlot }))));
 
 const noSubscription = () => () => undefined;
 

@@ -1,5 +1,6 @@
 import type { EmotionCache } from '@emotion/cache';
 import { StrictMode } from 'react';
+import { OnDemandImportError } from '../platform/onDemandImport';
 import { CrashErrorBoundary } from '../telemetry/CrashErrorBoundary';
 import { AppRoot } from './AppRoot';
 import type { AppRootParts } from './startup/startApp';
@@ -11,6 +12,8 @@ export function RootTree({ parts, styleCache }: { parts: AppRootParts; styleCach
       <CrashErrorBoundary
         capture={parts.scope.services.telemetry.captureException}
         fallback={<p role="alert">Something went wrong.</p>}
+        // A part of the build this page started with is gone (a new version was deployed): start again.
+        restartFor={(error) => error instanceof OnDemandImportError && parts.scope.platform.appReload.reloadOnce(error.message)}
       >
         <AppRoot
           scope={parts.scope}

@@ -1,4 +1,5 @@
 import type { AudioTrack } from '../core/config/types';
+import type { AudioEngineOptions } from '../platform/audioEngine';
 import type { AppRootParts } from './startup/startApp';
 import { createPlayerController } from '../audio/controller/playerController';
 import { createAudioPageEnvironment } from '../audio/page/createAudioPageEnvironment';
@@ -26,7 +27,12 @@ export function e2eHandle(parts: AppRootParts, counts: ResourceCounts) {
     audio: {
       /** The handler that owns playback, if any. */
       handler: () => environment.slot.handler,
-      createPlayerController: (route: string, tracks: readonly AudioTrack[]) => createPlayerController(route, tracks, environment),
+      /** A controller of the page's kind; `stallLimitMs` lets a test give up on a silent stream sooner. */
+      createPlayerController: (route: string, tracks: readonly AudioTrack[], options: AudioEngineOptions = {}) =>
+        createPlayerController(route, tracks, {
+          ...environment,
+          engines: { create: (engineOptions) => environment.engines.create({ ...options, ...engineOptions }) },
+        }),
     },
   };
 }

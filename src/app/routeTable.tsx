@@ -3,13 +3,14 @@ import { moduleByRoute } from '../core/config/lookups';
 import type { ActivityDescription, ActivityKind, AppConfiguration } from '../core/config/types';
 import type { RouteTable } from '../core/navigation/navigator';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
+import { onDemand } from '../platform/onDemandImport';
 
 type PageOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityDescription, { kind: K }> }>;
 
 const pages: { [K in Exclude<ActivityKind, 'dashboard_activity'>]: PageOf<K> } = {
-  web_view_activity: lazy(() => import('../screens/htmlArchive/HtmlArchivePage').then((m) => ({ default: m.HtmlArchivePage }))),
-  audio_player_activity: lazy(() => import('../audio/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage }))),
-  about_activity: lazy(() => import('../screens/about/AboutPage').then((m) => ({ default: m.AboutPage }))),
+  web_view_activity: lazy(onDemand(() => import('../screens/htmlArchive/HtmlArchivePage').then((m) => ({ default: m.HtmlArchivePage })))),
+  audio_player_activity: lazy(onDemand(() => import('../audio/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })))),
+  about_activity: lazy(onDemand(() => import('../screens/about/AboutPage').then((m) => ({ default: m.AboutPage })))),
 };
 
 function pageFor(activity: ActivityDescription): ReactNode {

@@ -97,7 +97,12 @@ export interface AudioEngine<Tag> {
   readonly sequenceState: Observable<SequenceState<Tag> | undefined>;
 }
 
+export interface AudioEngineOptions {
+  /** How long a wanted playback may wait for data before the engine gives up with an error. */
+  readonly stallLimitMs?: number;
+}
+
 /** Makes one engine per playback handler. */
 export interface AudioEngineFactory {
-  create<Tag>(): AudioEngine<Tag>;
+  create<Tag>(options?: AudioEngineOptions): AudioEngine<Tag>;
 }

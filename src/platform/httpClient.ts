@@ -9,9 +9,21 @@ export interface HttpResponse {
 
 export interface HttpGetOptions {
   readonly headers?: Readonly<Record<string, string>>;
+  /** The most body bytes read; a longer answer rejects with a BodyTooLargeError. Default: defaultMaxBodyBytes. */
+  readonly maxBodyBytes?: number;
 }
 
-/** Plain GET requests. Network failures and timeouts reject; any HTTP status resolves. */
+/** Large enough for any answer the application reads, small enough that no answer can exhaust memory. */
+export const defaultMaxBodyBytes = 1024 * 1024;
+
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`The answer is larger than ${limit} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/** Plain GET requests. Network failures, timeouts and oversized bodies reject; any HTTP status resolves. */
 export interface HttpClient {
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
 }

@@ -1,5 +1,6 @@
 import type { AdViews } from './adViews';
 import type { AppLifecycle } from './appLifecycle';
+import type { AppReload } from './appReload';
 import type { AssetBundle } from './assetBundle';
 import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
@@ -23,6 +24,8 @@ export interface Platform {
   readonly preferences: Preferences;
   readonly urlLauncher: UrlLauncher;
   readonly lifecycle: AppLifecycle;
+  /** Starts the application again when a part loaded on demand is gone. */
+  readonly appReload: AppReload;
   readonly orientation: ScreenOrientation;
   readonly logs: DebugLogs;
   readonly clock: Clock;

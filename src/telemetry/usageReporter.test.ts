@@ -107,6 +107,12 @@ describe('remote switches', () => {
     ['null values', '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":null}', true, [], [], undefined],
     ['delay as a string', '{"isEnabled":false,"interstitialDelay":"60000","splashDelayMin":1,"splashDelayMax":2}', false, [], [], /interstitialDelay/],
     ['delay not whole', '{"interstitialDelay":1.5}', true, [], [], /interstitialDelay/],
+    ['delay of 1 ms', '{"interstitialDelay":1}', true, [1], [], undefined],
+    ['delay of a day', '{"interstitialDelay":86400000}', true, [86400000], [], undefined],
+    ['delay zero', '{"interstitialDelay":0,"splashDelayMin":1,"splashDelayMax":1}', true, [], [], /outside/],
+    ['delay negative', '{"interstitialDelay":-45000}', true, [], [], /outside/],
+    ['delay over a day', '{"interstitialDelay":86400001}', true, [], [], /outside/],
+    ['delay over 2^31', '{"interstitialDelay":2147483648}', true, [], [], /outside/],
     ['isEnabled not boolean', '{"isEnabled":"false","interstitialDelay":60000}', true, [], [], /isEnabled/],
     ['splash min only', '{"splashDelayMin":1000}', true, [], [], undefined],
     ['splash min = max', '{"splashDelayMin":1000,"splashDelayMax":1000}', true, [], [1000], undefined],
@@ -126,6 +132,16 @@ describe('remote switches', () => {
     if (error) expect(lastLine).toMatch(error);
     else expect(lastLine).toBe(JSON.stringify(JSON.parse(body)));
     expect(run.clock.pendingTimers).toBe(1);
+  });
+
+  it('logs a long answer shortened, with its length', async () => {
+    const body = JSON.stringify({ note: 'n'.repeat(10_000) });
+    const run = setUp({ reply: () => json(body) });
+    await settled();
+    const line = run.logs.debugLines.at(-1) ?? '';
+    expect(line.startsWith(body.slice(0, 100))).toBe(true);
+    expect(line).toMatch(/… \(10011 characters\)$/);
+    expect(line.length).toBeLessThan(600);
   });
 
   it('draws both ends of the splash range', async () => {
@@ -159,6 +175,8 @@ describe('remote switches', () => {
 
   it.each<[string, string | undefined, number[], string]>([
     ['Latin-1 when no charset is named', undefined, [0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d], '{"é":1}'],
+    // 0x80-0x9F are C1 controls in ISO-8859-1, not the windows-1252 punctuation.
+    ['Latin-1 byte for byte in the C1 range', undefined, [0x7b, 0x22, 0x80, 0x9f, 0x22, 0x3a, 0x31, 0x7d], '{"\u0080\u009f":1}'],
     ['the named charset', 'application/json; charset="UTF-8"', [0x7b, 0x22, 0xc3, 0xa9, 0x22, 0x3a, 0x31, 0x7d], '{"é":1}'],
   ])('decodes the body with %s', async (_label, contentType, body, logged) => {
     const headers = new Map(contentType ? [['content-type', contentType]] : []);

@@ -13,10 +13,13 @@ import { impressionSignature } from './impressionSignature';
 import { reportingHost, requestAddress } from './requestAddress';
 import { responseText } from './responseText';
 import { errorText } from '../platform/errorText';
+import { shortText } from './shortText';
 
 export const pingPath = '/v3/ping/';
 export const eventPath = '/v3/event/';
 export const rePingDelayMs = 30 * 60 * 1000;
+/** A ping answer is a few hundred bytes; anything past this is not read. */
+export const pingAnswerLimit = 64 * 1024;
 
 export interface UsageReporterDeps {
   readonly settings: ReportingSettings;
@@ -30,7 +33,6 @@ export interface UsageReporterDeps {
   readonly lifecycle: AppLifecycle;
   readonly logs: DebugLogs;
 }
-
 
 /** Why the reporter cannot send at all, or undefined when it can. */
 function missingSetting(settings: ReportingSettings): string | undefined {
@@ -94,9 +96,9 @@ export function createUsageReporter(deps: UsageReporterDeps): UsageReporter {
       launch = false;
       foregroundReturn = false;
       logs.debug(`Ping url -> ${address}`);
-      const response = await http.get(address);
+      const response = await http.get(address, { maxBodyBytes: pingAnswerLimit });
       const answer: unknown = JSON.parse(responseText(response));
-      logs.debug(JSON.stringify(answer));
+      logs.debug(shortText(JSON.stringify(answer)));
       applyRemoteSwitches(
         answer,
         {
@@ -107,7 +109,7 @@ export function createUsageReporter(deps: UsageReporterDeps): UsageReporter {
         random,
       );
     } catch (error) {
-      logs.debug(errorText(error));
+      logs.debug(shortText(errorText(error)));
     }
     armRePing();
   };

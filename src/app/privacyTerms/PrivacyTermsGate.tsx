@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppScope } from '../../core/appScope';
+import { OnDemandImportError, onDemand } from '../../platform/onDemandImport';
 import type { PrivacyTerms } from '../../core/config/types';
 import { PrivacyTermsHolder } from './privacyTermsHolder';
 
 // The dialog, the decoder and the sanitiser are needed once per installation: off the first screen.
-const loadTermsDialog = () => import('./showTermsDialog').then((m) => m.showTermsDialog);
+const loadTermsDialog = onDemand(() => import('./showTermsDialog').then((m) => m.showTermsDialog));
 
 export interface PrivacyTermsGateProps {
   readonly terms: PrivacyTerms | undefined;
@@ -31,7 +32,11 @@ export function PrivacyTermsGate({ terms, children, holder: given }: PrivacyTerm
         if (state.kind !== 'acceptanceRequired' || !holder.claimDialog()) return;
         loadTermsDialog()
           .then((show) => show(scope, holder, state.terms))
-          .catch((error: unknown) => void scope.services.telemetry.captureException(error, { where: 'privacy terms: showing the dialog' }));
+          .catch((error: unknown) => {
+            // The dialog's part of a build that was replaced meanwhile: the reloaded page asks again.
+            if (error instanceof OnDemandImportError && scope.platform.appReload.reloadOnce(error.message)) return;
+            void scope.services.telemetry.captureException(error, { where: 'privacy terms: showing the dialog' });
+          });
       }),
     [holder, scope],
   );

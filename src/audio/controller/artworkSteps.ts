@@ -6,7 +6,24 @@ import type { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
 import type { PlayerEnvironment } from './playerEnvironment';
 import type { ArtworkState } from './playerState';
 import { readCoverPicture } from './coverPicture';
+import type { AssetBundle } from '../../platform/assetBundle';
 import { errorText } from '../../platform/errorText';
+
+// Every track change gives the default picture again; its bytes never change.
+const musicIcons = new WeakMap<AssetBundle, Map<string, Promise<Uint8Array>>>();
+
+function musicIcon(assets: AssetBundle, path: string): Promise<Uint8Array> {
+  let byPath = musicIcons.get(assets);
+  if (!byPath) musicIcons.set(assets, (byPath = new Map()));
+  let icon = byPath.get(path);
+  if (!icon) {
+    icon = assets.read(path);
+    byPath.set(path, icon);
+    // A failed read is tried again next time.
+    icon.catch(() => byPath.delete(path));
+  }
+  return icon;
+}
 
 /** Writes the packaged music icon as the media session's picture of the current item. */
 export async function giveDefaultArtwork(
@@ -15,7 +32,7 @@ export async function giveDefaultArtwork(
   handler: BackgroundAudioHandler | undefined,
 ): Promise<void> {
   try {
-    const bytes = await env.assets.read(musicIconAssetPath(route));
+    const bytes = await musicIcon(env.assets, musicIconAssetPath(route));
     const path = defaultArtworkPath(await env.tempFiles.directory());
     await env.tempFiles.write(path, bytes, 'image/png');
     await handler?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
@@ -49,17 +66,17 @@ export function artworkSteps(
       if (cancelled) return;
       subscriber.next({ status: 'imageLoading' });
       try {
-        const bytes = await env.assets.read(assetPathOf(item.id));
-        const picture = await (env.readCoverPicture ?? readCoverPicture)(bytes);
+        const path = assetPathOf(item.id);
+        const picture = await (env.readCoverPicture ?? readCoverPicture)((offset, length) => env.assets.readRange(path, offset, length));
         if (cancelled) return;
         if (!picture) {
           subscriber.next({ status: 'imageError' });
           return;
         }
-        const path = coverArtworkPath(await env.tempFiles.directory(), item.title);
-        await env.tempFiles.write(path, picture, 'image/jpeg');
+        const file = coverArtworkPath(await env.tempFiles.directory(), item.title);
+        await env.tempFiles.write(file, picture, 'image/jpeg');
         if (cancelled) return;
-        await handler?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
+        await handler?.customAction('loadBackgroundImage', { path: fileUriOf(file) });
         subscriber.next({ status: 'imageChanged', bytes: picture });
       } catch (error) {
         env.logs.debug(`Artwork of ${assetPathOf(item.id)} failed: ${errorText(error)}`);

@@ -12,13 +12,30 @@ function mp3WithCover(picture: number[]): Uint8Array {
   return new Uint8Array([...ascii('ID3'), 3, 0, 0, ...syncsafe(frame.length), ...frame, ...new Array<number>(64).fill(0)]);
 }
 
+/** Reads from `file`, recording each range asked for. */
+function rangesOf(file: Uint8Array) {
+  const asked: [number, number][] = [];
+  const read = async (offset: number, length: number) => {
+    asked.push([offset, length]);
+    return file.slice(offset, offset + length);
+  };
+  return { read, asked };
+}
+
 describe('readCoverPicture', () => {
-  it('returns the first attached picture of the ID3v2 tag', async () => {
+  it('returns the first attached picture, reading the tag and nothing behind it', async () => {
     const picture = [0x89, 0x50, 0x4e, 0x47, 1, 2, 3];
-    expect(await readCoverPicture(mp3WithCover(picture))).toEqual(new Uint8Array(picture));
+    const file = mp3WithCover(picture);
+    const { read, asked } = rangesOf(file);
+    expect(await readCoverPicture(read)).toEqual(new Uint8Array(picture));
+    const end = Math.max(...asked.map(([offset, length]) => offset + length));
+    expect(end).toBe(file.length - 64);
   });
 
-  it('returns nothing for a file without a tag', async () => {
-    expect(await readCoverPicture(new Uint8Array(128))).toBeUndefined();
+  it.each([
+    ['a file without a tag', new Uint8Array(128)],
+    ['a file shorter than a tag header', new Uint8Array([0x49, 0x44, 0x33])],
+  ])('returns nothing for %s', async (_, file) => {
+    expect(await readCoverPicture(rangesOf(file).read)).toBeUndefined();
   });
 });

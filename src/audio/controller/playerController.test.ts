@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, type AudioTrack } from '../../core/config/types';
 import type { LoopMode } from '../../platform/audioEngine';
 import type { FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
@@ -41,14 +41,20 @@ describe('PlayerController loading tracks', () => {
     expect(state.value.selectedTrack?.id).toBe('https://h/r1.mp3');
   });
 
-  it('reports an empty list, and again on retry', () => {
+  it('reports an empty list, and a retry loads again from the start', () => {
     const { open } = setup();
     const controller = open(online, []);
-    controller.loadTracks([]);
     expect(controller.state.value.tracks).toEqual({
       status: 'tracksEmpty',
       message: { title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.' },
     });
+    const statuses: string[] = [];
+    controller.state.listen((state) => statuses.push(state.tracks.status));
+    controller.loadTracks([]);
+    // The current value first, then the retry's own loading and its result.
+    expect(statuses).toEqual(['tracksEmpty', 'tracksLoading', 'tracksEmpty']);
+    controller.loadTracks(netTracks);
+    expect(controller.state.value).toMatchObject({ tracks: { status: 'tracksLoaded' }, loadedTracks: { length: 3 } });
   });
 
   it('reports a wrong source type as an error and logs it', () => {
@@ -129,12 +135,36 @@ describe('PlayerController playback', () => {
     expect(env.logs.debugLines).toContain('Error: no service');
   });
 
-  it('shows "Track Error" from the handler and asks it to handle the error', async () => {
-    const { controller, engine } = await started(online, netTracks);
+  it('shows "Track Error" from the handler and sends it "handleError" with that message', async () => {
+    const { controller, engine, env } = await started(online, netTracks);
+    const handler = env.slot.handler!;
+    const actions = vi.spyOn(handler, 'customAction');
     engine().fail();
     engine().fail();
     await settle();
     expect(controller.state.value.artwork).toMatchObject({ status: 'error', message: { title: 'Track Error' } });
+    const sent = actions.mock.calls.filter(([name]) => name === 'handleError');
+    expect(sent).toEqual([['handleError', { error: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } }]]);
+  });
+
+  it.each([
+    ['nothing plays yet', false],
+    ['another list plays', true],
+  ])('of two overlapping starts the newer wins when %s', async (_, playing) => {
+    const { open, env, engines } = setup();
+    if (playing) {
+      const other = open(offline, [assetTrack]);
+      await other.start(0, other.state.value.loadedTracks);
+    }
+    const controller = open(online, netTracks);
+    const tracks = controller.state.value.loadedTracks;
+    await Promise.all([controller.start(0, tracks), controller.start(2, tracks)]);
+    await settle();
+    const live = engines.engines.filter((engine) => !engine.disposed);
+    expect(live).toHaveLength(1);
+    expect(env.slot.handler?.engine).toBe(live[0]);
+    expect(live[0]?.snapshot).toMatchObject({ playing: true, currentIndex: 2 });
+    expect(controller.state.value).toMatchObject({ active: true, playing: true, currentIndex: 2, currentItem: { id: 'https://h/r3.mp3' } });
   });
 
   it('toggles repeat between off and one on the handler', async () => {
@@ -215,6 +245,9 @@ describe('PlayerController artwork', () => {
     expect(controller.state.value.artwork).toEqual({ status: 'imageChanged', bytes: cover });
     expect(world.env.tempFiles.files.get('/tmp/imageSong.jpg')).toBe(cover);
     expect(world.env.slot.handler?.currentQueue[0]?.artUri).toBe('file:////tmp/imageSong.jpg');
+    // The default picture is given three times but read once; the track only through ranges.
+    expect(world.assets.reads.filter((read) => read.endsWith('music-icon.png'))).toHaveLength(1);
+    expect(world.assets.reads).not.toContain('downloaded_assets/a.mp3');
   });
 
   it.each<[string, Uint8Array | Error | undefined]>([

@@ -24,6 +24,8 @@ export class PlayerController implements PlayerCommands {
   readonly state = new StateHolder<PlayerState>(initialPlayerState, samePlayerState);
 
   private endReached = false;
+  /** Counts start requests; a start that finds a newer one has begun gives way to it. */
+  private startGeneration = 0;
   private readonly tracker = new SubscriptionSlot();
   /** The handler's current item, queue and playback state. */
   private readonly current = new SubscriptionSlot();
@@ -158,6 +160,9 @@ export class PlayerController implements PlayerCommands {
   async start(index: number, tracks: readonly PlaybackItem[]): Promise<void> {
     const first = tracks[index];
     if (!first) return;
+    this.startGeneration += 1;
+    const generation = this.startGeneration;
+    const superseded = () => generation !== this.startGeneration;
     const { tracker, slot, mediaSession, logs } = this.env;
     tracker.setActiveRoute(this.route);
     this.current.cancel();
@@ -174,6 +179,7 @@ export class PlayerController implements PlayerCommands {
       await previous.stop();
       await previous.customAction('dispose');
     }
+    if (superseded()) return;
 
     let handler: BackgroundAudioHandler;
     try {
@@ -188,7 +194,16 @@ export class PlayerController implements PlayerCommands {
       });
       return;
     }
+    // Disposed, not stopped: stopping would mark the tracker stopped under the newer start.
+    if (superseded()) {
+      await handler.customAction('dispose');
+      return;
+    }
     await slot.set(handler);
+    if (superseded()) {
+      await handler.customAction('dispose');
+      return;
+    }
     tracker.setActiveRoute(this.route);
     if (!slot.handler) logs.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
@@ -201,6 +216,7 @@ export class PlayerController implements PlayerCommands {
       }),
     );
     await this.play();
+    if (superseded()) return;
     this.followPlaying(handler);
     this.restartArtwork(handler);
   }

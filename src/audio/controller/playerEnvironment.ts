@@ -4,6 +4,7 @@ import type { AudioEngineFactory } from '../../platform/audioEngine';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MediaSessionService } from '../../platform/mediaSession';
 import type { TempFiles } from '../../platform/tempFiles';
+import type { RangeReader } from './coverPicture';
 import type { BackgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
 
 /** The app-wide pieces a player controller works with. */
@@ -17,6 +18,6 @@ export interface PlayerEnvironment {
   readonly logs: DebugLogs;
   /** Names the notification channel. */
   readonly applicationId: string;
-  /** First attached picture of an MP3's ID3v2 tag; defaults to the on-demand tag reader. */
-  readonly readCoverPicture?: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  /** First attached picture of an MP3's ID3v2 tag, read through ranges of the file; defaults to the on-demand tag reader. */
+  readonly readCoverPicture?: (read: RangeReader) => Promise<Uint8Array | undefined>;
 }

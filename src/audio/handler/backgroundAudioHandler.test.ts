@@ -37,21 +37,12 @@ describe('BackgroundAudioHandler start-up', () => {
     expect(handler.currentQueue).toEqual(items);
   });
 
-  it('retries from index 0 after the initial index fails, stopping at the first success', async () => {
-    const { engine, current } = await makeHandler({ initialIndex: 2, failing: ['https://h/c.mp3', 'asset:///a.mp3'] });
-    expect(engine.calls).toEqual(['load 2', 'load 0', 'load 1']);
-    expect(current()?.id).toBe('https://h/b.mp3');
-  });
-
-  it('makes at most six attempts from index 0 and reports the failure once', async () => {
-    const many = Array.from({ length: 9 }, (_, i) => item(`https://h/${i}.mp3`));
-    const engines = new FakeAudioEngineFactory((engine) => many.forEach((entry) => engine.failingUris.add(entry.id)));
-    const handler = new BackgroundAudioHandler({ engines, tracker: new ActivePlayerTracker(), initialIndex: 4, items: many });
-    const messages: PlayerMessage[] = [];
-    handler.errors.subscribe((message) => messages.push(message));
-    await handler.sourceReady;
-    expect(engines.latest?.calls).toEqual(['load 4', 'load 0', 'load 1', 'load 2', 'load 3', 'load 4', 'load 5']);
+  it('a source that cannot be opened is tried once, reported, and stays the current item', async () => {
+    const { engine, current, messages, handler } = await makeHandler({ initialIndex: 2, failing: ['https://h/c.mp3'] });
+    expect(engine.calls).toEqual(['load 2']);
     expect(messages.map((m) => m.title)).toEqual(['Track Error']);
+    expect(current()?.id).toBe('https://h/c.mp3');
+    expect(handler.currentQueue).toEqual(items);
   });
 
   it('mirrors engine events with the four controls and compact indices 0, 1, 3', async () => {

@@ -21,7 +21,6 @@ export interface HandlerOptions {
   readonly items: readonly PlaybackItem[];
 }
 
-const maxSourceAttempts = 6;
 const seekStep: Micros = 10_000_000;
 
 /**
@@ -99,24 +98,17 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     return this.stateSubject.value;
   }
 
+  /**
+   * Loads the chosen item once. A source that cannot be opened has already been reported on the
+   * engine's error stream; trying the other items would only request every stream while offline
+   * and leave playback on an item nobody chose.
+   */
   private async setAudioSource(): Promise<void> {
     try {
       this.playlist = this.queueSubject.value.map((item) => ({ uri: item.id, tag: item }));
-      try {
-        await this.engine.load(this.playlist, this.initialIndex);
-      } catch {
-        // Retries start from the first item whatever the initial index was.
-        for (let j = 0; j < this.playlist.length && j < maxSourceAttempts; j += 1) {
-          try {
-            await this.engine.load(this.playlist, j);
-            break;
-          } catch {
-            // next attempt
-          }
-        }
-      }
-    } catch {
-      this.errorSubject.next(playerErrorMessage);
+      await this.engine.load(this.playlist, this.initialIndex);
+    } catch (error) {
+      if (!(error instanceof AudioEngineError)) this.errorSubject.next(playerErrorMessage);
     }
   }
 

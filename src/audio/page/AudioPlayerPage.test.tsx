@@ -92,9 +92,10 @@ describe('audio player page', () => {
 
   it('the set-as menu runs the operation with the chosen kind and closes when it has finished', async () => {
     const runs: string[] = [];
+    let finish = () => {};
     const setAs: SetAsOperation = async (kind, page, closeMenu) => {
       runs.push(`${kind} ${closeMenu} ${page.player().loadedTracks.length}`);
-      page.notices.show({ text: 'Alarm set', error: false });
+      await new Promise<void>((resolve) => (finish = resolve));
       if (closeMenu && page.isShown()) page.closeMenu();
     };
     const { navigator } = open(offline, { setAs });
@@ -102,9 +103,16 @@ describe('audio player page', () => {
     const menu = await screen.findByRole('menu', { name: 'Set as...' });
     expect(within(menu).getAllByRole('menuitem').map((row) => within(row).getByText(/^Set as/).textContent)).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: /Set as alarm/ }));
-    await waitFor(() => expect(navigator.entries.value).toHaveLength(1));
     expect(runs).toEqual(['alarm true 1']);
-    expect((await screen.findByRole('status')).textContent).toBe('Alarm set');
+    // Still open while the operation runs; closed once it has finished.
+    await settle();
+    expect(screen.getByRole('menu', { name: 'Set as...' })).toBeTruthy();
+    await act(async () => {
+      finish();
+      await settle();
+    });
+    await waitFor(() => expect(navigator.entries.value).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('menu', { name: 'Set as...' })).toBeNull());
   });
 
   it('a failed handler creation shows the error notice and keeps the page usable', async () => {
@@ -116,11 +124,17 @@ describe('audio player page', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
-  it('an empty track list shows the alert card, and Try again loads again', async () => {
-    open({ ...offline, tracks: [] });
+  it('an empty track list shows the alert card, and Try again loads the list again', async () => {
+    // The list gains its track after the first load, so only a real second load can show it.
+    const tracks = [...offline.tracks];
+    const later = tracks.splice(0);
+    open({ ...offline, tracks });
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('No audio tracks found');
+    expect(alert.textContent).toContain('No audio tracks have been added yet.');
+    tracks.push(...later);
     fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
-    expect((await screen.findByRole('alert')).textContent).toContain('No audio tracks have been added yet.');
+    await screen.findByRole('list', { name: 'Tracks' });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

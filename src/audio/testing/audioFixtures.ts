@@ -39,8 +39,9 @@ export function fakeEnvironment(prepare: (engine: FakeAudioEngine<unknown>) => v
     tempFiles,
     logs,
     applicationId: 'com.example.player',
-    readCoverPicture: async (bytes: Uint8Array) => {
-      const cover = covers.get(new TextDecoder().decode(bytes));
+    // The fake files hold their own name as text; the covers map says which has a picture.
+    readCoverPicture: async (read: (offset: number, length: number) => Promise<Uint8Array>) => {
+      const cover = covers.get(new TextDecoder().decode(await read(0, 256)));
       if (cover instanceof Error) throw cover;
       return cover;
     },

@@ -12,8 +12,9 @@ import { SearchFace, SearchOverlay } from './SearchFace';
 import { TitleBar } from './TitleBar';
 import { useAfterBuild } from './useAfterBuild';
 import { BottomArea } from './BottomArea';
+import { onDemand } from '../../platform/onDemandImport';
 
-const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = lazy(onDemand(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer }))));
 
 export interface PageShellProps {
   readonly activity: ActivityDescription;

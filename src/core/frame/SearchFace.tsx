@@ -1,9 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useHolder } from '../state/useHolder';
 import { showsResults, type PageSearch } from './search/searchState';
+import { onDemand } from '../../platform/onDemandImport';
 
-const SearchResults = lazy(() => import('./search/SearchResults').then((m) => ({ default: m.SearchResults })));
-const SearchField = lazy(() => import('./search/SearchField').then((m) => ({ default: m.SearchField })));
+const SearchResults = lazy(onDemand(() => import('./search/SearchResults').then((m) => ({ default: m.SearchResults }))));
+const SearchField = lazy(onDemand(() => import('./search/SearchField').then((m) => ({ default: m.SearchField }))));
 
 /**
  * Cross-fades (200 ms) between the page content and the search results; the content stays mounted.

@@ -2,8 +2,9 @@ import { lazy, Suspense } from 'react';
 import { useHolder } from '../state/useHolder';
 import { EntryContext } from './entryContext';
 import type { AppNavigator, NavEntry } from './navigator';
+import { onDemand } from '../../platform/onDemandImport';
 
-const ModalEntry = lazy(() => import('./ModalEntry').then((m) => ({ default: m.ModalEntry })));
+const ModalEntry = lazy(onDemand(() => import('./ModalEntry').then((m) => ({ default: m.ModalEntry }))));
 
 /** Every entry stays mounted; pages below the top page are hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {

@@ -2,8 +2,9 @@ import { lazy, Suspense } from 'react';
 import { noticeDurationMs } from './notice';
 import type { Notices } from './notices';
 import { useHolder } from '../state/useHolder';
+import { onDemand } from '../../platform/onDemandImport';
 
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+const Snackbar = lazy(onDemand(() => import('@mui/material/Snackbar')));
 
 export function NoticeHost({ notices }: { notices: Notices }) {
   const notice = useHolder(notices.current);

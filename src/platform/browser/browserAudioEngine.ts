@@ -6,6 +6,7 @@ import {
   type AudioEngine,
   type AudioEngineErrorKind,
   type AudioEngineFactory,
+  type AudioEngineOptions,
   type AudioSource,
   type EngineSnapshot,
   type LoopMode,
@@ -19,6 +20,8 @@ export interface BrowserAudioEngineOptions {
   readonly assets: AssetBundle;
   readonly createElement?: () => HTMLAudioElement;
   readonly random?: () => number;
+  /** Default for every engine; one engine may be given its own. */
+  readonly stallLimitMs?: number;
 }
 
 export interface BrowserAudioEngineFactory extends AudioEngineFactory {
@@ -26,6 +29,7 @@ export interface BrowserAudioEngineFactory extends AudioEngineFactory {
   readonly liveEngines: number;
 }
 
+const defaultStallLimitMs = 30_000;
 const toMicros = (seconds: number): Micros => Math.round(seconds * 1_000_000);
 
 interface PendingLoad {
@@ -50,6 +54,7 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   private pendingLoad: PendingLoad | undefined;
   private pendingSeek: Micros = 0;
   private disposed = false;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private state: EngineSnapshot = {
     playing: false,
     processingState: 'idle',
@@ -82,6 +87,7 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   constructor(
     private readonly options: Required<BrowserAudioEngineOptions>,
     private readonly onDispose: () => void,
+    private readonly stallLimitMs: number,
   ) {
     this.element = options.createElement();
     this.element.preload = 'auto';
@@ -108,7 +114,9 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     on('canplay', () => this.onCanPlay());
     on('playing', () => this.change({ processingState: 'ready' }));
     on('seeked', () => this.onCanPlay());
-    on('progress', () => this.change({ bufferedPosition: this.bufferedEnd() }));
+    on('progress', () => this.onProgress());
+    on('play', () => this.onElementPlay());
+    on('pause', () => this.onElementPause());
     on('timeupdate', () => this.movePosition(toMicros(this.element.currentTime)));
     on('ended', () => this.onEnded());
     on('error', () => this.onError());
@@ -127,6 +135,24 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
       this.pendingLoad = undefined;
       pending.resolve(this.state.duration);
     }
+  }
+
+  /** The browser may pause the element itself (audio focus, unplugged headphones, system controls). */
+  private onElementPause(): void {
+    // "ended" decides what follows the end of an item; a pause the engine asked for is already known.
+    if (this.element.ended || !this.element.paused || !this.state.playing) return;
+    this.change({ playing: false });
+  }
+
+  private onElementPlay(): void {
+    if (this.element.paused || this.state.playing) return;
+    this.change({ playing: true });
+  }
+
+  private onProgress(): void {
+    // Data arrived: a stall that was being timed starts over.
+    this.clearStallTimer();
+    this.change({ bufferedPosition: this.bufferedEnd() });
   }
 
   private onCanPlay(): void {
@@ -157,17 +183,17 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     if (current === undefined) return;
     const next = nextIndex(current, this.sources.length, this.state.loopMode, this.order());
     if (next === undefined) this.change({ processingState: 'completed', playing: false });
-    else void this.switchTo(next, 0);
+    // A failure of the next source is reported on `errors`.
+    else this.switchTo(next, 0).catch(() => {});
   }
 
   private onError(): void {
     const mediaError = this.element.error;
     const index = this.state.currentIndex;
-    const error = new AudioEngineError(
-      errorKind(mediaError?.code),
-      mediaError?.message || `cannot play source ${index ?? ''}`,
-      index,
-    );
+    this.fail(new AudioEngineError(errorKind(mediaError?.code), mediaError?.message || `cannot play source ${index ?? ''}`, index));
+  }
+
+  private fail(error: AudioEngineError): void {
     this.release();
     this.change({ processingState: 'idle', playing: false });
     const pending = this.pendingLoad;
@@ -210,6 +236,25 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     });
   }
 
+  /** Playback is wanted but waits for data: loading or buffering while playing. */
+  private watchStall(): void {
+    const { playing, processingState } = this.state;
+    const waiting = playing && this.loadedIndex !== undefined && (processingState === 'loading' || processingState === 'buffering');
+    if (!waiting) this.clearStallTimer();
+    else if (this.stallTimer === undefined) {
+      this.stallTimer = setTimeout(() => {
+        this.stallTimer = undefined;
+        const index = this.state.currentIndex;
+        this.fail(new AudioEngineError('socket', `no data for ${this.stallLimitMs} ms`, index));
+      }, this.stallLimitMs);
+    }
+  }
+
+  private clearStallTimer(): void {
+    if (this.stallTimer !== undefined) clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+  }
+
   private release(): void {
     this.token += 1;
     this.loadedIndex = undefined;
@@ -227,7 +272,8 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async play(): Promise<void> {
-    if (this.disposed || this.state.playing) return;
+    // A pause the browser made may not have been reported yet: the element says what is true.
+    if (this.disposed || (this.state.playing && !this.element.paused)) return;
     this.change({ playing: true });
     const current = this.state.currentIndex;
     if (current === undefined) return;
@@ -344,6 +390,7 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     this.release();
     this.change({ playing: false, processingState: 'idle' });
     this.disposed = true;
+    this.clearStallTimer();
     this.listeners.abort();
     this.pendingLoad?.resolve(undefined);
     this.pendingLoad = undefined;
@@ -364,6 +411,7 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
 
   private change(next: Partial<EngineSnapshot>): void {
     this.state = { ...this.state, ...next };
+    if (!this.disposed) this.watchStall();
     this.playingSubject.next(this.state.playing);
     this.events.next(playbackEventOf(this.state));
   }
@@ -378,15 +426,17 @@ export function createBrowserAudioEngineFactory(options: BrowserAudioEngineOptio
   const full: Required<BrowserAudioEngineOptions> = {
     createElement: () => new Audio(),
     random: Math.random,
+    stallLimitMs: defaultStallLimitMs,
     ...options,
   };
   let live = 0;
   return {
-    create<Tag>(): AudioEngine<Tag> {
+    create<Tag>(engineOptions: AudioEngineOptions = {}): AudioEngine<Tag> {
       live += 1;
-      return new BrowserAudioEngine<Tag>(full, () => {
+      const onDispose = () => {
         live -= 1;
-      });
+      };
+      return new BrowserAudioEngine<Tag>(full, onDispose, engineOptions.stallLimitMs ?? full.stallLimitMs);
     },
     get liveEngines() {
       return live;

@@ -6,7 +6,13 @@ import type { MediaItem, MediaPlaybackState, MediaSessionHandler } from '../medi
 import { createBrowserMediaSession, type MediaSessionTarget } from './browserMediaSession';
 
 class RecordingTarget implements MediaSessionTarget {
-  metadata: MediaMetadata | null = null;
+  readonly shownMetadata: (MediaMetadata | null)[] = [];
+  get metadata(): MediaMetadata | null {
+    return this.shownMetadata.at(-1) ?? null;
+  }
+  set metadata(value: MediaMetadata | null) {
+    this.shownMetadata.push(value);
+  }
   playbackState: MediaSessionPlaybackState = 'none';
   readonly actions = new Map<MediaSessionAction, MediaSessionActionHandler | null>();
   readonly positions: (MediaPositionState | undefined)[] = [];
@@ -61,24 +67,28 @@ async function setup() {
   const target = new RecordingTarget();
   const tempFiles = new MemoryTempFiles();
   await tempFiles.write('/tmp/music.png', new Uint8Array([1]));
+  const due: (() => void)[] = [];
+  const flush = () => due.splice(0).forEach((run) => run());
   const service = createBrowserMediaSession({
+    defer: (run) => void due.push(run),
     tempFiles,
     logs: new RecordingLogs(),
     session: target,
     createMetadata: (init) => ({ ...init, artwork: [...(init.artwork ?? [])] }) as MediaMetadata,
   });
   const handler = await service.init(fakeHandler, {} as never);
-  return { target, handler, service };
+  return { target, handler, service, flush };
 }
 
 const song: MediaItem = { id: 'asset:///a.mp3', title: 'Song', album: '', artist: 'Singer', artUri: 'file:////tmp/music.png', duration: 90_000_000, playable: true };
 
 describe('browser media session', () => {
   it('shows the current item, playback state and position while not idle', async () => {
-    const { target, handler } = await setup();
+    const { target, handler, flush } = await setup();
     handler.mediaItem.next(song);
-    expect(target.metadata).toBeNull();
     handler.playbackState.next(state({ position: 30_500_000, speed: 1.5 }));
+    expect(target.metadata).toBeNull();
+    flush();
     expect(target.metadata).toMatchObject({ title: 'Song', artist: 'Singer', album: '', artwork: [{ src: 'memory:/tmp/music.png', type: 'image/png' }] });
     expect(target.playbackState).toBe('playing');
     expect(target.positions.at(-1)).toEqual({ duration: 90, playbackRate: 1.5, position: 30.5 });
@@ -103,18 +113,21 @@ describe('browser media session', () => {
   });
 
   it('clears the session when the handler turns idle', async () => {
-    const { target, handler } = await setup();
+    const { target, handler, flush } = await setup();
     handler.mediaItem.next(song);
     handler.playbackState.next(state({ playing: false }));
+    flush();
     expect(target.playbackState).toBe('paused');
+    expect(target.metadata).not.toBeNull();
     handler.playbackState.next(state({ processingState: 'idle', playing: false }));
+    flush();
     expect(target.metadata).toBeNull();
     expect(target.playbackState).toBe('none');
     expect(target.positions.at(-1)).toBeUndefined();
   });
 
   it('routes the actions to the newest handler', async () => {
-    const { target, handler, service } = await setup();
+    const { target, handler, service, flush } = await setup();
     target.act('pause');
     target.act('nexttrack');
     target.act('seekto', { seekTime: 12.25 });
@@ -130,7 +143,26 @@ describe('browser media session', () => {
     expect(handler.stop).not.toHaveBeenCalled();
     handler.mediaItem.next(song);
     handler.playbackState.next(state({}));
+    flush();
     expect(target.metadata).toBeNull();
+  });
+
+  it('gives the session one metadata per track change, however many updates it arrives in', async () => {
+    const { target, handler, flush } = await setup();
+    handler.playbackState.next(state({}));
+    // The engine moves to the item, the default picture follows, then its length.
+    handler.mediaItem.next({ ...song, artUri: undefined, duration: undefined });
+    handler.mediaItem.next({ ...song, duration: undefined });
+    handler.mediaItem.next(song);
+    handler.playbackState.next(state({ position: 1_000_000 }));
+    flush();
+    expect(target.shownMetadata).toHaveLength(1);
+    expect(target.metadata?.artwork).toEqual([{ src: 'memory:/tmp/music.png', type: 'image/png' }]);
+
+    handler.mediaItem.next(song);
+    handler.playbackState.next(state({ position: 2_000_000 }));
+    flush();
+    expect(target.shownMetadata).toHaveLength(1);
   });
 
   it('still builds handlers where the browser has no media session', async () => {

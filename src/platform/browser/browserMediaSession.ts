@@ -14,6 +14,8 @@ export interface BrowserMediaSessionOptions {
   /** Absent where the browser has no Media Session API. */
   readonly session?: MediaSessionTarget;
   readonly createMetadata?: (init: MediaMetadataInit) => MediaMetadata;
+  /** Runs the metadata update after the changes of the current task have arrived. */
+  readonly defer?: (run: () => void) => void;
 }
 
 type Actions = Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
@@ -49,12 +51,14 @@ export function createBrowserMediaSession({
   logs,
   session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
   createMetadata = (init) => new MediaMetadata(init),
+  defer = (run) => void setTimeout(run, 0),
 }: BrowserMediaSessionOptions): MediaSessionService {
   let following = new Subscription();
   let item: MediaItem | undefined;
   let shownArtwork: string | undefined;
   let state: MediaPlaybackState | undefined;
   let shown = false;
+  let metadataDue = false;
 
   const call = (action: MediaSessionAction, run: MediaSessionActionHandler): MediaSessionActionHandler => (details) => {
     Promise.resolve(run(details)).catch((error: unknown) => logs.debug(`Media session ${action} failed: ${errorText(error)}`));
@@ -102,6 +106,17 @@ export function createBrowserMediaSession({
     shownArtwork = artwork;
   };
 
+  // A track change arrives as several item updates in a row (the item, its default picture, its
+  // length): the session is given the result once, so the system fetches one picture, not four.
+  const scheduleMetadata = () => {
+    if (metadataDue) return;
+    metadataDue = true;
+    defer(() => {
+      metadataDue = false;
+      if (shown && item) showMetadata(item);
+    });
+  };
+
   const showPosition = (playback: MediaPlaybackState, current: MediaItem | undefined) => {
     if (!session?.setPositionState) return;
     const duration = (current?.duration ?? 0) / 1_000_000;
@@ -122,7 +137,7 @@ export function createBrowserMediaSession({
       return;
     }
     shown = true;
-    if (item) showMetadata(item);
+    if (item) scheduleMetadata();
     session.playbackState = state.playing ? 'playing' : 'paused';
     showPosition(state, item);
   };

@@ -4,6 +4,7 @@ import { createRingtoneHost } from '../hosts/ringtoneHost';
 import { createStoreHost } from '../hosts/storeHost';
 import type { AdsHosts } from '../hosts/adsHosts';
 import type { Platform } from '../platform';
+import { createBrowserAppReload } from './browserAppReload';
 import { createBrowserAssetBundle } from './browserAssetBundle';
 import { createBrowserAudioEngineFactory, type BrowserAudioEngineFactory } from './browserAudioEngine';
 import { browserClock } from './browserClock';
@@ -48,6 +49,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     preferences: createBrowserPreferences(undefined, logs),
     urlLauncher,
     lifecycle: createBrowserLifecycle(teardown),
+    appReload: createBrowserAppReload({ logs }),
     orientation: createBrowserScreenOrientation(logs),
     logs,
     clock: browserClock,

@@ -5,14 +5,32 @@ export interface BrowserTempFiles extends TempFiles {
   readonly liveUrls: number;
 }
 
+export interface BrowserTempFilesOptions {
+  readonly urls?: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
+  /** Runs the release of a replaced URL once whoever showed it has had time to take the new one. */
+  readonly releaseLater?: (release: () => void) => void;
+}
+
+interface HeldFile {
+  readonly url: string;
+  readonly bytes: Uint8Array;
+}
+
 const directoryPath = '/tmp';
+// The media session fetches its picture on its own schedule; a URL revoked under it fails to load.
+const releaseDelayMs = 5_000;
+
+const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 /**
- * Temporary files held in memory as blobs, each shown through one object URL. Writing a
- * path again revokes the URL of the bytes it replaces.
+ * Temporary files held in memory as blobs, each shown through one object URL. Writing the same
+ * bytes again keeps the URL; other bytes get a new URL, and the old one is released a little later.
  */
-export function createBrowserTempFiles(urls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'> = URL): BrowserTempFiles {
-  const files = new Map<string, string>();
+export function createBrowserTempFiles({
+  urls = URL,
+  releaseLater = (release) => void setTimeout(release, releaseDelayMs),
+}: BrowserTempFilesOptions = {}): BrowserTempFiles {
+  const files = new Map<string, HeldFile>();
   return {
     async directory() {
       return directoryPath;
@@ -20,11 +38,13 @@ export function createBrowserTempFiles(urls: Pick<typeof URL, 'createObjectURL' 
     async write(path, bytes, type = mimeTypeOf(path)) {
       const key = pathOfFileUri(path);
       const previous = files.get(key);
-      files.set(key, urls.createObjectURL(new Blob([new Uint8Array(bytes)], { type })));
-      if (previous) urls.revokeObjectURL(previous);
+      if (previous && sameBytes(previous.bytes, bytes)) return;
+      const copy = new Uint8Array(bytes);
+      files.set(key, { url: urls.createObjectURL(new Blob([copy], { type })), bytes: copy });
+      if (previous) releaseLater(() => urls.revokeObjectURL(previous.url));
     },
     displayUrl(fileUri) {
-      return files.get(pathOfFileUri(fileUri));
+      return files.get(pathOfFileUri(fileUri))?.url;
     },
     get liveUrls() {
       return files.size;

@@ -2,6 +2,7 @@ import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
+import { RecordingAppReload } from './recordingAppReload';
 import { FakeHttpClient } from './fakeHttpClient';
 import { FakeLifecycle } from './fakeLifecycle';
 import { FakeUncaughtErrors } from './fakeUncaughtErrors';
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: RecordingUrlLauncher;
   readonly lifecycle: FakeLifecycle;
+  readonly appReload: RecordingAppReload;
   readonly orientation: RecordingOrientation;
   readonly logs: RecordingLogs;
   readonly clock: VirtualClock;
@@ -63,6 +65,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     preferences: new MemoryPreferences(),
     urlLauncher: new RecordingUrlLauncher(),
     lifecycle: new FakeLifecycle(),
+    appReload: new RecordingAppReload(),
     orientation: new RecordingOrientation(),
     logs: new RecordingLogs(),
     clock: new VirtualClock(now),

@@ -11,6 +11,12 @@ export class MemoryAssetBundle implements AssetBundle {
     if (!bytes) throw new Error(`No asset ${path}`);
     return bytes;
   }
+  async readRange(path: string, offset: number, length: number) {
+    this.reads.push(`${path} @${offset}+${length}`);
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No asset ${path}`);
+    return bytes.slice(offset, offset + length);
+  }
   url(path: string) {
     return `bundle:/${path}`;
   }

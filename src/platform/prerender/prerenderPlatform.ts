@@ -34,6 +34,7 @@ export function createPrerenderPlatform(): Platform {
     preferences: unavailable('preferences'),
     urlLauncher: unavailable('urlLauncher'),
     lifecycle: unavailable('lifecycle'),
+    appReload: unavailable('appReload'),
     // No screen to turn: the port's answer for a refused request.
     orientation: { setAllowed: async () => false },
     logs: buildLogs(),

@@ -19,6 +19,18 @@ describe('subPagePath', () => {
     ['/', undefined],
     ['/chapter/..', undefined],
     ['/page2.html#../../x', `${folder}/page2.html#../../x`],
+    ['/caf%C3%A9.html', `${folder}/caf%C3%A9.html`],
+    ['/..%2f..%2findex.html', undefined],
+    ['/..%2Fhtmlarchive_2_cd%2Findex.html', undefined],
+    ['/chapter%5c..%5c..%5cindex.html', undefined],
+    ['/x%ff.html', undefined],
+    ['/x%.html', undefined],
+    ['/x%00.html', undefined],
+    ['/.\t./index.html', undefined],
+    ['/ ', undefined],
+    ['/.. ', undefined],
+    ['/chapter/page2.html ', undefined],
+    ['/chapter /page2.html', `${folder}/chapter /page2.html`],
   ])('%s', (remainder, expected) => {
     expect(subPagePath(route, remainder)).toBe(expected);
   });

@@ -67,8 +67,8 @@ describe('HtmlArchiveController loading', () => {
     ]);
   });
 
-  it('answers a load error with the error page in the same web view, then marks the page loaded', async () => {
-    const { controller, view } = setUp();
+  it('answers a load error with the error page in the same web view, logs it, then marks the page loaded', async () => {
+    const { controller, view, logs } = setUp();
     controller.progress(0);
     await controller.loadError({ address: 'https://app.test/downloaded_assets/htmlarchive_1_ab/x.html', code: 404, message: 'Not Found' });
     expect(view.calls).toEqual([
@@ -76,6 +76,7 @@ describe('HtmlArchiveController loading', () => {
       { method: 'setRefreshing', refreshing: false },
     ]);
     expect(controller.state.value.status).toBe('loaded');
+    expect(logs).toEqual(['Load error 404 for https://app.test/downloaded_assets/htmlarchive_1_ab/x.html: Not Found']);
   });
 
   it('does not load the error page again when the error page itself failed', async () => {

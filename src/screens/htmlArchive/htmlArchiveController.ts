@@ -48,6 +48,7 @@ export class HtmlArchiveController {
   }
 
   async loadError(error: WebViewLoadError): Promise<void> {
+    this.deps.debugLog(`Load error ${error.code} for ${error.address}: ${error.message}`);
     // Loading the error page again when it is the address that failed would never end.
     if (!error.address.includes(errorPageMarker)) await this.state.value.controller?.loadFile({ assetFilePath: errorPageAsset });
     await this.finishLoad();

@@ -9,9 +9,12 @@ const ringSize = 50;
 // CircularProgress measures its stroke in a 44-unit view box.
 const ringThickness = (2 * 44) / ringSize;
 
-/** The progress ring turns while an active page waits for sound. */
-export function ringTurns({ active, processingState }: Pick<PlayerState, 'active' | 'processingState'>): boolean {
-  return active && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
+/**
+ * The progress ring turns while an active page waits for sound. Only while playback is wanted:
+ * a source that failed leaves the engine idle and paused, and nothing is coming.
+ */
+export function ringTurns({ active, playing, processingState }: Pick<PlayerState, 'active' | 'playing' | 'processingState'>): boolean {
+  return active && playing && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
 }
 
 export function PlayPauseButton({ state, onPlay, onPause }: { state: PlayerState; onPlay: () => void; onPause: () => void }) {

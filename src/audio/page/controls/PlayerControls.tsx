@@ -38,7 +38,12 @@ export function PlayerControls({ state, controller, handlerAttached, panelOpen, 
         aria-pressed={state.loopMode !== 'off'}
         disabled={!state.active}
         onClick={() => void controller.toggleRepeat()}
-        sx={{ color: state.loopMode !== 'off' ? 'primary.main' : dimColor }}
+        // On is a filled primary disc, off a dimmed outline icon: told apart by more than hue.
+        sx={
+          state.loopMode !== 'off'
+            ? { color: 'primary.contrastText', backgroundColor: 'primary.main', '&:hover': { backgroundColor: 'primary.dark' } }
+            : { color: dimColor }
+        }
       >
         <MaterialIcon icon={playerIcons.repeat} />
       </IconButton>

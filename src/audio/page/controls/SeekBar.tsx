@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
+import RtlProvider from '@mui/system/RtlProvider';
 import { useState } from 'react';
 import type { PlayerCommands } from '../../controller/playerCommands';
 import type { PlayerState } from '../../controller/playerState';
@@ -12,30 +13,34 @@ export function SeekBar({ state, controller }: { state: PlayerState; controller:
   const [dragMs, setDragMs] = useState<number>();
   const view = seekBarView({ active: state.active, position: state.position, duration: state.duration, dragMs });
   const single = (value: number | number[]) => (Array.isArray(value) ? (value[0] ?? 0) : value);
+  // Time runs left to right in every language: the position at the left, the remaining time at
+  // the right, and the slider fills from the left, whatever the page's direction.
   return (
-    <Box sx={{ px: 3 }}>
-      <Slider
-        aria-label="Seek"
-        min={0}
-        max={view.maxMs}
-        step={1}
-        value={view.valueMs}
-        disabled={view.maxMs === 0}
-        onChange={(_event, value) => setDragMs(single(value))}
-        onChangeCommitted={(_event, value) => {
-          setDragMs(undefined);
-          void controller.seek(releasedSeekPosition(single(value)));
-        }}
-        sx={{ py: 1 }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
-        <Typography variant="caption" role="timer" aria-label="Position">
-          {formatPlayerTime(view.position)}
-        </Typography>
-        <Typography variant="caption" role="timer" aria-label="Remaining time">
-          {formatPlayerTime(view.remaining)}
-        </Typography>
+    <RtlProvider value={false}>
+      <Box dir="ltr" sx={{ px: 3 }}>
+        <Slider
+          aria-label="Seek"
+          min={0}
+          max={view.maxMs}
+          step={1}
+          value={view.valueMs}
+          disabled={view.maxMs === 0}
+          onChange={(_event, value) => setDragMs(single(value))}
+          onChangeCommitted={(_event, value) => {
+            setDragMs(undefined);
+            void controller.seek(releasedSeekPosition(single(value)));
+          }}
+          sx={{ py: 1 }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
+          <Typography variant="caption" role="timer" aria-label="Position">
+            {formatPlayerTime(view.position)}
+          </Typography>
+          <Typography variant="caption" role="timer" aria-label="Remaining time">
+            {formatPlayerTime(view.remaining)}
+          </Typography>
+        </Box>
       </Box>
-    </Box>
+    </RtlProvider>
   );
 }

@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { speedItems, speedLabel, speedMenuOffset, speedTooltip } from './speedMenu';
+import { speedItems, speedLabel, speedMenuGap, speedTooltip } from './speedMenu';
 
 /** The font size of the button label in pixels, when the theme gives one. */
 function labelFontSize(fontSize: string | number | undefined): number | undefined {
@@ -14,24 +14,37 @@ function labelFontSize(fontSize: string | number | undefined): number | undefine
   return undefined;
 }
 
-export function SpeedMenu({ speed, active, onChoose }: { speed: number; active: boolean; onChoose: (speed: number) => void }) {
+export function SpeedMenu({
+  speed,
+  active,
+  onChoose,
+}: {
+  speed: number;
+  active: boolean;
+  onChoose: (speed: number) => void;
+}) {
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const offset = speedMenuOffset(labelFontSize(theme.typography.button.fontSize));
+  const gap = speedMenuGap(labelFontSize(theme.typography.button.fontSize));
+  const box = anchor?.getBoundingClientRect();
   return (
     <>
       <Tooltip title={speedTooltip}>
-        <Button color="inherit" onClick={(event) => setAnchor(event.currentTarget)} sx={{ minWidth: 64, textTransform: 'none' }}>
+        <Button
+          color="inherit"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ minWidth: 64, textTransform: 'none' }}
+        >
           {speedLabel(speed)}
         </Button>
       </Tooltip>
       <Menu
         open={anchor !== null}
-        anchorEl={anchor}
         onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { style: { marginTop: offset } } }}
+        // The gap is part of the anchor point, so the menu's fitting into the window includes it.
+        anchorReference="anchorPosition"
+        anchorPosition={box ? { top: box.top - gap, left: box.left } : undefined}
+        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
       >
         {speedItems.map((item) => (
           <MenuItem

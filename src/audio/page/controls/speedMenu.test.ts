@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { speedItems, speedLabel, speedMenuOffset } from './speedMenu';
+import { speedItems, speedLabel, speedMenuGap } from './speedMenu';
 
 describe('speed menu', () => {
   it('labels every item value with at least one fraction digit', () => {
@@ -7,10 +7,10 @@ describe('speed menu', () => {
   });
 
   it.each<[number | undefined, number]>([
-    [undefined, -399],
-    [14, -399],
-    [20, -402],
-  ])('opens %s font size above the button at %i', (size, offset) => {
-    expect(speedMenuOffset(size)).toBe(offset);
+    [undefined, 15],
+    [14, 15],
+    [20, 18],
+  ])('with a label font size of %s opens %i pixels above the button', (size, gap) => {
+    expect(speedMenuGap(size)).toBe(gap);
   });
 });

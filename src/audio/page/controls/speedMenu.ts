@@ -21,7 +21,11 @@ export function speedLabel(speed: number): string {
   return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 }
 
-/** Vertical offset of the menu above its button; the label's font size counts as 14 when the theme gives none. */
-export function speedMenuOffset(labelFontSize: number | undefined): number {
-  return -(384 + (labelFontSize ?? 14) / 2 + 8);
+/**
+ * Space between the menu's bottom edge and the top of its button: the menu (eight 48-pixel
+ * rows) lifted by its own height plus half the label's font size (14 when the theme gives
+ * none) plus 8.
+ */
+export function speedMenuGap(labelFontSize: number | undefined): number {
+  return (labelFontSize ?? 14) / 2 + 8;
 }

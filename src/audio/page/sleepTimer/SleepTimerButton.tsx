@@ -13,7 +13,8 @@ export function SleepTimerButton({ timer, enabled, onTap, borderColor }: { timer
       disabled={!enabled}
       onClick={onTap}
       startIcon={<MaterialIcon icon={timer.running ? playerIcons.sleepTimerRunning : playerIcons.sleepTimer} size={20} />}
-      sx={{ borderRadius: '3px', border: `0.3px solid ${borderColor}`, textTransform: 'none' }}
+      // A gap instead of the icon's side margins keeps icon and label apart in either direction.
+      sx={{ borderRadius: '3px', border: `0.3px solid ${borderColor}`, textTransform: 'none', gap: 1, '& .MuiButton-startIcon': { marginInline: 0 } }}
     >
       {timer.running ? sleepTimerLabel(timer.remaining) : sleepTimerIdleLabel}
     </Button>

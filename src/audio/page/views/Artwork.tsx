@@ -18,6 +18,8 @@ function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
   return url;
 }
 
+const coverSide = 'min(100cqw / 1.3, 100cqh)';
+
 /** Loading ring, the fading-in cover, or nothing (the music note below shows through). */
 export function Artwork({ artwork }: { artwork: ArtworkState }) {
   const url = usePictureUrl(artwork.status === 'imageChanged' ? artwork.bytes : undefined);
@@ -28,7 +30,8 @@ export function Artwork({ artwork }: { artwork: ArtworkState }) {
       <img
         src={url}
         alt="Cover picture"
-        style={{ width: 'calc(100vw / 1.3)', height: 'calc(100vw / 1.3)', maxWidth: '100%', maxHeight: '100%', objectFit: 'cover' }}
+        // A square as wide as the area divided by 1.3, and never taller than the area.
+        style={{ width: coverSide, height: coverSide, objectFit: 'cover' }}
       />
     </Fade>
   );

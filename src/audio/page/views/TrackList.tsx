@@ -22,7 +22,8 @@ export function TrackList({ items, onTap, selectedIndex, label }: TrackListProps
           <ListItemButton
             selected={index === selectedIndex}
             onClick={() => onTap(index)}
-            sx={{ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: 'secondary.main', color: 'secondary.contrastText' } }}
+            // The accent colour is dark: its configured on-colour (black) reads at 2.9 : 1, the white on-primary at 7.3 : 1.
+            sx={{ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: 'secondary.main', color: 'primary.contrastText' } }}
           >
             <ListItemText primary={trackRowText(item)} slotProps={{ primary: { noWrap: true } }} />
           </ListItemButton>

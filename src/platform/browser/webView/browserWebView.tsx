@@ -1,17 +1,18 @@
 import { lazy, Suspense } from 'react';
 import type { WebViewPort, WebViewProps } from '../../webView';
-import type { BundleScope } from './bundleAddress';
+import type { BundleScope, FetchFile } from './bundleAddress';
 import type { FrameDeps } from './frameWebViewController';
+import { onDemand } from '../../onDemandImport';
 
 // The frame machinery loads with the first page that shows a web view, not with the first screen.
-const FrameWebView = lazy(() => import('./FrameWebView').then((m) => ({ default: m.FrameWebView })));
+const FrameWebView = lazy(onDemand(() => import('./FrameWebView').then((m) => ({ default: m.FrameWebView }))));
 
 export const bundleFolders: readonly string[] = ['downloaded_assets/', 'assets/'];
 
 /** The web view over same-origin frames, showing files of the asset bundle served at `base`. */
 export function createBrowserWebView(
   base: URL = new URL(import.meta.env.BASE_URL, window.location.href),
-  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url, { credentials: 'same-origin' }),
+  fetchFile: FetchFile = (url, method) => fetch(url, { method, credentials: 'same-origin' }),
 ): WebViewPort {
   const scope: BundleScope = { base, folders: bundleFolders };
   // An opaque answer is enough to know that a page of another origin is there.

@@ -1,5 +1,5 @@
 import type { NavigationDecision, NavigationRequest, WebViewController, WebViewLoadError } from '../../webView';
-import { bundleAddress, checkBundleFile, networkFailure, unsupportedAddress, type BundleScope } from './bundleAddress';
+import { bundleAddress, checkBundleFile, networkFailure, unsupportedAddress, type BundleScope, type FetchFile } from './bundleAddress';
 import { FrameHistory } from './frameHistory';
 import { interceptNavigations } from './frameInterception';
 
@@ -12,7 +12,7 @@ export interface FrameEvents {
 
 export interface FrameDeps {
   readonly scope: BundleScope;
-  readonly fetchFile: (url: string) => Promise<Response>;
+  readonly fetchFile: FetchFile;
   /** Whether an address on another origin answers at all (its content stays unreadable). */
   readonly reachable?: (url: string) => Promise<boolean>;
 }
