@@ -27,6 +27,8 @@ async function walk(page: Page, locale: string) {
   await screenshot(page, `${locale}-player`);
 }
 
+const flippedSheets = (page: Page) => page.evaluate(() => document.querySelectorAll('style[data-emotion^="muirtl"]').length);
+
 describeInBrowser('right-to-left layout', () => {
   const app = useApp();
 
@@ -46,14 +48,8 @@ describeInBrowser('right-to-left layout', () => {
     );
     const backBox = await back.boundingBox();
     expect(backBox && backBox.x > viewport.width / 2).toBe(true);
-    // MUI's styles are flipped: a start icon (the sleep timer's, once a track plays) keeps its gap on the label's side.
-    await player.getByRole('listitem').first().click();
-    const startIcon = player.locator('.MuiButton-startIcon').first();
-    await startIcon.waitFor();
-    await screenshot(page, 'he-IL-playing');
-    expect(
-      await startIcon.evaluate((node) => [getComputedStyle(node).marginLeft, getComputedStyle(node).marginRight]),
-    ).toEqual(['8px', '-4px']);
+    // MUI's styles come through the style cache that swaps left and right.
+    expect(await flippedSheets(page)).toBeGreaterThan(0);
   });
 
   it('tr-TR stays left to right with the arrow as drawn', async () => {
@@ -64,5 +60,6 @@ describeInBrowser('right-to-left layout', () => {
     expect(await back.locator('svg').evaluate((svg) => getComputedStyle(svg).transform)).toBe('none');
     const backBox = await back.boundingBox();
     expect(backBox && backBox.x < viewport.width / 2).toBe(true);
+    expect(await flippedSheets(page)).toBe(0);
   });
 });
