@@ -125,6 +125,23 @@ describeInBrowser('ads with the local test ads', () => {
     expect(await page.getByText('Ad failed to load').count()).toBe(0);
   });
 
+  it('on a first visit keeps the consent form above the terms dialog, and both answer in turn', async () => {
+    const page = await browser.open('about:blank');
+    await page.goto(new URL('/', adsBaseUrl()).href);
+    const form = page.getByRole('dialog', { name: 'Consent to test ads' });
+    const terms = page.getByRole('dialog', { name: /Privacy Policy/ });
+    await form.waitFor();
+    await terms.waitFor({ state: 'attached' });
+    // The form takes the keyboard: focus stays inside it although the terms dialog traps focus.
+    await page.keyboard.press('Tab');
+    expect(await form.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    expect(await form.count()).toBe(0);
+    await terms.getByRole('button', { name: 'ACCEPT' }).click();
+    await dashboard(page).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('testConsent_answer'))).toBe('consent');
+  });
+
   it('asks for consent once on a fresh profile and remembers the answer', async () => {
     const { page } = await open({ freshConsent: true });
     const form = page.getByRole('dialog', { name: 'Consent to test ads' });
