@@ -36,7 +36,7 @@ async function openApp(browser, appUrl) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
   const page = await context.newPage();
-  await page.goto(`${appUrl}?e2e`);
+  await page.goto(appUrl);
   await page.waitForFunction(() => window.__app?.audio !== undefined);
   return { context, page };
 }
@@ -94,7 +94,7 @@ export async function measureAudio(browser, appUrl, runs) {
     });
   }
   const after = await counts();
-  console.log('  Player controller start/stop cycles (through the ?e2e handle), what stays alive:');
+  console.log('  Player controller start/stop cycles (through the test handle), what stays alive:');
   console.log(`    after 1:  ${JSON.stringify(before)}`);
   console.log(`    after 51: ${JSON.stringify(after)}`);
   await context.close();

@@ -122,7 +122,9 @@ export async function tapAndTime(page, pageKind, { quietMs = 300, timeoutMs = 10
 
 /** Closes the page on top with its Back button and waits until the page it came from is shown again. */
 export async function goBack(page) {
-  await page.evaluate(() => (window.__benchPopped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }))));
+  await page.evaluate(() => {
+    window.__benchPopped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
+  });
   await page.locator('[aria-label$=" page"]:not([hidden] *)').getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.waitForFunction(() => window.__benchFrom && window.__benchFrom.isConnected && !window.__benchFrom.closest('[hidden]'));
   // Back drops the page's history entry asynchronously; a tap before that lands would race it.

@@ -16,6 +16,18 @@ async function openAbout(page: Page) {
   return about;
 }
 
+/** The configured privacy-policy address of the test build lies on this outside origin. */
+async function servePolicy(page: Page) {
+  const pages: Record<string, string> = {
+    '/privacy.html': '<h1>Privacy Policy</h1><p>Sample policy text.</p><a href="/more.html">More about data</a>',
+    '/more.html': '<h1>Data we keep</h1><p>Nothing beyond this device.</p>',
+  };
+  await page.context().route('https://policy.e2e.test/**', (route) => {
+    const body = pages[new URL(route.request().url()).pathname];
+    return body ? route.fulfill({ body: `<!doctype html><title>Policy</title>${body}`, contentType: 'text/html' }) : route.fulfill({ status: 404 });
+  });
+}
+
 describeInBrowser('About page', () => {
   const app = useApp();
 
@@ -43,18 +55,41 @@ describeInBrowser('About page', () => {
     expect(await about.isVisible()).toBe(true);
   });
 
-  it('opens the privacy policy in a web view under "About" with a back control; back returns', async () => {
+  it('opens the configured outside privacy policy in a web view under "About" with a back control; back returns', async () => {
     const page = await app.open();
+    await servePolicy(page);
     const about = await openAbout(page);
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
-    const policy = topPage(page, 'Privacy policy page');
+    // The policy page carries the About page's label; the About page below it is hidden.
+    const policy = topPage(page, 'About page').filter({ has: page.locator('iframe') });
     await policy.waitFor();
     expect(await policy.getByRole('heading', { level: 1 }).first().textContent()).toBe('About');
     const frame = policy.frameLocator('iframe');
     await frame.getByRole('heading', { name: /Privacy Policy/ }).first().waitFor();
     await policy.getByRole('progressbar').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).hash).toBe('#/about');
     await page.goBack();
     await policy.waitFor({ state: 'detached' });
     expect(await topPage(page, 'About page').isVisible()).toBe(true);
+  });
+
+  it('follows a link inside the outside policy in the same web view', async () => {
+    const page = await app.open();
+    await servePolicy(page);
+    const about = await openAbout(page);
+    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = topPage(page, 'About page').frameLocator('iframe');
+    await frame.getByRole('link', { name: 'More about data' }).click();
+    await frame.getByRole('heading', { name: 'Data we keep' }).waitFor();
+    expect(await topPage(page, 'About page').getByRole('heading', { level: 1 }).first().textContent()).toBe('About');
+  });
+
+  it('shows the packaged error page when the outside policy cannot be reached', async () => {
+    const page = await app.open();
+    await page.context().route('https://policy.e2e.test/**', (route) => route.abort('internetdisconnected'));
+    const about = await openAbout(page);
+    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = topPage(page, 'About page').frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'Page not available' }).waitFor();
   });
 });

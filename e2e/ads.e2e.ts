@@ -41,7 +41,7 @@ describeInBrowser('ads with the local test ads', () => {
       },
       { fill, freshConsent },
     );
-    await page.goto(new URL('/?e2e', adsBaseUrl()).href);
+    await page.goto(new URL('/', adsBaseUrl()).href);
     await dashboard(page).waitFor();
     await waitForApp(page);
     await page.waitForFunction(() => (window as unknown as Partial<AdsWindow>).__app !== undefined);
@@ -123,6 +123,23 @@ describeInBrowser('ads with the local test ads', () => {
     expect(await items.count()).toBe(3);
     expect(await items.getByRole('button').allTextContents()).toEqual(['Tavim Suresi', 'Tavim suresi okunuşu', 'Tavim suresi meali']);
     expect(await page.getByText('Ad failed to load').count()).toBe(0);
+  });
+
+  it('on a first visit keeps the consent form above the terms dialog, and both answer in turn', async () => {
+    const page = await browser.open('about:blank');
+    await page.goto(new URL('/', adsBaseUrl()).href);
+    const form = page.getByRole('dialog', { name: 'Consent to test ads' });
+    const terms = page.getByRole('dialog', { name: /Privacy Policy/ });
+    await form.waitFor();
+    await terms.waitFor({ state: 'attached' });
+    // The form takes the keyboard: focus stays inside it although the terms dialog traps focus.
+    await page.keyboard.press('Tab');
+    expect(await form.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    expect(await form.count()).toBe(0);
+    await terms.getByRole('button', { name: 'ACCEPT' }).click();
+    await dashboard(page).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('testConsent_answer'))).toBe('consent');
   });
 
   it('asks for consent once on a fresh profile and remembers the answer', async () => {

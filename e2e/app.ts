@@ -2,7 +2,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import type { e2eHandle } from '../src/app/e2eHandle';
 import { useBrowser } from './browser';
 
-/** What the application exposes as `window.__app` when its address carries `?e2e`. */
+/** What the application exposes as `window.__app` in a build made with VITE_E2E_HANDLE=1. */
 export type E2eApp = ReturnType<typeof e2eHandle>;
 
 declare global {
@@ -15,12 +15,15 @@ declare global {
 export function useApp() {
   const browser = useBrowser();
   return {
-    async open(options: BrowserContextOptions & { acceptTerms?: boolean; path?: string } = {}): Promise<Page> {
-      const { acceptTerms = true, path = '/?e2e', ...contextOptions } = options;
+    /** `page` is the label of the page the address shows (the home dashboard unless told). */
+    async open(options: BrowserContextOptions & { acceptTerms?: boolean; path?: string; page?: string } = {}): Promise<Page> {
+      const { acceptTerms = true, path = '/', page: label = 'Dashboard page', ...contextOptions } = options;
       const page = await browser.open('about:blank', contextOptions);
       if (acceptTerms) await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
       await page.goto(new URL(path, (await import('./browser')).baseUrl()).href);
-      await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+      // A terms dialog that is up already hides the page beneath from the accessibility tree.
+      const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+      await page.getByRole('region', { name: label }).or(terms).first().waitFor();
       await waitForApp(page);
       return page;
     },

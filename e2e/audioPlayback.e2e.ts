@@ -36,7 +36,7 @@ const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}.mp3`,
 const longRecording = readFileSync(new URL('../assets/recitations/reciter-2.mp3', import.meta.url));
 
 async function openApp(open: (path: string) => Promise<Page>, withMediaActions = false): Promise<Page> {
-  const page = await open('/?e2e');
+  const page = await open('/');
   if (withMediaActions) await recordMediaActions(page);
   await page.addInitScript(() => {
     window.__rejections = [];

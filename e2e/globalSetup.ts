@@ -59,6 +59,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     VITE_REPORTING_APP_KEY: '123e4567-e89b-12d3-a456-426614174000',
     VITE_REPORTING_SIGNING_KEY: 'a1b2c3d4',
     VITE_PUSH_APP_ID: '0f5e8a52-3b1c-4d7e-9a6b-2c8d1e4f7a90',
+    // An outside privacy policy, answered by the About tests.
+    VITE_PRIVACY_POLICY_URL: 'https://policy.e2e.test/privacy.html',
+    // The test handle window.__app is built in only when this is set.
+    VITE_E2E_HANDLE: '1',
   };
   // Browser tests of everything but ads run without an ads SDK; the ads tests get their own build.
   const builds = [

@@ -37,8 +37,29 @@ describeInBrowser('privacy terms gate', () => {
     await closedNotice(page).waitFor();
     expect(await page.getByRole('region', { name: 'Dashboard page' }).count()).toBe(0);
     expect(await storedFlag(page)).toBeNull();
-    await page.goto(new URL('/?e2e', page.url()).href);
+    await page.goto(new URL('/', page.url()).href);
     await dialogOf(page).waitFor();
+  });
+
+  it('asks again when the stored flag cannot be read, and ACCEPT replaces it', async () => {
+    const page = await app.open({ acceptTerms: false });
+    await page.evaluate(() => {
+      localStorage.setItem('licenseAgreementAccepted', 'yes');
+      localStorage.setItem('rateApp_launches', '{');
+    });
+    await page.reload();
+    const dialog = dialogOf(page);
+    await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await storedFlag(page)).toBe('true');
+    // The rate prompt counted this launch over the unreadable count.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('rateApp_launches'))).toBe('1');
+  });
+
+  it('keeps the dialog 40 from the sides and 24 from the top and bottom', async () => {
+    const page = await app.open({ acceptTerms: false, viewport: { width: 412, height: 915 } });
+    const box = await dialogOf(page).boundingBox();
+    expect(box && [box.x, box.y, 412 - box.x - box.width, 915 - box.y - box.height].map(Math.round)).toEqual([40, 24, 40, 24]);
   });
 
   it('opens a link of the terms outside the application', async () => {

@@ -75,7 +75,7 @@ describeInBrowser('a new version deployed while the application is open', () => 
     page.on('response', (response) => {
       if (response.status() === 404) missing.push(new URL(response.url()).pathname);
     });
-    await page.goto(`${base}/?e2e`);
+    await page.goto(`${base}/`);
     await topPage(page, 'Dashboard page').waitFor();
     await waitForApp(page);
     expect(requested.filter((path) => path.startsWith('/static/AboutPage')), 'the About part is still to be loaded').toEqual([]);

@@ -61,7 +61,7 @@ describeInBrowser('telemetry', () => {
     });
     await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
     await page.clock.install();
-    await page.goto(new URL('/?e2e', baseUrl()).href);
+    await page.goto(new URL('/', baseUrl()).href);
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     await page.waitForFunction(() => window.__app !== undefined);
     return { page, console };

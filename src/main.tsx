@@ -1,10 +1,11 @@
+import type { EmotionCache } from '@emotion/cache';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { RootTree } from './app/RootTree';
 import { settings } from './core/config/settings';
 import { appStages } from './app/startup/appStages';
 import { startApp } from './app/startup/startApp';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
-import { createBrowserSystemBack } from './platform/browser/browserSystemBack';
+import { createBrowserSessionHistory } from './platform/browser/browserSessionHistory';
 import { replayEarlyTap } from './platform/browser/early/replayEarlyTap';
 import { createNoAdsHosts, createTestAdsHosts } from './platform/hosts/adsHosts';
 import { storeDetailsAddress } from './screens/share/storeAddress';
@@ -30,25 +31,36 @@ const stages = appStages(platform, settings);
 
 const started = startApp({
   platform,
-  systemBack: createBrowserSystemBack(),
+  history: createBrowserSessionHistory(platform.logs),
   settings,
   origin: location.origin,
   stages,
   attachRoot: (parts) => {
     const onReady = () => replayEarlyTap(container, platform.logs.diagnostic);
-    const tree = <RootTree parts={parts} stages={stages} onReady={onReady} />;
-    // The build prerenders the home dashboard into #root; taking it over keeps it on screen.
-    const prerendered = container.firstElementChild !== null;
-    root = prerendered
-      ? hydrateRoot(container, tree, { onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`) })
-      : createRoot(container);
-    if (!prerendered) root.render(tree);
-    void import('./app/fonts');
+    const mount = (styleCache?: EmotionCache) => {
+      const tree = <RootTree parts={parts} styleCache={styleCache} onReady={onReady} />;
+      // The build prerenders the home dashboard (left to right) into #root; taking it over keeps it
+      // on screen. A right-to-left layout has other styles, so it renders afresh.
+      const prerendered = container.firstElementChild !== null && !styleCache;
+      root = prerendered
+        ? hydrateRoot(container, tree, { onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`) })
+        : createRoot(container);
+      if (!prerendered) root.render(tree);
+      void import('./app/fonts');
+    };
+    if (parts.locale.dir === 'ltr') mount();
+    else
+      import('./app/rtlStyleCache')
+        .then(({ createRtlStyleCache }) => mount(createRtlStyleCache()))
+        .catch((error: unknown) => {
+          platform.logs.debug(`Right-to-left styles did not load: ${errorText(error)}`);
+          mount();
+        });
   },
 });
 
-// Browser tests reach the running application through this handle.
-if (new URLSearchParams(location.search).has('e2e')) {
+// Browser tests reach the running application through this handle; only their build has it.
+if (import.meta.env.VITE_E2E_HANDLE === '1') {
   void started.then(async (app) => {
     const parts = await app.running;
     const { e2eHandle } = await import('./app/e2eHandle');

@@ -5,7 +5,7 @@ import { privacyTermsWrapper } from './app/privacyTerms/privacyTermsWrapper';
 import { settings } from './core/config/settings';
 import { emptyStages, type StartupStages } from './core/startup/stages';
 import { startApp, type AppRootParts } from './app/startup/startApp';
-import { createPrerenderPlatform, createPrerenderSystemBack } from './platform/prerender/prerenderPlatform';
+import { createPrerenderPlatform, createPrerenderSessionHistory } from './platform/prerender/prerenderPlatform';
 
 /**
  * The home dashboard as HTML, written into index.html at build time so the first screen shows
@@ -21,7 +21,7 @@ export async function renderHome(): Promise<string> {
   let attached: AppRootParts | undefined;
   const app = await startApp({
     platform: createPrerenderPlatform(),
-    systemBack: createPrerenderSystemBack(),
+    history: createPrerenderSessionHistory(),
     settings,
     origin: 'http://localhost',
     stages,
@@ -31,5 +31,5 @@ export async function renderHome(): Promise<string> {
   });
   await app.running;
   if (!attached) throw new Error('The app root was not attached');
-  return renderToString(<RootTree parts={attached} stages={stages} />);
+  return renderToString(<RootTree parts={attached} />);
 }

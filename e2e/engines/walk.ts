@@ -69,7 +69,7 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
     });
 
     it('asks for the terms on a fresh start and then shows the home dashboard', async () => {
-      await session.goto(new URL('/?e2e', inject('baseUrl')).href);
+      await session.goto(new URL('/', inject('baseUrl')).href);
       await button(null, 'ACCEPT');
       await onTop('Dashboard page', homeTitle);
       await evaluate(session, scripts.recordPage);

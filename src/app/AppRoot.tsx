@@ -1,3 +1,5 @@
+import { CacheProvider } from '@emotion/react';
+import type { EmotionCache } from '@emotion/cache';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { AppScopeContext, type AppScope } from '../core/appScope';
@@ -13,17 +15,19 @@ export interface AppRootProps {
   readonly locale: SupportedLocale;
   /** The navigator wrapper; the privacy terms gate goes here. */
   readonly wrapNavigator?: (navigator: ReactNode) => ReactNode;
+  /** Emotion's style cache; a right-to-left layout brings one that flips the styles. */
+  readonly styleCache?: EmotionCache;
 }
 
-export function AppRoot({ scope, navigator, locale, wrapNavigator = (view) => view }: AppRootProps) {
+export function AppRoot({ scope, navigator, locale, wrapNavigator = (view) => view, styleCache }: AppRootProps) {
   useLayoutEffect(() => {
     document.title = scope.config.appTitle;
     document.documentElement.lang = locale.tag;
     document.documentElement.dir = locale.dir;
   }, [scope.config.appTitle, locale]);
-  return (
+  const view = (
     <AppScopeContext.Provider value={scope}>
-      <ThemeProvider theme={muiThemeOf(scope.config.appTheme)}>
+      <ThemeProvider theme={muiThemeOf(scope.config.appTheme, locale.dir)}>
         <div className="app-viewport">
           {wrapNavigator(<NavigatorView navigator={navigator} />)}
           <NoticeHost notices={scope.services.notices} />
@@ -31,4 +35,5 @@ export function AppRoot({ scope, navigator, locale, wrapNavigator = (view) => vi
       </ThemeProvider>
     </AppScopeContext.Provider>
   );
+  return styleCache ? <CacheProvider value={styleCache}>{view}</CacheProvider> : view;
 }

@@ -1,20 +1,21 @@
+import type { EmotionCache } from '@emotion/cache';
 import { StrictMode, useCallback, useRef } from 'react';
 import { ScreenReadyContext } from '../core/startup/screenReady';
 import { OnDemandImportError } from '../platform/onDemandImport';
 import { CrashErrorBoundary } from '../telemetry/CrashErrorBoundary';
 import { AppRoot } from './AppRoot';
 import type { AppRootParts } from './startup/startApp';
-import type { StartupStages } from '../core/startup/stages';
 
 export interface RootTreeProps {
   readonly parts: AppRootParts;
-  readonly stages: StartupStages;
+  /** Emotion's style cache; a right-to-left layout brings one that flips the styles. */
+  readonly styleCache?: EmotionCache;
   /** Called once, when the first page has been committed: the screen now answers taps. */
   readonly onReady?: () => void;
 }
 
 /** Everything the app root renders; the prerendered first screen is made from the same tree. */
-export function RootTree({ parts, stages, onReady }: RootTreeProps) {
+export function RootTree({ parts, styleCache, onReady }: RootTreeProps) {
   const ready = useRef(false);
   const onPageReady = useCallback(() => {
     // Every page reports; strict mode even runs each report twice in development.
@@ -35,7 +36,8 @@ export function RootTree({ parts, stages, onReady }: RootTreeProps) {
             scope={parts.scope}
             navigator={parts.navigator}
             locale={parts.locale}
-            wrapNavigator={(view) => stages.navigatorWrapper?.(parts.scope, view) ?? view}
+            wrapNavigator={parts.navigatorWrapper?.wrap}
+            styleCache={styleCache}
           />
         </CrashErrorBoundary>
       </ScreenReadyContext.Provider>

@@ -10,7 +10,7 @@ export interface ResourceCounts {
   liveUrls(): number;
 }
 
-/** What browser tests and the benchmark reach as `window.__app` (only with `?e2e` in the address). */
+/** What browser tests and the benchmark reach as `window.__app` (built in only with VITE_E2E_HANDLE=1). */
 export function e2eHandle(parts: AppRootParts, counts: ResourceCounts) {
   const { platform, services, config } = parts.scope;
   const environment = createAudioPageEnvironment({

@@ -47,6 +47,11 @@ export interface WebViewOptions {
 export interface WebViewProps {
   /** Asset path opened when the web view is created. */
   readonly initialFile: string;
+  /**
+   * An origin outside the asset bundle whose pages this view shows as they are: no packaged-file
+   * check, no interception, links followed in place. The bundle's own origin keeps its rules.
+   */
+  readonly openOrigin?: string;
   /** Accessible name of the content. */
   readonly title?: string;
   readonly options?: WebViewOptions;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
-import { FakeSystemBack } from '../platform/fakes/fakeSystemBack';
+import { FakeSessionHistory } from '../platform/fakes/fakeSessionHistory';
 import { AppRoot } from '../app/AppRoot';
 import { buildRouteTable } from '../app/routeTable';
 import { ActivePlayerTracker } from '../core/activePlayerTracker';
@@ -28,7 +28,7 @@ export interface FakeApp {
   readonly launcher: FakePlatform['urlLauncher'];
   readonly logs: FakePlatform['logs'];
   readonly clock: FakePlatform['clock'];
-  readonly systemBack: FakeSystemBack;
+  readonly history: FakeSessionHistory;
   /** Renders the app root with the navigator started on `route`. */
   mount(route?: string, wrap?: (view: ReactNode) => ReactNode): ReturnType<typeof render>;
 }
@@ -47,8 +47,8 @@ export interface FakeAppOptions {
 export function fakeApp(options: FakeAppOptions = {}): FakeApp {
   const config = options.config ?? assembleConfiguration(settings, 'http://localhost');
   const platform = options.platform ?? createFakePlatform(['en'], options.now ?? Date.UTC(2026, 0, 1));
-  const systemBack = new FakeSystemBack();
-  const navigator = new AppNavigator(options.routes ?? buildRouteTable(config), systemBack, []);
+  const history = new FakeSessionHistory();
+  const navigator = new AppNavigator({ routes: options.routes ?? buildRouteTable(config), history, observers: [] });
   const telemetry = options.telemetry ?? diagnosticTelemetry(platform.logs);
   const services: AppServices = {
     activePlayer: new ActivePlayerTracker(),
@@ -75,7 +75,7 @@ export function fakeApp(options: FakeAppOptions = {}): FakeApp {
     launcher: platform.urlLauncher,
     logs: platform.logs,
     clock: platform.clock,
-    systemBack,
+    history,
     mount(route = config.homeRoute, wrap) {
       navigator.start(route);
       return render(<AppRoot scope={scope} navigator={navigator} locale={supportedLocale(['en'])} wrapNavigator={wrap} />);

@@ -121,8 +121,8 @@ cat >"$OUT/assets/error_page.html" <<'HTML'
 <div class="card">
   <div class="badge" aria-hidden="true">!</div>
   <h1>Page not available</h1>
-  <p>This page could not be opened right now.</p>
-  <p>Please check your connection and try again, or go back to continue.</p>
+  <p>This page could not be opened: it may be missing from the application, or the connection failed.</p>
+  <p>Go back to continue; if the page comes from the internet, try again once you are online.</p>
 </div>
 </body>
 </html>

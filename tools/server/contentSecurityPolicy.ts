@@ -31,6 +31,8 @@ export function contentSecurityPolicy(
       origins.reporting,
       origins.crashReporting,
       origins.recitations,
+      // The web view asks whether the policy page answers before framing it.
+      origins.privacyPolicy,
       ...(options.connect ?? []),
     ],
     ["frame-src", "'self'", origins.privacyPolicy],

@@ -1,5 +1,5 @@
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Plugin, ResolvedConfig } from "vite";
 import { compressibleType } from "./compressibleTypes.ts";
@@ -50,7 +50,7 @@ export async function precompressDirectory(
 /** Compresses the finished build (after the prerender and the service worker are written) and serves it. */
 export function precompress(): Plugin {
   let config: ResolvedConfig;
-  const outDir = () => join(config.root, config.build.outDir);
+  const outDir = () => resolve(config.root, config.build.outDir);
   return {
     name: "precompress",
     configResolved(resolved) {

@@ -63,7 +63,7 @@ describe("application policy", () => {
       recitations: "https://m.example",
     });
     expect(directive(policy, "connect-src")).toBe(
-      "connect-src 'self' https://r.example https://c.example https://m.example",
+      "connect-src 'self' https://r.example https://c.example https://m.example https://p.example",
     );
     expect(directive(policy, "media-src")).toBe(
       "media-src 'self' blob: https://m.example",

@@ -34,10 +34,12 @@ export function PrivacyTermsDialog({ title, html, onAccept, onDecline, onOpenLin
   };
   return (
     <>
-      <DialogTitle>{title}</DialogTitle>
+      {/* The terms are English: in a right-to-left layout they keep their own direction. */}
+      <DialogTitle dir="auto">{title}</DialogTitle>
       <DialogContent sx={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box
           data-testid="privacy-terms-body"
+          dir="auto"
           onClick={onClick}
           sx={{ width: '100%', margin: 0, padding: 0 }}
           dangerouslySetInnerHTML={{ __html: html }}

@@ -57,7 +57,7 @@ describe('PrivacyTermsGate', () => {
     const app = start();
     await findDialog();
     await act(async () => {
-      app.systemBack.pressBack();
+      app.history.pressBack();
     });
     expect(app.lifecycle.closed).toBe(1);
     expect(app.preferences.values.has(licenseAgreementKey)).toBe(false);

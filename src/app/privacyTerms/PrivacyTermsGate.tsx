@@ -13,13 +13,16 @@ const loadTermsDialog = () => Promise.all([loadDialogBody(), loadModalEntry()]).
 export interface PrivacyTermsGateProps {
   readonly terms: PrivacyTerms | undefined;
   readonly children: ReactNode;
+  /** The gate's state for the run; made here when not given. */
+  readonly holder?: PrivacyTermsHolder;
 }
 
 /** Wraps the navigator's view: reads the acceptance flag at once and asks for acceptance over the first page. */
-export function PrivacyTermsGate({ terms, children }: PrivacyTermsGateProps) {
+export function PrivacyTermsGate({ terms, children, holder: given }: PrivacyTermsGateProps) {
   const scope = useAppScope();
   const [holder] = useState(
     () =>
+      given ??
       new PrivacyTermsHolder({
         terms,
         preferences: scope.platform.preferences,

@@ -21,16 +21,24 @@ export interface PrivacyTermsHolderOptions {
 /** The gate's state for the whole run: initial until the flag is read, then accepted or acceptance required. */
 export class PrivacyTermsHolder {
   readonly state = new StateHolder<PrivacyTermsState>({ kind: 'initial' }, sameTermsState);
+  /** Settles when the terms are accepted, need no answer, cannot be read, or ACCEPT was pressed. */
+  readonly settled: Promise<void>;
+  private markSettled: () => void = () => undefined;
   private loading: Promise<void> | undefined;
   private dialogClaimed = false;
 
-  constructor(private readonly options: PrivacyTermsHolderOptions) {}
+  constructor(private readonly options: PrivacyTermsHolderOptions) {
+    this.settled = new Promise((resolve) => {
+      this.markSettled = resolve;
+    });
+  }
 
   /** Reads the flag once; later calls return the same load. */
   load(): Promise<void> {
     this.loading ??= this.check().catch((error: unknown) => {
       // The gate stays initial: no dialog this run, and the next start reads the flag again.
       void this.options.captureException(error, { where: 'privacy terms: reading the acceptance flag' });
+      this.markSettled();
     });
     return this.loading;
   }
@@ -43,6 +51,7 @@ export class PrivacyTermsHolder {
     } catch (error) {
       void this.options.captureException(error, { where: 'privacy terms: storing the acceptance flag' });
     }
+    this.markSettled();
   }
 
   /** True for the first caller only, so the dialog is shown at most once per run. */
@@ -56,5 +65,6 @@ export class PrivacyTermsHolder {
     const { terms, preferences } = this.options;
     const required = await needsAcceptance(terms, preferences);
     this.state.emit(required && terms ? { kind: 'acceptanceRequired', terms } : { kind: 'accepted' });
+    if (!required) this.markSettled();
   }
 }

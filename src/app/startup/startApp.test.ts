@@ -1,7 +1,7 @@
 import { EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
-import { FakeSystemBack } from '../../platform/fakes/fakeSystemBack';
+import { FakeSessionHistory } from '../../platform/fakes/fakeSessionHistory';
 import { settings } from '../../core/config/settings';
 import type { AdsServices } from '../../core/services';
 import { StateHolder } from '../../core/state/stateHolder';
@@ -15,7 +15,7 @@ function start(stages: Partial<StartupStages>, order: string[]) {
     platform,
     started: startApp({
       platform,
-      systemBack: new FakeSystemBack(),
+      history: new FakeSessionHistory(),
       settings,
       origin: 'http://localhost',
       stages: { ...emptyStages, ...stages },

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform/platform';
-import type { SystemBack } from '../../platform/systemBack';
+import type { SessionHistory } from '../../platform/sessionHistory';
 import type { AppScope } from '../../core/appScope';
 import { assembleConfiguration } from '../../core/config/appConfiguration';
 import type { AppConfiguration } from '../../core/config/types';
@@ -19,7 +19,8 @@ import type { AdsServices, AppServices } from '../../core/services';
 import { diagnosticTelemetry } from '../../core/telemetryHooks';
 import type { Settings } from '../../core/config/settings';
 import { logAppLaunch } from '../../core/startup/appLaunch';
-import type { StageContext, StartupStages } from '../../core/startup/stages';
+import type { NavigatorWrapper, StageContext, StartupStages } from '../../core/startup/stages';
+import { moduleByRoute } from '../../core/config/lookups';
 import { errorText } from '../../platform/errorText';
 
 export type StartupState = 'configuring' | 'waitingForAds' | 'running';
@@ -31,11 +32,13 @@ export interface AppRootParts {
   readonly locale: SupportedLocale;
   readonly routeObserver: RouteObserver;
   readonly notificationOpened: NotificationOpenedHandler;
+  readonly navigatorWrapper?: NavigatorWrapper;
 }
 
 export interface StartOptions {
   readonly platform: Platform;
-  readonly systemBack: SystemBack;
+  /** The address bar: the page stack's history, and the page the address names at load. */
+  readonly history: SessionHistory;
   readonly settings: Settings;
   readonly origin: string;
   readonly stages: StartupStages;
@@ -106,7 +109,17 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
       createNavigationReportObserver(navigation, routeMap),
       routeObserver,
     ];
-    const appNavigator = new AppNavigator(buildRouteTable(config), options.systemBack, observers);
+    const openRoute = (route: string) => {
+      const activity = moduleByRoute(config, route)?.activity;
+      if (activity) void navigation.openActivity(activity);
+    };
+    const appNavigator = new AppNavigator({
+      routes: buildRouteTable(config),
+      history: options.history,
+      observers,
+      reopen: openRoute,
+      log: (message) => platform.logs.debug(message),
+    });
     navigator = appNavigator;
     const scope: AppScope = {
       config,
@@ -119,14 +132,22 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     const notificationOpened = createNotificationOpenedHandler(config, navigation, platform.urlLauncher);
     stages.pushSetUp(scope, notificationOpened);
     appNavigator.start(config.homeRoute);
+    const navigatorWrapper = stages.navigatorWrapper?.(scope);
     const parts: AppRootParts = {
       scope,
       navigator: appNavigator,
       locale: supportedLocale(platform.preferredLocales()),
       routeObserver,
       notificationOpened,
+      navigatorWrapper,
     };
     options.attachRoot(parts);
+    // A reloaded or copied address shows its page over the home dashboard, once the terms allow.
+    const addressed = options.history.initialRoute;
+    if (addressed !== undefined && addressed !== config.homeRoute) {
+      if (moduleByRoute(config, addressed)) void (navigatorWrapper?.settled ?? Promise.resolve()).then(() => openRoute(addressed));
+      else platform.logs.debug(`The address names no page ("${addressed}"); showing the home dashboard`);
+    }
     state = 'running';
     markRunning(parts);
 

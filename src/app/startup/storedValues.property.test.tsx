@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../core/config/settings';
 import { createBrowserPreferences } from '../../platform/browser/browserPreferences';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
-import { FakeSystemBack } from '../../platform/fakes/fakeSystemBack';
+import { FakeSessionHistory } from '../../platform/fakes/fakeSessionHistory';
 import { RootTree } from '../RootTree';
 import { appStages } from './appStages';
 import { startApp } from './startApp';
@@ -52,12 +52,12 @@ async function startWith(texts: readonly (string | undefined)[]): Promise<unknow
   let view: ReturnType<typeof render> | undefined;
   const app = await startApp({
     platform,
-    systemBack: new FakeSystemBack(),
+    history: new FakeSessionHistory(),
     settings,
     origin: 'http://localhost',
     stages,
     attachRoot: (parts) => {
-      view = render(<RootTree parts={parts} stages={stages} />);
+      view = render(<RootTree parts={parts} />);
     },
   });
   await act(async () => {

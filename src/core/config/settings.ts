@@ -58,10 +58,11 @@ export const settings: Settings = Object.freeze({
   analyticsKeyIos: text(env.VITE_ANALYTICS_KEY_IOS),
   pushAppId: text(env.VITE_PUSH_APP_ID),
   projectId: text(env.VITE_PROJECT_ID) || '1234567',
+  // The ads service's published test units, as in .env.example, unless a build names its own.
   adUnits: Object.freeze({
-    banner: text(env.VITE_AD_UNIT_BANNER),
-    interstitial: text(env.VITE_AD_UNIT_INTERSTITIAL),
-    native: text(env.VITE_AD_UNIT_NATIVE),
+    banner: text(env.VITE_AD_UNIT_BANNER) || 'ca-app-pub-3940256099942544/6300978111',
+    interstitial: text(env.VITE_AD_UNIT_INTERSTITIAL) || 'ca-app-pub-3940256099942544/1033173712',
+    native: text(env.VITE_AD_UNIT_NATIVE) || 'ca-app-pub-3940256099942544/2247696110',
   }),
   ads: adsMode(env.VITE_ADS),
   testAdsFill: text(env.VITE_TEST_ADS_FILL),

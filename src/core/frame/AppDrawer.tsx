@@ -12,7 +12,7 @@ import { useAppScope } from '../appScope';
 import { buildTheme } from '../config/theme';
 import { cssColor } from './colors';
 import { Glyph } from './Glyph';
-import { muiThemeOf } from './muiTheme';
+import { usePageMuiTheme } from './muiTheme';
 import type { DrawerDescription } from '../config/types';
 
 // The list's scroll offset outlives the drawer, which is built anew each time it opens; one
@@ -36,8 +36,9 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
     return () => element.removeEventListener('scroll', remember);
   }, [drawer]);
   const text = drawer.textTheme;
+  const muiTheme = usePageMuiTheme(theme);
   return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
+    <ThemeProvider theme={muiTheme}>
       <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}>
         <header
           style={{

@@ -6,7 +6,7 @@ import { useAppScope } from '../appScope';
 import { useNavEntry } from '../navigation/entryContext';
 import { PageSearch } from './search/searchState';
 import { cssColor } from './colors';
-import { muiThemeOf } from './muiTheme';
+import { usePageMuiTheme } from './muiTheme';
 import { PageBackground } from './PageBackground';
 import { SearchFace, SearchOverlay } from './SearchFace';
 import { TitleBar } from './TitleBar';
@@ -24,18 +24,21 @@ export interface PageShellProps {
   readonly actions: readonly TitleBarAction[];
   /**
    * "fixed": the bar stays above the body (framed pages). "scrollsAway": it scrolls away with
-   * the body and returns only at the top (dashboards), whose search results take the whole face.
+   * the body and returns only at the top (dashboards); search results show below it.
    */
   readonly titleBar: 'fixed' | 'scrollsAway';
+  /** The page's search machinery; each page makes its own unless one is given. */
+  readonly search?: PageSearch;
   readonly children: ReactNode;
 }
 
 /** What every page shares: theme, background, title bar, search, bottom area and drawer. */
-export function PageShell({ activity, label, actions, titleBar, children }: PageShellProps) {
+export function PageShell({ activity, label, actions, titleBar, search: given, children }: PageShellProps) {
   const scope = useAppScope();
   const entry = useNavEntry();
   const theme = pageTheme(scope.config, activity);
-  const [search] = useState(() => new PageSearch());
+  const muiTheme = usePageMuiTheme(theme);
+  const [search] = useState(() => given ?? new PageSearch());
   const [drawerOpen, setDrawerOpen] = useState(false);
   useAfterBuild(scope);
   useScreenReady();
@@ -44,20 +47,25 @@ export function PageShell({ activity, label, actions, titleBar, children }: Page
   );
   const fixed = titleBar === 'fixed';
   return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
+    <ThemeProvider theme={muiTheme}>
       <PageBackground theme={theme} image={activity.backgroundImage} label={label}>
-        {fixed && bar}
-        <SearchFace search={search} variant={fixed ? 'frame' : 'dashboard'}>
-          {fixed ? (
-            children
-          ) : (
-            <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', WebkitOverflowScrolling: 'touch' }}>
-              <div style={{ height: 0.01 }} />
-              {bar}
+        {fixed ? (
+          <>
+            {bar}
+            <SearchFace search={search} variant="frame">
               {children}
-            </div>
-          )}
-        </SearchFace>
+            </SearchFace>
+          </>
+        ) : (
+          // The search face sits inside the scroll view, below the bar that scrolls away.
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', WebkitOverflowScrolling: 'touch' }}>
+            <div style={{ height: 0.01 }} />
+            {bar}
+            <SearchFace search={search} variant="dashboard">
+              {children}
+            </SearchFace>
+          </div>
+        )}
         <SearchOverlay search={search} lineColor={cssColor(theme.colorScheme.primary)} />
         <BottomArea activity={activity} />
         {activity.navigationButton === 'drawer' && drawerOpen && (

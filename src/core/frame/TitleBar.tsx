@@ -76,8 +76,12 @@ export function TitleBar({ activity, theme, actions, canGoBack, scrolledUnder = 
           <IconButton
             key={action.label}
             {...tapKeyProps(`action-${action.label}`)}
-            aria-label={action.label} title={action.label} onClick={() => action.run(scope)} sx={{ color: iconColor }}>
-            <Glyph icon={action.icon} size={Math.min(bar.icon.size, 28)} />
+            aria-label={action.label}
+            title={action.label}
+            onClick={() => action.run(scope)}
+            sx={{ color: iconColor }}
+          >
+            <Glyph icon={action.icon} size={bar.icon.size} />
           </IconButton>
         ))}
         {overflow.length > 0 && <OverflowMenu actions={overflow} color={iconColor} iconSize={bar.icon.size} />}

@@ -1,20 +1,27 @@
-import { createTheme, type Theme as MuiTheme } from '@mui/material/styles';
+import { createTheme, useTheme, type Theme as MuiTheme } from '@mui/material/styles';
 import type { Theme } from '../config/types';
 import { cssColor } from './colors';
 
-const cache = new WeakMap<Theme, MuiTheme>();
+export type LayoutDirection = 'ltr' | 'rtl';
 
-/** The MUI theme of a configuration theme, built once per theme object. */
-export function muiThemeOf(theme: Theme): MuiTheme {
-  const cached = cache.get(theme);
+const cache = new WeakMap<Theme, Partial<Record<LayoutDirection, MuiTheme>>>();
+
+/** The MUI theme of a configuration theme in a layout direction, built once per pair. */
+export function muiThemeOf(theme: Theme, direction: LayoutDirection = 'ltr'): MuiTheme {
+  const cached = cache.get(theme)?.[direction];
   if (cached) return cached;
   const scheme = theme.colorScheme;
   const text = theme.textTheme;
   const size = (name: keyof Theme['textTheme'], fallback: number) => `${(text[name]?.fontSize ?? fallback) / 16}rem`;
   const built = createTheme({
+    direction,
     palette: {
       mode: scheme.brightness,
-      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary), dark: cssColor(scheme.primaryContainer) },
+      primary: {
+        main: cssColor(scheme.primary),
+        contrastText: cssColor(scheme.onPrimary),
+        dark: cssColor(scheme.primaryContainer),
+      },
       secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
       error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
       background: { default: cssColor(scheme.background), paper: cssColor(scheme.surface) },
@@ -50,6 +57,11 @@ export function muiThemeOf(theme: Theme): MuiTheme {
       },
     },
   });
-  cache.set(theme, built);
+  cache.set(theme, { ...cache.get(theme), [direction]: built });
   return built;
+}
+
+/** A page's MUI theme, in the layout direction of the theme around it (the app root's). */
+export function usePageMuiTheme(theme: Theme): MuiTheme {
+  return muiThemeOf(theme, useTheme().direction);
 }

@@ -2,6 +2,15 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { NavEntry } from './navigator';
 
+/** The paper's own maximum sizes would otherwise keep MUI's 32 from each edge. */
+function insetStyle({ left, top, right, bottom }: NonNullable<NavEntry['insets']>) {
+  return {
+    margin: `${top}px ${right}px ${bottom}px ${left}px`,
+    maxHeight: `calc(100% - ${top + bottom}px)`,
+    maxWidth: `calc(100% - ${left + right}px)`,
+  };
+}
+
 /** A dialog or bottom sheet entry; a dismissible one closes with no result on a tap outside. */
 export function ModalEntry({ entry, onClose }: { entry: NavEntry; onClose: (result?: unknown) => void }) {
   const dismiss = entry.dismissible ? () => onClose(undefined) : undefined;
@@ -16,11 +25,7 @@ export function ModalEntry({ entry, onClose }: { entry: NavEntry; onClose: (resu
     <Dialog
       open
       onClose={dismiss}
-      slotProps={
-        entry.insets
-          ? { paper: { sx: { margin: `${entry.insets.top}px ${entry.insets.right}px ${entry.insets.bottom}px ${entry.insets.left}px` } } }
-          : undefined
-      }
+      slotProps={entry.insets ? { paper: { sx: insetStyle(entry.insets) } } : undefined}
     >
       {entry.build(onClose)}
     </Dialog>

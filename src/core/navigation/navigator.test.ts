@@ -1,63 +1,170 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FakeSystemBack } from '../../platform/fakes/fakeSystemBack';
+import { FakeSessionHistory } from '../../platform/fakes/fakeSessionHistory';
 import { AppNavigator } from './navigator';
 import type { NavigatorObserver } from './types';
 
-function setUp() {
-  const history = new FakeSystemBack();
+function setUp(reopenLater = false) {
+  const history = new FakeSessionHistory();
   const seen: string[] = [];
+  const logs: string[] = [];
+  const reopened: string[] = [];
   const observer: NavigatorObserver = {
     didPush: (route, previous) => seen.push(`push ${route.name ?? route.kind} over ${previous?.name ?? '-'}`),
     didPop: (route, visible) => seen.push(`pop ${route.name ?? route.kind} to ${visible?.name ?? '-'}`),
   };
-  const navigator = new AppNavigator((name) => (name.startsWith('/') ? () => name : undefined), history, [observer]);
+  const navigator: AppNavigator = new AppNavigator({
+    routes: (name) => (name.startsWith('/') ? () => name : undefined),
+    history,
+    observers: [observer],
+    // The navigation service would report the opening first; a later push is what it does when paced.
+    reopen: (route) => {
+      reopened.push(route);
+      if (!reopenLater) void navigator.pushNamed(route);
+    },
+    log: (message) => logs.push(message),
+  });
   navigator.start('/home');
-  return { history, seen, navigator };
+  const names = () => navigator.entries.value.map((entry) => entry.name ?? entry.kind);
+  const addresses = () => history.entries.map((entry) => entry.route ?? '/');
+  return { history, seen, logs, reopened, navigator, names, addresses };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('navigator', () => {
-  it('gives each pushed entry one history entry and pops it on system back', async () => {
-    const { history, seen, navigator } = setUp();
+describe('navigator and the address bar', () => {
+  it('gives each named page its address; Back pops it and Forward opens it again', async () => {
+    const { history, seen, navigator, names, addresses, reopened } = setUp();
     const result = navigator.pushNamed('/a');
-    expect(history.entries).toBe(1);
+    void navigator.pushNamed('/b');
+    expect(addresses()).toEqual(['/', '/a', '/b']);
     history.pressBack();
     await flush();
-    expect(navigator.entries.value.map((entry) => entry.name)).toEqual(['/home']);
+    expect(names()).toEqual(['/home', '/a']);
+    history.pressBack();
+    await flush();
     await expect(result).resolves.toBeUndefined();
-    expect(seen).toEqual(['push /home over -', 'push /a over /home', 'pop /a to /home']);
-    // On the first page there is no entry left: the browser leaves the application.
+    expect(names()).toEqual(['/home']);
+    history.pressForward();
+    await flush();
+    expect(reopened).toEqual(['/a']);
+    expect(names()).toEqual(['/home', '/a']);
+    // The reopened page took over its old entry: the one ahead of it is still there.
+    expect([history.position, addresses()]).toEqual([1, ['/', '/a', '/b']]);
+    history.pressForward();
+    await flush();
+    expect(names()).toEqual(['/home', '/a', '/b']);
+    expect(seen.slice(0, 4)).toEqual(['push /home over -', 'push /a over /home', 'push /b over /a', 'pop /b to /a']);
+    // On the first page there is no entry before: the browser leaves the application.
+    history.position = 0;
     expect(history.pressBack()).toBe(false);
   });
 
-  it('lets the top page take the back action and restores its history entry', async () => {
-    const { history, navigator } = setUp();
+  it('waits for a paced reopening and ignores further Forward presses until it is on top', async () => {
+    const { history, navigator, names, reopened } = setUp(true);
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    for (const press of [
+      () => history.pressBack(),
+      () => history.pressBack(),
+      () => history.pressForward(),
+      () => history.pressForward(),
+    ]) {
+      press();
+      await flush();
+    }
+    expect([reopened, history.position]).toEqual([['/a'], 1]);
+    void navigator.pushNamed('/a');
+    expect([names(), history.position, history.entries.length]).toEqual([['/home', '/a'], 1, 3]);
+  });
+
+  it('lets the top page take the back action and gives its entry back', async () => {
+    const { history, navigator, addresses } = setUp();
     void navigator.pushNamed('/web');
     let pagesInside = 1;
     navigator.top?.interceptors.push(() => pagesInside-- > 0);
     history.pressBack();
     await flush();
     expect(navigator.entries.value).toHaveLength(2);
-    expect(history.entries).toBe(1);
+    expect([history.position, addresses()]).toEqual([1, ['/', '/web']]);
     history.pressBack();
     await flush();
     expect(navigator.entries.value).toHaveLength(1);
   });
 
-  it('keeps a non-dismissible dialog on back and resolves a dialog with its result', async () => {
-    const { history, navigator } = setUp();
+  it('keeps the address of the page below for dialogs and unnamed pages; Forward never reopens them', async () => {
+    const { history, navigator, names, addresses } = setUp();
+    void navigator.pushNamed('/about');
+    void navigator.pushPage(() => 'policy');
     const locked = navigator.showDialog<string>(() => 'terms', { dismissible: false });
+    expect(addresses()).toEqual(['/', '/about', '/about', '/about']);
     history.pressBack();
     await flush();
-    expect(navigator.top?.kind).toBe('dialog');
+    expect([names(), history.position]).toEqual([['/home', '/about', 'page', 'dialog'], 3]);
     navigator.pop('accepted');
     await expect(locked).resolves.toBe('accepted');
-    expect(history.entries).toBe(0);
+    history.pressBack();
+    await flush();
+    expect([names(), history.position]).toEqual([['/home', '/about'], 1]);
+    history.pressForward();
+    await flush();
+    expect([names(), history.position]).toEqual([['/home', '/about'], 1]);
   });
 
-  it('refuses a route that has no page', () => {
-    const { navigator } = setUp();
-    expect(() => navigator.pushNamed('nothing')).toThrow('No page for route nothing');
+  it('closing a dialog that is not on top keeps stack and history in step', async () => {
+    const { history, navigator, names } = setUp();
+    void navigator.showDialog(() => 'rate');
+    const dialog = navigator.top;
+    void navigator.pushNamed('/a');
+    if (dialog) navigator.close(dialog);
+    expect([names(), history.position, history.current.route]).toEqual([['/home', '/a'], 1, '/a']);
+    history.pressBack();
+    await flush();
+    expect([names(), history.position]).toEqual([['/home'], 0]);
+  });
+
+  it.each<[string, string | undefined, string[], string[]]>([
+    ['opens the page an edited address names', '/a', ['/home', '/a'], []],
+    [
+      'logs and goes back from an address that names no page',
+      'nothing',
+      ['/home'],
+      ['No page for the address "nothing"; staying on the current page'],
+    ],
+  ])('%s', async (_name, route, stack, logged) => {
+    const { history, names, logs } = setUp();
+    history.typeAddress(route);
+    await flush();
+    expect([names(), history.position, logs]).toEqual([stack, stack.length - 1, logged]);
+  });
+
+  it('never lets the stack and the history drift apart', { timeout: 30_000 }, async () => {
+    type Step = 'push' | 'dialog' | 'page' | 'closeTop' | 'titleBack' | 'back' | 'forward';
+    const steps = fc.array(
+      fc.constantFrom<Step>('push', 'dialog', 'page', 'closeTop', 'titleBack', 'back', 'forward'),
+      { minLength: 10, maxLength: 40 },
+    );
+    await fc.assert(
+      fc.asyncProperty(steps, async (plan) => {
+        const { history, navigator } = setUp();
+        let counter = 0;
+        for (const step of plan) {
+          if (step === 'push') void navigator.pushNamed(`/p${counter++}`);
+          if (step === 'dialog') void navigator.showDialog(() => 'dialog');
+          if (step === 'page') void navigator.pushPage(() => 'unnamed');
+          if (step === 'closeTop') navigator.pop();
+          if (step === 'titleBack') await navigator.back();
+          if (step === 'back' && navigator.canPop()) history.pressBack();
+          if (step === 'forward') history.pressForward();
+          await flush();
+          const stack = navigator.entries.value;
+          expect(history.position).toBe(stack.length - 1);
+          history.entries.slice(0, stack.length).forEach((entry, index) => expect(entry.mark?.index).toBe(index));
+          const named = stack.slice(1).findLast((entry) => entry.name !== undefined);
+          expect(history.current.route).toBe(named?.name);
+        }
+      }),
+      { numRuns: 100 },
+    );
   });
 });

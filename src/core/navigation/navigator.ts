@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SystemBack } from '../../platform/systemBack';
+import type { HistoryArrival, HistoryMark, SessionHistory } from '../../platform/sessionHistory';
 import { StateHolder } from '../state/stateHolder';
 import type { DialogOptions, EntryKind, Navigator, NavigatorObserver, RouteInfo } from './types';
 
@@ -21,45 +21,69 @@ export interface NavEntry extends RouteInfo {
 
 export type RouteTable = (name: string) => (() => ReactNode) | undefined;
 
-/** The one navigation stack. Each entry above the first owns one system history entry. */
+type NewEntry = Omit<NavEntry, 'id' | 'initial' | 'interceptors' | 'resolve'>;
+
+export interface AppNavigatorOptions {
+  readonly routes: RouteTable;
+  readonly history: SessionHistory;
+  readonly observers: readonly NavigatorObserver[];
+  /** Opens a named page again when the user goes Forward to it (through the navigation service). */
+  readonly reopen?: (route: string) => void;
+  readonly log?: (message: string) => void;
+}
+
+/**
+ * The one navigation stack, mirrored by the session history: the entry at position i stands for
+ * the stack entry i, and its address names the topmost named page at or below it.
+ */
 export class AppNavigator implements Navigator {
   readonly entries = new StateHolder<readonly NavEntry[]>([]);
   private nextId = 1;
+  /** Position of the current history entry, as far as the navigator has moved it or been told. */
+  private historyIndex = 0;
+  /** A page that Forward asked for and that has not been pushed yet. */
+  private reopening: string | undefined;
+  private arrivals: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly routes: RouteTable,
-    private readonly systemBack: SystemBack,
-    private readonly observers: readonly NavigatorObserver[],
-  ) {
-    systemBack.listen(() => void this.onSystemBack());
+  constructor(private readonly options: AppNavigatorOptions) {
+    options.history.listen((arrival) => {
+      this.arrivals = this.arrivals
+        .then(() => this.onArrival(arrival))
+        .catch((error: unknown) => this.log(`History: ${String(error)}`));
+    });
   }
 
   get top(): NavEntry | undefined {
     return this.entries.value.at(-1);
   }
 
-  /** Starts the stack with its initial route; it owns no history entry and cannot go back. */
+  /** Starts the stack with its initial route, on the history entry the document was loaded on. */
   start(route: string): void {
-    this.add(this.named(route), false);
+    this.add(this.named(route));
   }
 
   pushNamed(route: string): Promise<unknown> {
-    return this.add(this.named(route), true);
+    return this.add(this.named(route));
   }
 
   pushPage(build: () => ReactNode, name?: string): Promise<unknown> {
-    return this.add({ kind: 'page', name, build, dismissible: true }, true);
+    return this.add({ kind: 'page', name, build, dismissible: true });
   }
 
-  showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.add(
-      { kind: 'dialog', build: build as NavEntry['build'], dismissible: options.dismissible ?? true, insets: options.insets },
-      true,
-    ) as Promise<T | undefined>;
+  showDialog<T>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.add({
+      kind: 'dialog',
+      build: build as NavEntry['build'],
+      dismissible: options.dismissible ?? true,
+      insets: options.insets,
+    }) as Promise<T | undefined>;
   }
 
   showSheet<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.add({ kind: 'sheet', build: build as NavEntry['build'], dismissible: true }, true) as Promise<T | undefined>;
+    return this.add({ kind: 'sheet', build: build as NavEntry['build'], dismissible: true }) as Promise<T | undefined>;
   }
 
   canPop(): boolean {
@@ -68,65 +92,158 @@ export class AppNavigator implements Navigator {
 
   pop(result?: unknown): void {
     const top = this.top;
-    if (top) this.remove(top, result, true);
+    if (top) this.close(top, result);
   }
 
   /** Removes a given entry (a dialog closing itself while something else is on top stays correct). */
   close(entry: NavEntry, result?: unknown): void {
-    this.remove(entry, result, true);
+    if (this.remove(entry, result)) this.leaveHistoryEntry(false);
   }
 
   async back(): Promise<void> {
     const top = this.top;
-    if (!top || (await this.intercepted(top))) return;
-    if (top.kind !== 'page' && !top.dismissible) return;
-    if (this.canPop()) this.remove(top, undefined, true);
+    if (!top || !this.canPop() || !(await this.mayLeave(top))) return;
+    // Forward may open a named page closed this way again, as after the browser's Back.
+    if (this.remove(top, undefined)) this.leaveHistoryEntry(top.kind === 'page' && top.name !== undefined);
   }
 
-  private async onSystemBack(): Promise<void> {
-    // The browser has already dropped the top entry's history entry.
-    const top = this.top;
-    if (!top || !this.canPop()) return;
-    if ((await this.intercepted(top)) || (top.kind !== 'page' && !top.dismissible)) {
-      this.systemBack.pushEntry();
+  private async onArrival(arrival: HistoryArrival): Promise<void> {
+    const { history } = this.options;
+    if (arrival.kind === 'address') {
+      this.historyIndex += 1;
+      const route = arrival.route;
+      if (route !== undefined && this.options.routes(route) && this.options.reopen) {
+        history.replace({ index: this.historyIndex, reopen: route }, route);
+        this.reopen(route);
+      } else {
+        if (route !== undefined) this.log(`No page for the address "${route}"; staying on the current page`);
+        this.moveHistory(-1);
+      }
       return;
     }
-    this.remove(top, undefined, false);
+    const target = arrival.mark.index;
+    if (target < this.historyIndex) await this.wentBack(target);
+    else if (target > this.historyIndex) this.wentForward(arrival.mark);
   }
 
-  private async intercepted(entry: NavEntry): Promise<boolean> {
-    for (const interceptor of [...entry.interceptors].reverse()) {
-      if (await interceptor()) return true;
+  private async wentBack(target: number): Promise<void> {
+    this.historyIndex = target;
+    while (this.entries.value.length - 1 > target) {
+      const top = this.top;
+      if (!top || !(await this.mayLeave(top))) break;
+      this.remove(top, undefined);
     }
-    return false;
+    const { history } = this.options;
+    const list = this.entries.value;
+    // A page that kept the back action gets its entries back; the one arrived at is relabelled.
+    history.replace(this.markAt(this.historyIndex), this.addressAt(this.historyIndex));
+    while (this.historyIndex < list.length - 1) {
+      this.historyIndex += 1;
+      history.push(this.markAt(this.historyIndex), this.addressAt(this.historyIndex));
+    }
   }
 
-  private named(route: string): Omit<NavEntry, 'id' | 'initial' | 'interceptors' | 'resolve'> {
-    const build = this.routes(route);
+  private wentForward(mark: HistoryMark): void {
+    const settled = this.entries.value.length - 1 === this.historyIndex && this.reopening === undefined;
+    const route = mark.reopen;
+    if (settled && mark.index === this.historyIndex + 1 && route !== undefined && this.options.routes(route)) {
+      this.historyIndex = mark.index;
+      this.reopen(route);
+      return;
+    }
+    // Only one closed page at a time comes back; anything else is undone.
+    this.options.history.go(this.historyIndex - mark.index);
+  }
+
+  private reopen(route: string): void {
+    if (!this.options.reopen) return;
+    this.reopening = route;
+    this.options.reopen(route);
+  }
+
+  private async mayLeave(entry: NavEntry): Promise<boolean> {
+    for (const interceptor of [...entry.interceptors].reverse()) {
+      if (await interceptor()) return false;
+    }
+    return entry.kind === 'page' || entry.dismissible;
+  }
+
+  private named(route: string): NewEntry {
+    const build = this.options.routes(route);
     if (!build) throw new Error(`No page for route ${route}`);
     return { kind: 'page', name: route, build, dismissible: true };
   }
 
-  private add(entry: Omit<NavEntry, 'id' | 'initial' | 'interceptors' | 'resolve'>, ownsHistoryEntry: boolean): Promise<unknown> {
+  private add(entry: NewEntry): Promise<unknown> {
     return new Promise((resolve) => {
       const previous = this.top;
       const full: NavEntry = { ...entry, id: this.nextId++, initial: !previous, interceptors: [], resolve };
       this.entries.emit([...this.entries.value, full]);
-      if (ownsHistoryEntry) this.systemBack.pushEntry();
-      for (const observer of this.observers) observer.didPush?.(full, previous);
+      const index = this.entries.value.length - 1;
+      const { history } = this.options;
+      if (index === 0) {
+        this.historyIndex = 0;
+        history.replace(this.markAt(0), undefined);
+      } else if (this.historyIndex >= index) {
+        // Forward already stands on this entry's history entry: take it over.
+        history.go(index - this.historyIndex);
+        this.historyIndex = index;
+        history.replace(this.markAt(index), this.addressAt(index));
+      } else {
+        this.historyIndex = index;
+        history.push(this.markAt(index), this.addressAt(index));
+      }
+      this.reopening = undefined;
+      for (const observer of this.options.observers) observer.didPush?.(full, previous);
     });
   }
 
-  private remove(entry: NavEntry, result: unknown, dropHistoryEntry: boolean): void {
+  /** Takes the entry off the stack; true when it was there. */
+  private remove(entry: NavEntry, result: unknown): boolean {
     const list = this.entries.value;
     const index = list.indexOf(entry);
-    if (index <= 0) return;
+    if (index <= 0) return false;
     this.entries.emit(list.filter((candidate) => candidate !== entry));
-    if (dropHistoryEntry) this.systemBack.dropEntry();
     entry.resolve(result);
-    const visible = this.top;
     if (index === list.length - 1) {
-      for (const observer of this.observers) observer.didPop?.(entry, visible);
+      for (const observer of this.options.observers) observer.didPop?.(entry, this.top);
     }
+    return true;
+  }
+
+  /** The application closed an entry: step the history back one, onto the new top's entry. */
+  private leaveHistoryEntry(reopenable: boolean): void {
+    const { history } = this.options;
+    if (!reopenable)
+      history.replace(
+        { index: this.historyIndex },
+        this.addressAt(Math.min(this.historyIndex, this.entries.value.length - 1)),
+      );
+    this.moveHistory(-1);
+    const top = this.entries.value.length - 1;
+    if (this.historyIndex === top) history.replace(this.markAt(top), this.addressAt(top));
+  }
+
+  private moveHistory(delta: number): void {
+    this.historyIndex += delta;
+    this.options.history.go(delta);
+  }
+
+  private markAt(index: number): HistoryMark {
+    const entry = this.entries.value[index];
+    return entry?.kind === 'page' && entry.name !== undefined && index > 0 ? { index, reopen: entry.name } : { index };
+  }
+
+  /** The route the address shows at a stack position: the topmost named page at or below it. */
+  private addressAt(index: number): string | undefined {
+    for (let at = Math.min(index, this.entries.value.length - 1); at > 0; at -= 1) {
+      const name = this.entries.value[at]?.name;
+      if (name !== undefined) return name;
+    }
+    return undefined;
+  }
+
+  private log(message: string): void {
+    this.options.log?.(message);
   }
 }

@@ -39,8 +39,14 @@ export interface StartupStages {
   pushSetUp(scope: AppScope, onNotificationOpened: NotificationOpenedHandler): void;
   /** The crash reporter's navigator observer, if any. */
   crashNavigatorObserver?(): NavigatorObserver;
-  /** Wraps the navigator's view (the privacy terms gate). */
-  navigatorWrapper?(scope: AppScope, navigator: ReactNode): ReactNode;
+  /** Made once with the app root: wraps the navigator's view (the privacy terms gate). */
+  navigatorWrapper?(scope: AppScope): NavigatorWrapper;
+}
+
+export interface NavigatorWrapper {
+  wrap(navigator: ReactNode): ReactNode;
+  /** Settles once pages other than the first may open (the terms were accepted or need no answer). */
+  readonly settled: Promise<void>;
 }
 
 export const emptyStages: StartupStages = {

@@ -46,7 +46,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
   const assets = createBrowserAssetBundle();
   const tempFiles = createBrowserTempFiles();
   return {
-    preferences: createBrowserPreferences(),
+    preferences: createBrowserPreferences(undefined, logs),
     urlLauncher,
     lifecycle: createBrowserLifecycle(teardown),
     appReload: createBrowserAppReload({ logs }),

@@ -27,45 +27,72 @@ export function storageConsentStore(storage: () => Storage): ConsentStore {
 const required = 2;
 const obtained = 3;
 
-function consentDialog(document: Document, answer: (choice: 'consent' | 'noConsent') => void): HTMLElement {
-  const backdrop = document.createElement('div');
-  Object.assign(backdrop.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147482000',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.5)',
-    font: '16px sans-serif',
-  });
-  const dialog = document.createElement('div');
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
+function consentDialog(document: Document, answer: (choice: 'consent' | 'noConsent') => void): HTMLDialogElement {
+  const dialog = document.createElement('dialog');
   dialog.setAttribute('aria-labelledby', 'test-consent-title');
-  Object.assign(dialog.style, { background: '#fff', color: '#202124', maxWidth: '320px', padding: '20px', borderRadius: '8px' });
+  dialog.setAttribute('aria-describedby', 'test-consent-text');
+  Object.assign(dialog.style, {
+    background: '#fff',
+    color: '#202124',
+    maxWidth: 'min(320px, calc(100vw - 48px))',
+    padding: '24px',
+    border: 'none',
+    borderRadius: '8px',
+    boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
+    font: '16px/1.5 Roboto, system-ui, sans-serif',
+  });
   const title = document.createElement('h2');
   title.id = 'test-consent-title';
   title.textContent = 'Consent to test ads';
-  Object.assign(title.style, { margin: '0 0 12px', fontSize: '18px' });
+  Object.assign(title.style, { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
   const text = document.createElement('p');
+  text.id = 'test-consent-text';
   text.textContent = 'This build shows local test ads. May they use data stored on this device to choose what they show?';
+  Object.assign(text.style, { margin: '0 0 20px', color: '#3c4043' });
   const buttons = document.createElement('div');
-  Object.assign(buttons.style, { display: 'flex', gap: '8px', justifyContent: 'flex-end' });
-  const button = (label: string, choice: 'consent' | 'noConsent') => {
+  Object.assign(buttons.style, { display: 'flex', gap: '8px', justifyContent: 'flex-end', flexWrap: 'wrap' });
+  const button = (label: string, choice: 'consent' | 'noConsent', filled: boolean) => {
     const node = document.createElement('button');
     node.type = 'button';
     node.textContent = label;
+    Object.assign(node.style, {
+      font: '500 14px Roboto, system-ui, sans-serif',
+      padding: '8px 16px',
+      minHeight: '40px',
+      borderRadius: '20px',
+      cursor: 'pointer',
+      border: filled ? 'none' : '1px solid #5f6368',
+      background: filled ? '#1a5c4c' : 'transparent',
+      color: filled ? '#fff' : '#1a5c4c',
+    });
     node.addEventListener('click', () => {
-      backdrop.remove();
+      dialog.close();
+      dialog.remove();
       answer(choice);
     });
     return node;
   };
-  buttons.append(button('Do not consent', 'noConsent'), button('Consent', 'consent'));
+  buttons.append(button('Do not consent', 'noConsent', false), button('Consent', 'consent', true));
   dialog.append(title, text, buttons);
-  backdrop.append(dialog);
-  return backdrop;
+  // The form needs an answer: Escape does not dismiss it.
+  dialog.addEventListener('cancel', (event) => event.preventDefault());
+  return dialog;
+}
+
+/** Puts the form above everything, the application's own modal dialogs included. */
+function showConsentDialog(document: Document, dialog: HTMLDialogElement): void {
+  // Beside the body, not in it: a modal dialog of the page hides the body's other children from
+  // assistive technology, and this form stands for a system screen above the whole application.
+  if (!document.getElementById('test-consent-style')) {
+    const style = document.createElement('style');
+    style.id = 'test-consent-style';
+    style.textContent = '.test-consent::backdrop { background: rgba(0, 0, 0, 0.5); }';
+    document.head.append(style);
+  }
+  dialog.className = 'test-consent';
+  document.documentElement.append(dialog);
+  if (typeof dialog.showModal === 'function') dialog.showModal();
+  else dialog.setAttribute('open', '');
 }
 
 /**
@@ -94,7 +121,8 @@ export function createConsentHost(store: ConsentStore, document: Document): Meth
           if (!('consentForm' in args)) throw new Error('ConsentForm#show needs "consentForm"');
           // One form on screen at a time; a second show waits for the same answer.
           open ??= new Promise<void>((resolve) => {
-            document.body.append(
+            showConsentDialog(
+              document,
               consentDialog(document, (choice) => {
                 store.write(choice);
                 open = undefined;

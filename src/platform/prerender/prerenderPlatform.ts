@@ -1,6 +1,6 @@
 import type { DebugLogs } from '../debugLogs';
 import type { Platform } from '../platform';
-import type { SystemBack } from '../systemBack';
+import type { SessionHistory } from '../sessionHistory';
 
 /**
  * A facility the build-time render never uses. Touching it fails the build with its name, so a
@@ -66,15 +66,19 @@ export function createPrerenderPlatform(): Platform {
   };
 }
 
-/** No back action reaches a render that runs at build time. */
-export function createPrerenderSystemBack(): SystemBack {
+/**
+ * A render at build time has no address bar. Only the first page is written, whose entry the
+ * navigator labels with `replace`; that label has nowhere to go. Anything else is refused.
+ */
+export function createPrerenderSessionHistory(): SessionHistory {
+  const refuse = (operation: string) => () => {
+    throw new Error(`history.${operation} is not available while prerendering`);
+  };
   return {
-    pushEntry: () => {
-      throw new Error('systemBack.pushEntry is not available while prerendering');
-    },
-    dropEntry: () => {
-      throw new Error('systemBack.dropEntry is not available while prerendering');
-    },
+    initialRoute: undefined,
+    push: refuse('push'),
+    replace: () => undefined,
+    go: refuse('go'),
     listen: () => () => undefined,
   };
 }

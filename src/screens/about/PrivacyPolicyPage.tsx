@@ -12,6 +12,14 @@ export interface PrivacyPolicyPageProps {
   readonly webView: WebViewPort | undefined;
 }
 
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The privacy policy in a web view; its links load in place and back closes the page. */
 export function PrivacyPolicyPage({ activity, webView }: PrivacyPolicyPageProps) {
   const created = useRef<WebViewCreated | undefined>(undefined);
@@ -21,11 +29,12 @@ export function PrivacyPolicyPage({ activity, webView }: PrivacyPolicyPageProps)
     void created.current?.pullToRefresh?.setRefreshing({ refreshing: false });
   };
   return (
-    <ActivityPageFrame activity={activity} label="Privacy policy page">
+    <ActivityPageFrame activity={activity} label="About page">
       <Box sx={{ position: 'relative', height: '100%' }}>
         {webView && (
           <webView.View
             initialFile={activity.privacyPolicyUrl}
+            openOrigin={originOf(activity.privacyPolicyUrl)}
             title="Privacy policy"
             options={{ viewportScale: true }}
             onCreated={(next) => {

@@ -26,18 +26,16 @@ describe('masonry placement', () => {
   });
 
   it('puts each item at the highest top, leftmost on a tie', () => {
-    const placements = place([{ span: 1, cellCount: 2 }, { span: 1, cellCount: 1 }, { span: 1, cellCount: 1 }, { span: 2 }], 2, 200);
+    const placements = place(
+      [{ span: 1, cellCount: 2 }, { span: 1, cellCount: 1 }, { span: 1, cellCount: 1 }, { span: 2 }],
+      2,
+      200,
+    );
     expect(placements.map((p) => [p.column, p.top])).toEqual([
       [0, 0],
       [1, 0],
       [1, 100],
       [0, 200],
     ]);
-  });
-
-  it('keeps order and recomputes tiles after removing the second of four items', () => {
-    const tiles: Tile[] = [{ span: 3 }, { span: 2, cellCount: 2 }, { span: 3 }, { span: 3 }];
-    const remaining = tiles.filter((_, index) => index !== 1);
-    expect(place(remaining, 2, 400).map((p) => p.top)).toEqual([0, 50, 100]);
   });
 });

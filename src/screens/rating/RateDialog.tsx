@@ -14,9 +14,12 @@ export interface RateDialogProps {
 export function RateDialog({ message, onChoice }: RateDialogProps) {
   return (
     <>
-      <DialogTitle>Rate app</DialogTitle>
+      {/* Texts in a left-to-right language keep their own direction in a right-to-left layout. */}
+      <DialogTitle dir="auto">Rate app</DialogTitle>
       <DialogContent sx={{ overflowY: 'auto' }}>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+        <DialogContentText dir="auto" sx={{ whiteSpace: 'pre-line' }}>
+          {message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         <Button onClick={() => onChoice('rate')}>RATE</Button>

@@ -57,7 +57,7 @@ describe('rate prompt check', () => {
 
   it.each<[string, (app: Awaited<ReturnType<typeof dayTwo>>) => void]>([
     ['MAYBE LATER', ({ dialog }) => fireEvent.click(within(dialog).getByRole('button', { name: 'MAYBE LATER' }))],
-    ['the back action', ({ systemBack }) => systemBack.pressBack()],
+    ['the back action', ({ history }) => history.pressBack()],
     ['Escape', ({ dialog }) => fireEvent.keyDown(dialog, { key: 'Escape' })],
   ])('%s defers the prompt by one day', async (_name, dismiss) => {
     const app = await dayTwo();

@@ -37,7 +37,7 @@ export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps:
         },
       });
     };
-    const controller = new FrameWebViewController(frame, deps, () => latest.current, onDocument);
+    const controller = new FrameWebViewController(frame, deps, () => latest.current, onDocument, latest.current.openOrigin);
     const onLoad = () => controller.frameLoaded();
     frame.addEventListener('load', onLoad);
     const pullToRefresh: PullToRefreshController | undefined = latest.current.onRefresh

@@ -15,7 +15,9 @@ export function createBrowserWebView(
   fetchFile: FetchFile = (url, method) => fetch(url, { method, credentials: 'same-origin' }),
 ): WebViewPort {
   const scope: BundleScope = { base, folders: bundleFolders };
-  const deps: FrameDeps = { scope, fetchFile };
+  // An opaque answer is enough to know that a page of another origin is there.
+  const reachable = (url: string) => fetch(url, { mode: 'no-cors', credentials: 'omit' }).then(() => true, () => false);
+  const deps: FrameDeps = { scope, fetchFile, reachable };
   function View(props: WebViewProps) {
     return (
       <Suspense fallback={null}>

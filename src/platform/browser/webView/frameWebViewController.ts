@@ -1,5 +1,5 @@
 import type { NavigationDecision, NavigationRequest, WebViewController, WebViewLoadError } from '../../webView';
-import { bundleAddress, checkBundleFile, unsupportedAddress, type BundleScope, type FetchFile } from './bundleAddress';
+import { bundleAddress, checkBundleFile, networkFailure, unsupportedAddress, type BundleScope, type FetchFile } from './bundleAddress';
 import { FrameHistory } from './frameHistory';
 import { interceptNavigations } from './frameInterception';
 
@@ -13,6 +13,8 @@ export interface FrameEvents {
 export interface FrameDeps {
   readonly scope: BundleScope;
   readonly fetchFile: FetchFile;
+  /** Whether an address on another origin answers at all (its content stays unreadable). */
+  readonly reachable?: (url: string) => Promise<boolean>;
 }
 
 type FrameWindow = Window & typeof globalThis;
@@ -48,7 +50,17 @@ export class FrameWebViewController implements WebViewController {
     private readonly events: () => FrameEvents,
     /** Extra behaviour for each shown document (the pull gesture); returns its detach. */
     private readonly onDocument: (win: Window) => () => void,
+    private readonly openOrigin?: string,
   ) {}
+
+  private isOpen(url: string): boolean {
+    if (this.openOrigin === undefined || this.openOrigin === this.deps.scope.base.origin) return false;
+    try {
+      return new URL(url).origin === this.openOrigin;
+    } catch {
+      return false;
+    }
+  }
 
   async loadFile({ assetFilePath }: { readonly assetFilePath: string }): Promise<void> {
     await this.open(new URL(assetFilePath, this.deps.scope.base).href);
@@ -79,9 +91,11 @@ export class FrameWebViewController implements WebViewController {
     if (this.expected === undefined) return; // the frame's first, empty document
     const href = frameAddress(win);
     if (href === undefined) {
-      // Something slipped past the interception and left the origin: answer it like any failed load.
       this.detach();
-      this.events().onLoadError({ address: this.expected, code: unsupportedAddress, message: 'The frame left the application' });
+      // A page of the open origin, or one of its links: not ours to read or intercept.
+      if (this.isOpen(this.expected)) this.finished(this.expected);
+      // Otherwise something slipped past the interception and left the origin: a failed load.
+      else this.events().onLoadError({ address: this.expected, code: unsupportedAddress, message: 'The frame left the application' });
       return;
     }
     if (href !== this.expected) {
@@ -122,6 +136,10 @@ export class FrameWebViewController implements WebViewController {
   private async show(url: string, reload: boolean): Promise<void> {
     const generation = ++this.generation;
     this.events().onProgress(0);
+    if (this.isOpen(url)) {
+      await this.showOpen(url, generation);
+      return;
+    }
     const error = await checkBundleFile(this.deps.fetchFile, this.deps.scope, url);
     // A newer load started meanwhile: its answer is the one that counts.
     if (generation !== this.generation || this.disposed) return;
@@ -143,6 +161,19 @@ export class FrameWebViewController implements WebViewController {
     }
     if (reload && url === shown) win.location.reload();
     else win.location.replace(url);
+  }
+
+  private async showOpen(url: string, generation: number): Promise<void> {
+    const reachable = (await this.deps.reachable?.(url)) ?? true;
+    if (generation !== this.generation || this.disposed) return;
+    if (!reachable) {
+      this.events().onLoadError({ address: url, code: networkFailure, message: 'The address could not be reached' });
+      return;
+    }
+    this.events().onProgress(50);
+    this.expected = url;
+    // replace() is allowed on a frame of another origin and adds no top-level history entry.
+    this.frame.contentWindow?.location.replace(url);
   }
 
   private attach(win: FrameWindow): void {

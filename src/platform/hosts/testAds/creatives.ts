@@ -119,10 +119,24 @@ export function nativeCreative(document: Document, styles: StyleMap): HTMLElemen
     styled(document, 'span', styles, 'storeTextStyle', 'Sample store', '#000'),
     styled(document, 'span', styles, 'priceTextStyle', 'Free', '#000'),
   );
+  // The media view takes the space the card's tile leaves, as the platform's native layouts do.
+  const media = element(document, 'div', {
+    flex: '1 1 auto',
+    minHeight: '0',
+    borderRadius: '4px',
+    background: 'linear-gradient(135deg, #cfd8dc, #90a4ae)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#263238',
+    fontSize: '14px',
+  });
+  media.textContent = 'Sample media';
   card.append(
     head,
     styled(document, 'div', styles, 'advertiserTextStyle', 'Sample advertiser', '#000'),
     styled(document, 'div', styles, 'bodyTextStyle', 'A made-up product shown by the local test ads.', '#000'),
+    media,
     offer,
     action,
   );
