@@ -17,9 +17,15 @@ async function firstTapToPlaying(browser, appUrl, cpu) {
   const { context, page } = await openHome(browser, appUrl, { cpu, initScripts: [notePlaying] });
   try {
     await tapThrough(page, ['MP3', 'Mp3 offline']);
-    const row = page.getByRole('region', { name: 'Audio player page' }).getByRole('list', { name: 'Tracks' }).getByRole('button').first();
+    const row = page
+      .getByRole('region', { name: 'Audio player page' })
+      .getByRole('list', { name: 'Tracks' })
+      .getByRole('button')
+      .first();
     await row.waitFor();
-    await page.evaluate(() => addEventListener('click', (event) => (window.__benchTapAt = event.timeStamp), { capture: true, once: true }));
+    await page.evaluate(() =>
+      addEventListener('click', (event) => (window.__benchTapAt = event.timeStamp), { capture: true, once: true }),
+    );
     await row.click();
     await page.waitForFunction(() => window.__benchPlayingAt !== undefined, undefined, { timeout: 15_000 });
     return await page.evaluate(() => window.__benchPlayingAt - window.__benchTapAt);

@@ -24,7 +24,8 @@ const listArg = (name) => valueArg(name)?.split(',') ?? [];
 const quick = args.includes('--quick');
 const only = listArg('only');
 const skip = new Set([...listArg('skip'), ...(quick ? ['lighthouse'] : [])]);
-for (const name of [...only, ...skip]) if (!sections.includes(name)) throw new Error(`Unknown section ${name}; sections: ${sections.join(', ')}`);
+for (const name of [...only, ...skip])
+  if (!sections.includes(name)) throw new Error(`Unknown section ${name}; sections: ${sections.join(', ')}`);
 const wanted = (section) => (only.length === 0 || only.includes(section)) && !skip.has(section);
 
 const settings = {
@@ -41,18 +42,31 @@ const chromiumPath = findChromium();
 // The ads variant of the build is chosen by VITE_ADS; the default build carries test ads.
 const builds = [
   { label: 'VITE_ADS=test', dir: buildVariant('ads-test', { VITE_ADS: 'test' }) },
-  ...(wanted('first-screen') || settings.interactionBuild === 'VITE_ADS=off' ? [{ label: 'VITE_ADS=off', dir: buildVariant('ads-off', { VITE_ADS: 'off' }) }] : []),
+  ...(wanted('first-screen') || settings.interactionBuild === 'VITE_ADS=off'
+    ? [{ label: 'VITE_ADS=off', dir: buildVariant('ads-off', { VITE_ADS: 'off' }) }]
+    : []),
 ];
 const servers = await Promise.all(builds.map((build) => serveApp(build.dir)));
 const variants = builds.map((build, index) => ({ label: build.label, url: servers[index].url }));
 const appUrl = variants.find((variant) => variant.label === settings.interactionBuild).url;
 const baseline = await serveBaseline();
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--autoplay-policy=no-user-gesture-required'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ['--autoplay-policy=no-user-gesture-required'],
+});
 
-console.log(`Chromium ${browser.version()} (${chromiumPath}); interactions on the ${settings.interactionBuild} build; ${JSON.stringify(settings)}`);
+console.log(
+  `Chromium ${browser.version()} (${chromiumPath}); interactions on the ${settings.interactionBuild} build; ${JSON.stringify(settings)}`,
+);
 const runs = {
   'first-screen': () => measureFirstScreen(browser, { baselineUrl: baseline.url, variants, runs: settings.coldRuns }),
-  lighthouse: () => measureLighthouse({ chromiumPath, appUrl: variants[0].url, baselineUrl: baseline.url, runs: settings.lighthouseRuns }),
+  lighthouse: () =>
+    measureLighthouse({
+      chromiumPath,
+      appUrl: variants[0].url,
+      baselineUrl: baseline.url,
+      runs: settings.lighthouseRuns,
+    }),
   taps: () => measureTaps(browser, appUrl, settings.taps),
   audio: () => measureAudio(browser, appUrl, settings.audioRuns),
   memory: () => measureMemory(browser, appUrl, settings.cycles),

@@ -47,7 +47,9 @@ async function readFirstScreen() {
       }),
   ];
   const element = lcp?.element;
-  const lcpElement = element ? `${element.tagName.toLowerCase()}${element.getAttribute('aria-label') ? `[${element.getAttribute('aria-label')}]` : ''} "${(element.textContent ?? '').trim().slice(0, 30)}"` : lcp?.url || 'none';
+  const lcpElement = element
+    ? `${element.tagName.toLowerCase()}${element.getAttribute('aria-label') ? `[${element.getAttribute('aria-label')}]` : ''} "${(element.textContent ?? '').trim().slice(0, 30)}"`
+    : lcp?.url || 'none';
   return { fcp, lcp: lcp?.startTime, lcpElement, interactive: window.__benchInteractive, files };
 }
 
@@ -59,7 +61,9 @@ async function coldLoad(browser, url, { acceptTerms = true } = {}) {
   const page = await context.newPage();
   try {
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: 30_000,
+    });
     // Let late work (hydration, lazy style sheets) land before reading the largest paint.
     await page.waitForTimeout(1000);
     return await page.evaluate(readFirstScreen);
@@ -68,7 +72,8 @@ async function coldLoad(browser, url, { acceptTerms = true } = {}) {
   }
 }
 
-const shorten = (name, width = 64) => (name.length <= width ? name : `${name.slice(0, 24)}…${name.slice(-(width - 25))}`);
+const shorten = (name, width = 64) =>
+  name.length <= width ? name : `${name.slice(0, 24)}…${name.slice(-(width - 25))}`;
 
 const totalsByKind = (files) => {
   const totals = {};
@@ -81,12 +86,17 @@ const totalsByKind = (files) => {
  * falls on all of them alike. Prints medians, ratios and the per-file table of the first load.
  */
 export async function measureFirstScreen(browser, { baselineUrl, variants, runs }) {
-  const targets = [{ label: 'static baseline', url: baselineUrl, baseline: true }, ...variants.map((variant) => ({ label: `app, ${variant.label}`, url: variant.url }))];
+  const targets = [
+    { label: 'static baseline', url: baselineUrl, baseline: true },
+    ...variants.map((variant) => ({ label: `app, ${variant.label}`, url: variant.url })),
+  ];
   const results = new Map(targets.map((target) => [target.label, []]));
   for (let run = 0; run < runs; run++) {
     for (const target of targets) results.get(target.label).push(await coldLoad(browser, target.url));
   }
-  console.log(`\n== First screen: cold load, terms already accepted, ${phoneViewport.width}x${phoneViewport.height}, median of ${runs} ==`);
+  console.log(
+    `\n== First screen: cold load, terms already accepted, ${phoneViewport.width}x${phoneViewport.height}, median of ${runs} ==`,
+  );
   const baseline = results.get(targets[0].label);
   const baseLcp = median(baseline.map((result) => result.lcp));
   const baseFcp = median(baseline.map((result) => result.fcp));
@@ -96,7 +106,15 @@ export async function measureFirstScreen(browser, { baselineUrl, variants, runs 
     const lcp = median(list.map((result) => result.lcp));
     const interactive = target.baseline ? NaN : median(list.map((result) => result.interactive));
     const bytes = median(list.map((result) => result.files.reduce((sum, file) => sum + file.transfer, 0)));
-    return [target.label, ms(fcp), ms(lcp), target.baseline ? '-' : ms(interactive), target.baseline ? '1.00' : ratio(fcp, baseFcp), target.baseline ? '1.00' : ratio(lcp, baseLcp), kb(bytes)];
+    return [
+      target.label,
+      ms(fcp),
+      ms(lcp),
+      target.baseline ? '-' : ms(interactive),
+      target.baseline ? '1.00' : ratio(fcp, baseFcp),
+      target.baseline ? '1.00' : ratio(lcp, baseLcp),
+      kb(bytes),
+    ];
   });
   printTable(['', 'FCP', 'LCP', 'app took over', 'FCP ratio', 'LCP ratio', 'bytes before LCP (median)'], rows);
   console.log('  (ratios are app / baseline; budget 1.5 on the home dashboard being painted)');
@@ -105,15 +123,29 @@ export async function measureFirstScreen(browser, { baselineUrl, variants, runs 
     const sorted = [...list].sort((a, b) => (a.lcp ?? Infinity) - (b.lcp ?? Infinity));
     return sorted[Math.floor((sorted.length - 1) / 2)];
   };
-  for (const target of targets) console.log(`  largest paint, ${target.label}: ${representative(results.get(target.label)).lcpElement}`);
+  for (const target of targets)
+    console.log(`  largest paint, ${target.label}: ${representative(results.get(target.label)).lcpElement}`);
 
   for (const target of targets) {
     const files = representative(results.get(target.label)).files;
     const totals = totalsByKind(files);
     const codeAndStyles = (totals.HTML ?? 0) + (totals.JS ?? 0) + (totals.CSS ?? 0);
-    console.log(`\n  Requested before the largest paint, ${target.label} (the median load; transfer sizes, compressed as served):`);
-    printTable(['file', 'kind', 'transfer', 'requested at'], files.map((file) => [shorten(file.name), file.kind, `${file.transfer} B`, ms(file.start)]), '    ');
-    console.log(`    by kind: ${Object.entries(totals).map(([kind, bytes]) => `${kind} ${kb(bytes)}`).join(', ')}`);
-    if (!target.baseline) console.log(`    HTML + JS + CSS: ${kb(codeAndStyles)} (budget 170 KB; the page carries the inline style sheet and the prerendered dashboard)`);
+    console.log(
+      `\n  Requested before the largest paint, ${target.label} (the median load; transfer sizes, compressed as served):`,
+    );
+    printTable(
+      ['file', 'kind', 'transfer', 'requested at'],
+      files.map((file) => [shorten(file.name), file.kind, `${file.transfer} B`, ms(file.start)]),
+      '    ',
+    );
+    console.log(
+      `    by kind: ${Object.entries(totals)
+        .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
+        .join(', ')}`,
+    );
+    if (!target.baseline)
+      console.log(
+        `    HTML + JS + CSS: ${kb(codeAndStyles)} (budget 170 KB; the page carries the inline style sheet and the prerendered dashboard)`,
+      );
   }
 }

@@ -62,7 +62,10 @@ async function runOnce(chromiumPath, url, visit) {
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       tti: audit('interactive'),
-      transferred: (lhr.audits['network-requests']?.details?.items ?? []).reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
+      transferred: (lhr.audits['network-requests']?.details?.items ?? []).reduce(
+        (sum, item) => sum + (item.transferSize ?? 0),
+        0,
+      ),
       warnings: lhr.runWarnings,
     };
   } finally {
@@ -71,7 +74,9 @@ async function runOnce(chromiumPath, url, visit) {
 }
 
 export async function measureLighthouse({ chromiumPath, appUrl, baselineUrl, runs = 1 }) {
-  console.log(`\n== Lighthouse ${lighthouse.version ?? '12'} performance, mobile, devtools throttling (150 ms RTT, 1.6 Mb/s, 4x CPU), ${runs === 1 ? 'one run each' : `median of ${runs}`} ==`);
+  console.log(
+    `\n== Lighthouse ${lighthouse.version ?? '12'} performance, mobile, devtools throttling (150 ms RTT, 1.6 Mb/s, 4x CPU), ${runs === 1 ? 'one run each' : `median of ${runs}`} ==`,
+  );
   const plan = [
     ['static baseline, cold', baselineUrl, 'cold'],
     ['app, cold (terms accepted)', appUrl, 'cold'],
@@ -89,7 +94,16 @@ export async function measureLighthouse({ chromiumPath, appUrl, baselineUrl, run
       }
     }
     const pick = (key) => median(results.map((result) => result[key]));
-    rows.push([label, Number.isFinite(pick('score')) ? pick('score').toFixed(0) : 'n/a', ms(pick('fcp')), ms(pick('lcp')), ms(pick('tbt')), Number.isFinite(pick('cls')) ? pick('cls').toFixed(3) : 'n/a', ms(pick('tti')), kb(pick('transferred'))]);
+    rows.push([
+      label,
+      Number.isFinite(pick('score')) ? pick('score').toFixed(0) : 'n/a',
+      ms(pick('fcp')),
+      ms(pick('lcp')),
+      ms(pick('tbt')),
+      Number.isFinite(pick('cls')) ? pick('cls').toFixed(3) : 'n/a',
+      ms(pick('tti')),
+      kb(pick('transferred')),
+    ]);
     for (const warning of new Set(results.flatMap((result) => result.warnings))) console.log(`  ${label}: ${warning}`);
   }
   printTable(['', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'TTI', 'over the network'], rows);

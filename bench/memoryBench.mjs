@@ -22,7 +22,9 @@ const fields = [
 
 export async function measureMemory(browser, appUrl, cycles) {
   const every = Math.max(1, Math.round(cycles / 10));
-  console.log(`\n== Memory: ${cycles} open/close cycles per page kind (after one warm-up), driven from inside the page, sampled every ${every} after GC ==`);
+  console.log(
+    `\n== Memory: ${cycles} open/close cycles per page kind (after one warm-up), driven from inside the page, sampled every ${every} after GC ==`,
+  );
   const rows = [];
   for (const pageKind of pageKinds) {
     const { context, page, cdp } = await openHome(browser, appUrl);
@@ -30,7 +32,7 @@ export async function measureMemory(browser, appUrl, cycles) {
       await tapThrough(page, pageKind.path);
       await cyclesInPage(page, pageKind, 1);
       const samples = [[0, await sample(page, cdp)]];
-      for (let cycle = 0; cycle < cycles; ) {
+      for (let cycle = 0; cycle < cycles;) {
         const step = Math.min(every, cycles - cycle);
         await cyclesInPage(page, pageKind, step);
         cycle += step;
@@ -40,7 +42,13 @@ export async function measureMemory(browser, appUrl, cycles) {
       const last = samples.at(-1)[1];
       for (const [key, label] of fields) {
         const perCycle = slope(samples.map(([cycle, values]) => [cycle, values[key]]));
-        rows.push([pageKind.kind, label, first[key].toFixed(0), last[key].toFixed(0), Number.isFinite(perCycle) ? perCycle.toFixed(key === 'heapKB' ? 2 : 3) : 'n/a']);
+        rows.push([
+          pageKind.kind,
+          label,
+          first[key].toFixed(0),
+          last[key].toFixed(0),
+          Number.isFinite(perCycle) ? perCycle.toFixed(key === 'heapKB' ? 2 : 3) : 'n/a',
+        ]);
       }
     } finally {
       await context.close();

@@ -5,7 +5,13 @@ import { phoneViewport } from './firstScreen.mjs';
 /** The buttons measured: where each lives (the taps that lead there) and the page it opens. */
 export const pageKinds = [
   { name: 'dashboard button (MP3)', kind: 'dashboard', path: [], button: 'MP3', opens: 'Dashboard page' },
-  { name: 'player button (Mp3 offline)', kind: 'player', path: ['MP3'], button: 'Mp3 offline', opens: 'Audio player page' },
+  {
+    name: 'player button (Mp3 offline)',
+    kind: 'player',
+    path: ['MP3'],
+    button: 'Mp3 offline',
+    opens: 'Audio player page',
+  },
   { name: 'text-page button (Arabic)', kind: 'text page', path: [], button: 'Arabic', opens: 'Web view page' },
 ];
 
@@ -54,8 +60,11 @@ function armTap({ opens, quietMs, timeoutMs }) {
   const mark = (node) => {
     if (node.nodeType !== Node.ELEMENT_NODE) return;
     for (const element of [node, ...node.querySelectorAll('*')]) {
-      const hasText = [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent.trim() !== '');
-      if (hasText || element.tagName === 'IMG' || element.tagName === 'image') element.setAttribute('elementtiming', 'bench');
+      const hasText = [...element.childNodes].some(
+        (child) => child.nodeType === Node.TEXT_NODE && child.textContent.trim() !== '',
+      );
+      if (hasText || element.tagName === 'IMG' || element.tagName === 'image')
+        element.setAttribute('elementtiming', 'bench');
     }
   };
   // Mutation records arrive before the next frame is painted, so the marks are in time.
@@ -90,19 +99,28 @@ function armTap({ opens, quietMs, timeoutMs }) {
     const check = () => {
       const now = performance.now();
       const framePaint = frameContentPaint();
-      const settled = tapAt !== undefined && paints.length > 0 && now - lastArrival > quietMs && (!region() || region().querySelector('iframe') === null || framePaint !== undefined);
+      const settled =
+        tapAt !== undefined &&
+        paints.length > 0 &&
+        now - lastArrival > quietMs &&
+        (!region() || region().querySelector('iframe') === null || framePaint !== undefined);
       if (!settled && now - armedAt < timeoutMs) return void setTimeout(check, 25);
       mutations.disconnect();
       observer.disconnect();
       if (tapAt === undefined || paints.length === 0) return resolve({ first: NaN, last: NaN, content: NaN });
-      resolve({ first: Math.min(...paints) - tapAt, last: Math.max(...paints) - tapAt, content: framePaint === undefined ? NaN : framePaint - tapAt });
+      resolve({
+        first: Math.min(...paints) - tapAt,
+        last: Math.max(...paints) - tapAt,
+        content: framePaint === undefined ? NaN : framePaint - tapAt,
+      });
     };
     const region = () => [...document.querySelectorAll(selector)].find((candidate) => !before.has(candidate));
     check();
   });
 }
 
-const topButton = (page, name) => page.locator('[aria-label$=" page"]:not([hidden] *)').getByRole('button', { name, exact: true });
+const topButton = (page, name) =>
+  page.locator('[aria-label$=" page"]:not([hidden] *)').getByRole('button', { name, exact: true });
 
 /** Taps through `names` without measuring (to reach the page where the measured button lives). */
 export async function tapThrough(page, names) {
@@ -125,8 +143,14 @@ export async function goBack(page) {
   await page.evaluate(() => {
     window.__benchPopped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
   });
-  await page.locator('[aria-label$=" page"]:not([hidden] *)').getByRole('button', { name: 'Back', exact: true }).first().click();
-  await page.waitForFunction(() => window.__benchFrom && window.__benchFrom.isConnected && !window.__benchFrom.closest('[hidden]'));
+  await page
+    .locator('[aria-label$=" page"]:not([hidden] *)')
+    .getByRole('button', { name: 'Back', exact: true })
+    .first()
+    .click();
+  await page.waitForFunction(
+    () => window.__benchFrom && window.__benchFrom.isConnected && !window.__benchFrom.closest('[hidden]'),
+  );
   // Back drops the page's history entry asynchronously; a tap before that lands would race it.
   await page.evaluate(() => Promise.race([window.__benchPopped, new Promise((resolve) => setTimeout(resolve, 2000))]));
 }
@@ -149,7 +173,10 @@ export function cyclesInPage(page, pageKind, cycles) {
       };
       const shown = (element) => !element.closest('[hidden]');
       const topRegion = () => [...document.querySelectorAll('[aria-label$=" page"]')].find(shown);
-      const buttonIn = (region, name) => [...region.querySelectorAll('button')].find((candidate) => candidate.getAttribute('aria-label') === name || candidate.textContent.trim() === name);
+      const buttonIn = (region, name) =>
+        [...region.querySelectorAll('button')].find(
+          (candidate) => candidate.getAttribute('aria-label') === name || candidate.textContent.trim() === name,
+        );
       const selector = `[aria-label="${opens}"]`;
       for (let cycle = 0; cycle < cycles; cycle++) {
         const from = topRegion();
@@ -166,7 +193,10 @@ export function cyclesInPage(page, pageKind, cycles) {
         // Back drops the page's history entry asynchronously; a tap before that lands would race it.
         const popped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
         buttonIn(topRegion(), 'Back').click();
-        await until(() => from.isConnected && shown(from) && document.querySelectorAll(selector).length === count, 'the page to come back');
+        await until(
+          () => from.isConnected && shown(from) && document.querySelectorAll(selector).length === count,
+          'the page to come back',
+        );
         await Promise.race([popped, new Promise((resolve) => setTimeout(resolve, 2000))]);
       }
     },

@@ -26,8 +26,18 @@ export const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 
 export function printTable(header, rows, indent = '  ') {
   const all = [header, ...rows].map((row) => row.map(String));
   const widths = header.map((_, column) => Math.max(...all.map((row) => row[column].length)));
-  const numeric = header.map((_, column) => rows.length > 0 && rows.every((row) => typeof row[column] === 'number' || /^[-+\d.,]+( ?(ms|KB|B|%|x))?$/.test(String(row[column]))));
+  const numeric = header.map(
+    (_, column) =>
+      rows.length > 0 &&
+      rows.every((row) => typeof row[column] === 'number' || /^[-+\d.,]+( ?(ms|KB|B|%|x))?$/.test(String(row[column]))),
+  );
   for (const row of all) {
-    console.log(indent + row.map((cell, column) => (numeric[column] ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  ').trimEnd());
+    console.log(
+      indent +
+        row
+          .map((cell, column) => (numeric[column] ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
+          .join('  ')
+          .trimEnd(),
+    );
   }
 }

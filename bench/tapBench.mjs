@@ -4,7 +4,9 @@ import { median, ms, printTable } from './stats.mjs';
 
 export async function measureTaps(browser, appUrl, taps) {
   console.log(`\n== Tap → next page painted (element timing of the opened page), median of ${taps} taps ==`);
-  console.log('  first: its first text or picture painted; settled: its last paint before 300 ms without any; the first tap of each run loads the page code.');
+  console.log(
+    '  first: its first text or picture painted; settled: its last paint before 300 ms without any; the first tap of each run loads the page code.',
+  );
   const rows = [];
   for (const cpu of [1, 4]) {
     for (const pageKind of pageKinds) {
@@ -31,5 +33,5 @@ export async function measureTaps(browser, appUrl, taps) {
     }
   }
   printTable(['', 'button', 'first', 'settled', 'page content', 'first tap (cold)'], rows);
-  console.log('  page content: the text page\'s own first contentful paint inside its web view.');
+  console.log("  page content: the text page's own first contentful paint inside its web view.");
 }

@@ -7,7 +7,9 @@ import { topPage, useApp } from './app';
 async function openAbout(page: Page) {
   await page.evaluate(() => {
     const app = window.__app!;
-    const about = app.config.modules.map((module) => module.activity).find((activity) => activity.kind === 'about_activity');
+    const about = app.config.modules
+      .map((module) => module.activity)
+      .find((activity) => activity.kind === 'about_activity');
     if (!about) throw new Error('no About activity');
     return app.navigation.openActivity(about);
   });
@@ -24,7 +26,9 @@ async function servePolicy(page: Page) {
   };
   await page.context().route('https://policy.e2e.test/**', (route) => {
     const body = pages[new URL(route.request().url()).pathname];
-    return body ? route.fulfill({ body: `<!doctype html><title>Policy</title>${body}`, contentType: 'text/html' }) : route.fulfill({ status: 404 });
+    return body
+      ? route.fulfill({ body: `<!doctype html><title>Policy</title>${body}`, contentType: 'text/html' })
+      : route.fulfill({ status: 404 });
   });
 }
 
@@ -46,7 +50,11 @@ describeInBrowser('About page', () => {
   it("opens the developer's page outside the application", async () => {
     const page = await app.open();
     const about = await openAbout(page);
-    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'developer', contentType: 'text/plain' }));
+    await page
+      .context()
+      .route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+        route.fulfill({ body: 'developer', contentType: 'text/plain' }),
+      );
     const popup = page.context().waitForEvent('page');
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     const opened = await popup;
@@ -65,7 +73,10 @@ describeInBrowser('About page', () => {
     await policy.waitFor();
     expect(await policy.getByRole('heading', { level: 1 }).first().textContent()).toBe('About');
     const frame = policy.frameLocator('iframe');
-    await frame.getByRole('heading', { name: /Privacy Policy/ }).first().waitFor();
+    await frame
+      .getByRole('heading', { name: /Privacy Policy/ })
+      .first()
+      .waitFor();
     await policy.getByRole('progressbar').waitFor({ state: 'detached' });
     expect(new URL(page.url()).hash).toBe('#/about');
     await page.goBack();

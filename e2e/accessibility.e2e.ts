@@ -28,7 +28,10 @@ async function violations(page: Page): Promise<string[]> {
     const axe = window.axe!;
     // The speed button is named "Change playback speed" while it shows the current speed ("1.0x"):
     // the name says what it does, the text what it is set to.
-    const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: false } } });
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: false } },
+    });
     return result.violations;
   });
   return found

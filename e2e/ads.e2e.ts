@@ -31,7 +31,12 @@ describeInBrowser('ads with the local test ads', () => {
     await page.context().route(/^https:\/\/reports\.e2e\.test\//, async (route) => {
       const url = new URL(route.request().url());
       if (url.pathname === '/v3/event/') reports.push(url);
-      await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{}' });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '{}',
+      });
     });
     await page.addInitScript(
       ({ fill, freshConsent }) => {
@@ -50,7 +55,9 @@ describeInBrowser('ads with the local test ads', () => {
 
   /** Waits until the interstitial that starts loading with the application is ready. */
   const interstitialReady = (page: Page) =>
-    page.waitForFunction(() => (window as unknown as AdsWindow).__app.services.ads.managers?.interstitial.units[0]?.loaded === true);
+    page.waitForFunction(
+      () => (window as unknown as AdsWindow).__app.services.ads.managers?.interstitial.units[0]?.loaded === true,
+    );
 
   it('holds a text page behind an interstitial until Close, reports the impression signed, and lets the next opening through at once', async () => {
     const { page, reports } = await open();
@@ -64,7 +71,11 @@ describeInBrowser('ads with the local test ads', () => {
     const report = reports[0];
     expect([...(report?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const t = report?.searchParams.get('t') ?? '';
-    const signature = createHmac('sha1', signingKey).update(`${appKey}:${t}:admob:i`).digest('base64url').replace(/=/g, '').toLowerCase();
+    const signature = createHmac('sha1', signingKey)
+      .update(`${appKey}:${t}:admob:i`)
+      .digest('base64url')
+      .replace(/=/g, '')
+      .toLowerCase();
     expect(report?.searchParams.get('_s')).toBe(signature);
     expect(report?.host).toBe(reportingHost);
 
@@ -98,7 +109,9 @@ describeInBrowser('ads with the local test ads', () => {
     const bannerBox = await banner.boundingBox();
     const viewport = page.viewportSize();
     expect(bannerBox && { width: bannerBox.width, height: bannerBox.height }).toEqual({ width: 320, height: 50 });
-    expect(barBox && bannerBox && Math.abs(bannerBox.x + bannerBox.width / 2 - (barBox.x + barBox.width / 2))).toBeLessThan(1);
+    expect(
+      barBox && bannerBox && Math.abs(bannerBox.x + bannerBox.width / 2 - (barBox.x + barBox.width / 2)),
+    ).toBeLessThan(1);
     expect(barBox && viewport && Math.round(barBox.y + barBox.height)).toBe(viewport?.height);
   });
 
@@ -121,7 +134,11 @@ describeInBrowser('ads with the local test ads', () => {
     const items = dashboard(page).getByRole('listitem');
     await expect.poll(() => dashboard(page).getByTestId('native-ad-card').count()).toBe(0);
     expect(await items.count()).toBe(3);
-    expect(await items.getByRole('button').allTextContents()).toEqual(['Tavim Suresi', 'Tavim suresi okunuşu', 'Tavim suresi meali']);
+    expect(await items.getByRole('button').allTextContents()).toEqual([
+      'Tavim Suresi',
+      'Tavim suresi okunuşu',
+      'Tavim suresi meali',
+    ]);
     expect(await page.getByText('Ad failed to load').count()).toBe(0);
   });
 

@@ -16,7 +16,9 @@ export function useApp() {
   const browser = useBrowser();
   return {
     /** `page` is the label of the page the address shows (the home dashboard unless told). */
-    async open(options: BrowserContextOptions & { acceptTerms?: boolean; path?: string; page?: string } = {}): Promise<Page> {
+    async open(
+      options: BrowserContextOptions & { acceptTerms?: boolean; path?: string; page?: string } = {},
+    ): Promise<Page> {
       const { acceptTerms = true, path = '/', page: label = 'Dashboard page', ...contextOptions } = options;
       const page = await browser.open('about:blank', contextOptions);
       if (acceptTerms) await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));

@@ -47,14 +47,21 @@ async function openApp(open: (path: string) => Promise<Page>, withMediaActions =
   return page;
 }
 
-async function startPlayer(page: Page, route: string, tracks: readonly AudioTrack[], options: AudioEngineOptions = {}): Promise<void> {
+async function startPlayer(
+  page: Page,
+  route: string,
+  tracks: readonly AudioTrack[],
+  options: AudioEngineOptions = {},
+): Promise<void> {
   await page.evaluate(
     async ([route, tracks, options]) => {
       const player = window.__app!.audio.createPlayerController(route, tracks, options);
       window.__player = player;
       window.__seen = [];
       window.__playerErrors = [];
-      player.state.listen((s) => window.__seen!.push({ index: s.currentIndex, playing: s.playing, position: s.position }));
+      player.state.listen((s) =>
+        window.__seen!.push({ index: s.currentIndex, playing: s.playing, position: s.position }),
+      );
       await player.playPressed();
       // Network failures take a round trip, so nothing has been reported before this subscription.
       window.__app!.audio.handler()!.errors.subscribe((message) => window.__playerErrors!.push(message.title));
@@ -71,7 +78,6 @@ const served = (page: Page, name: ServerFault | 'ok'): AudioTrack => ({
 });
 
 const playerErrors = (page: Page) => page.evaluate(() => window.__playerErrors ?? []);
-
 
 describeInBrowser('audio playback in the browser', () => {
   const browser = useBrowser();
@@ -97,10 +103,9 @@ describeInBrowser('audio playback in the browser', () => {
     await mediaAction(page, 'stop');
     await page.waitForFunction(() => navigator.mediaSession.metadata === null);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
-    expect(await page.evaluate(() => [window.__app!.services.activePlayer.value, window.__player!.state.value.active])).toEqual([
-      'stopped',
-      false,
-    ]);
+    expect(
+      await page.evaluate(() => [window.__app!.services.activePlayer.value, window.__player!.state.value.active]),
+    ).toEqual(['stopped', false]);
   });
 
   it('advances through a playlist, obeys nexttrack, and resets to the first item at the end', async () => {
@@ -160,10 +165,15 @@ describeInBrowser('audio playback in the browser', () => {
       expect(requests).toBeGreaterThanOrEqual(1);
       expect(requests).toBeLessThanOrEqual(maxRequests);
       expect(server.requests.get('ok')).toBeUndefined();
-      expect(await page.evaluate(() => window.__player!.state.value)).toMatchObject({ playing: false, currentIndex: 0 });
+      expect(await page.evaluate(() => window.__player!.state.value)).toMatchObject({
+        playing: false,
+        currentIndex: 0,
+      });
 
       await page.evaluate(() => window.__player!.playQueueItem(1));
-      await page.waitForFunction(() => (window.__player?.state.value.position ?? 0) > 0 && window.__player?.state.value.currentIndex === 1);
+      await page.waitForFunction(
+        () => (window.__player?.state.value.position ?? 0) > 0 && window.__player?.state.value.currentIndex === 1,
+      );
       expect(await page.evaluate(() => window.__rejections)).toEqual([]);
     });
   });
@@ -174,17 +184,19 @@ describeInBrowser('audio playback in the browser', () => {
     await page.route(`**${streamed}**`, (route) => {
       const name = new URL(route.request().url()).pathname.slice(streamed.length, -'.mp3'.length);
       if (name === 'missing') missing += 1;
-      return name === 'missing' ? route.fulfill({ status: 404, body: 'missing' }) : route.fulfill({ status: 200, contentType: 'audio/mpeg', body: fixture(name) });
+      return name === 'missing'
+        ? route.fulfill({ status: 404, body: 'missing' })
+        : route.fulfill({ status: 200, contentType: 'audio/mpeg', body: fixture(name) });
     });
     await startPlayer(page, onlineRoute, [remote('short-1'), remote('missing')]);
     await page.waitForFunction(
-        () => {
-          const artwork = window.__player?.state.value.artwork;
-          return artwork?.status === 'error' && artwork.message.title === 'Track Error';
-        },
-        undefined,
-        { timeout: 20_000 },
-      );
+      () => {
+        const artwork = window.__player?.state.value.artwork;
+        return artwork?.status === 'error' && artwork.message.title === 'Track Error';
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.waitForTimeout(1000);
     expect(await playerErrors(page)).toEqual(['Track Error']);
     expect(missing).toBe(1);
@@ -201,15 +213,24 @@ describeInBrowser('audio playback in the browser', () => {
       const body = name === 'short-1' ? fixture(name) : longRecording;
       return route.fulfill({ status: 200, contentType: 'audio/mpeg', body }).catch(() => {});
     });
-    await page.evaluate(async (tracks) => {
-      const player = window.__app!.audio.createPlayerController('/audioplayeronline_1631226120_ebcccfee2e', tracks);
-      window.__player = player;
-      const items = player.state.value.loadedTracks;
-      await Promise.all([player.start(0, items), player.start(1, items)]);
-    }, [remote('short-1'), remote('short-2')]);
-    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing' && (window.__player?.state.value.position ?? 0) > 0);
+    await page.evaluate(
+      async (tracks) => {
+        const player = window.__app!.audio.createPlayerController('/audioplayeronline_1631226120_ebcccfee2e', tracks);
+        window.__player = player;
+        const items = player.state.value.loadedTracks;
+        await Promise.all([player.start(0, items), player.start(1, items)]);
+      },
+      [remote('short-1'), remote('short-2')],
+    );
+    await page.waitForFunction(
+      () => navigator.mediaSession.playbackState === 'playing' && (window.__player?.state.value.position ?? 0) > 0,
+    );
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => window.__player!.state.value)).toMatchObject({ currentIndex: 1, playing: true, active: true });
+    expect(await page.evaluate(() => window.__player!.state.value)).toMatchObject({
+      currentIndex: 1,
+      playing: true,
+      active: true,
+    });
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('short-2');
     expect(await page.evaluate(() => window.__app!.counts.liveEngines())).toBe(1);
   });

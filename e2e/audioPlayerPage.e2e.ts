@@ -29,7 +29,8 @@ async function openPlayer(page: Page, title: 'Mp3 offline' | 'Mp3 online'): Prom
 }
 
 const positionMs = async (player: Locator) => {
-  const [minutes = 0, seconds = 0] = (await player.getByRole('timer', { name: 'Position' }).textContent())?.split(':').map(Number) ?? [];
+  const [minutes = 0, seconds = 0] =
+    (await player.getByRole('timer', { name: 'Position' }).textContent())?.split(':').map(Number) ?? [];
   return (minutes * 60 + seconds) * 1000;
 };
 
@@ -92,7 +93,9 @@ describeInBrowser('audio player page', () => {
     expect(await speed.textContent()).toBe('1.0x');
     await speed.click();
     await page.getByRole('menuitem', { name: '2x' }).click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Change playback speed"]')?.textContent === '2.0x');
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Change playback speed"]')?.textContent === '2.0x',
+    );
   });
 
   it('a pause the browser makes itself shows "Play", and one tap resumes', async () => {
@@ -108,7 +111,9 @@ describeInBrowser('audio player page', () => {
 
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing' && window.__audioElements?.at(-1)?.paused === false);
+    await page.waitForFunction(
+      () => navigator.mediaSession.playbackState === 'playing' && window.__audioElements?.at(-1)?.paused === false,
+    );
   });
 
   it('offline, a tap on a reciter makes one request, shows one notice and keeps the list', async () => {
@@ -122,7 +127,9 @@ describeInBrowser('audio player page', () => {
     });
     await page.context().setOffline(true);
     await rows.nth(2).click();
-    const notice = page.getByRole('status').filter({ hasText: 'An error has occurred while trying to play audio tack' });
+    const notice = page
+      .getByRole('status')
+      .filter({ hasText: 'An error has occurred while trying to play audio tack' });
     await notice.waitFor();
     await page.waitForTimeout(1500);
     expect(await notice.count()).toBe(1);
@@ -152,13 +159,11 @@ describeInBrowser('audio player page', () => {
     expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
     expect(await positionMs(player)).toBe(before);
     await page.mouse.up();
-    await page.waitForFunction(
-      (before) => {
-        const [m = 0, s = 0] = document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
-        return (m * 60 + s) * 1000 > before + 1000;
-      },
-      before,
-    );
+    await page.waitForFunction((before) => {
+      const [m = 0, s = 0] =
+        document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
+      return (m * 60 + s) * 1000 > before + 1000;
+    }, before);
   });
 
   it('leaving and reopening shows the player view without restarting; the online player takes over', async () => {
@@ -166,7 +171,8 @@ describeInBrowser('audio player page', () => {
     let player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
     await page.waitForFunction(() => {
-      const [m = 0, s = 0] = document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
+      const [m = 0, s = 0] =
+        document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
       return m * 60 + s >= 1;
     });
     await page.goBack();

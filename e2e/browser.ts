@@ -14,7 +14,9 @@ const violationMark = 'content-security-policy violation:';
 function reportViolations(): void {
   if (window.top !== window) return;
   document.addEventListener('securitypolicyviolation', (event) => {
-    console.error(`content-security-policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`);
+    console.error(
+      `content-security-policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`,
+    );
   });
 }
 
@@ -29,7 +31,11 @@ export function useBrowser(): { open(path?: string, options?: BrowserContextOpti
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: inject('chromium'),
-      args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update'],
+      args: [
+        '--autoplay-policy=no-user-gesture-required',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
     });
   });
   afterAll(async () => {

@@ -47,7 +47,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   else if (!display) missing('no DISPLAY and no Xvfb for WebKitGTK, so the WebKit walk');
   const sound = engines.firefox || engines.webkit ? ensureSound() : undefined;
   if ((engines.firefox || engines.webkit) && !sound) {
-    console.warn('\n*** No sound server and no pulseaudio to start one: playback in Firefox and WebKit may stall. ***\n');
+    console.warn(
+      '\n*** No sound server and no pulseaudio to start one: playback in Firefox and WebKit may stall. ***\n',
+    );
   }
 
   // Telemetry tests answer the reporting server's host themselves; push needs an app id.
@@ -74,19 +76,29 @@ export default async function setup(project: TestProject): Promise<() => Promise
     // A build made for something else (npm start, the benchmark) lacks the marker and the test settings.
     const marker = join(build.outDir, '.e2e-build');
     if (process.env.E2E_SKIP_BUILD && existsSync(marker)) continue;
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', build.outDir, '--emptyOutDir'], { stdio: 'inherit', env: build.env });
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', build.outDir, '--emptyOutDir'], {
+      stdio: 'inherit',
+      env: build.env,
+    });
     writeFileSync(marker, 'built with the browser-test settings\n');
   }
   // The static server lists its files when it starts, so the fixtures are written first; one of
   // them sends the frame to the same server under another origin.
   const port = await freePort();
-  writeFileSync(join(fixtureArchive, 'e2e-scripted.html'), readFileSync(join('e2e', 'fixtures', 'archive', 'e2e-scripted.html')));
+  writeFileSync(
+    join(fixtureArchive, 'e2e-scripted.html'),
+    readFileSync(join('e2e', 'fixtures', 'archive', 'e2e-scripted.html')),
+  );
   const leave = readFileSync(join('e2e', 'fixtures', 'archive', 'e2e-leave.html'), 'utf8');
   writeFileSync(join(fixtureArchive, 'e2e-leave.html'), leave.replace('OTHER_ORIGIN', `http://localhost:${port}`));
 
   const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address() as AddressInfo;
-  const adsServer = await preview({ build: { outDir: 'dist-ads' }, preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
+  const adsServer = await preview({
+    build: { outDir: 'dist-ads' },
+    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
   project.provide('adsBaseUrl', `http://127.0.0.1:${(adsServer.httpServer.address() as AddressInfo).port}`);
   project.provide('chromium', chromium ?? '');

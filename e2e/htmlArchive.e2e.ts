@@ -156,40 +156,45 @@ describeInBrowser('HTML archive page', () => {
     expect(page.context().pages()).toHaveLength(1);
   });
 
-  it.each<['mouse' | 'touch']>([['mouse'], ['touch']])('reloads the page when it is pulled down at the top by %s', async (input) => {
-    const page = await openArchive(app, { hasTouch: true });
-    const frame = webPage(page).locator('iframe');
-    // The archive's own scripts are blocked, so the mark is set from the application's side.
-    await frame.evaluate((element: HTMLIFrameElement) => element.contentDocument?.body.setAttribute('data-before-reload', ''));
-    expect(await content(page).locator('body[data-before-reload]').count()).toBe(1);
-    const entries = await page.evaluate(() => history.length);
-    const box = await frame.boundingBox();
-    if (!box) throw new Error('no web view on screen');
-    const x = box.x + box.width / 2;
-    const ys = [20, 40, 80, 120, 180].map((offset) => box.y + offset);
-    // Raw input events, so that nothing but the dispatched events reaches the frame.
-    const cdp = await page.context().newCDPSession(page);
-    const press = (y: number) =>
-      input === 'mouse'
-        ? cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 })
-        : cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    const move = (y: number) =>
-      input === 'mouse'
-        ? cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, button: 'left', buttons: 1 })
-        : cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    const release = (y: number) =>
-      input === 'mouse'
-        ? cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 })
-        : cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  it.each<['mouse' | 'touch']>([['mouse'], ['touch']])(
+    'reloads the page when it is pulled down at the top by %s',
+    async (input) => {
+      const page = await openArchive(app, { hasTouch: true });
+      const frame = webPage(page).locator('iframe');
+      // The archive's own scripts are blocked, so the mark is set from the application's side.
+      await frame.evaluate((element: HTMLIFrameElement) =>
+        element.contentDocument?.body.setAttribute('data-before-reload', ''),
+      );
+      expect(await content(page).locator('body[data-before-reload]').count()).toBe(1);
+      const entries = await page.evaluate(() => history.length);
+      const box = await frame.boundingBox();
+      if (!box) throw new Error('no web view on screen');
+      const x = box.x + box.width / 2;
+      const ys = [20, 40, 80, 120, 180].map((offset) => box.y + offset);
+      // Raw input events, so that nothing but the dispatched events reaches the frame.
+      const cdp = await page.context().newCDPSession(page);
+      const press = (y: number) =>
+        input === 'mouse'
+          ? cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 })
+          : cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      const move = (y: number) =>
+        input === 'mouse'
+          ? cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, button: 'left', buttons: 1 })
+          : cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      const release = (y: number) =>
+        input === 'mouse'
+          ? cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 })
+          : cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
-    await press(ys[0] ?? 0);
-    for (const y of ys.slice(1)) await move(y);
-    expect(await webPage(page).getByRole('progressbar', { name: 'Pull to refresh' }).isVisible()).toBe(true);
-    await release(ys.at(-1) ?? 0);
-    await expect.poll(() => content(page).locator('body[data-before-reload]').count()).toBe(0);
-    await expect.poll(() => webPage(page).getByRole('progressbar', { name: 'Refreshing' }).count()).toBe(0);
-    await content(page).locator('#link-relative').waitFor();
-    expect(await shownPath(page)).toBe(`${archiveFolder}index.html`);
-    expect(await page.evaluate(() => history.length)).toBe(entries);
-  });
+      await press(ys[0] ?? 0);
+      for (const y of ys.slice(1)) await move(y);
+      expect(await webPage(page).getByRole('progressbar', { name: 'Pull to refresh' }).isVisible()).toBe(true);
+      await release(ys.at(-1) ?? 0);
+      await expect.poll(() => content(page).locator('body[data-before-reload]').count()).toBe(0);
+      await expect.poll(() => webPage(page).getByRole('progressbar', { name: 'Refreshing' }).count()).toBe(0);
+      await content(page).locator('#link-relative').waitFor();
+      expect(await shownPath(page)).toBe(`${archiveFolder}index.html`);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+    },
+  );
 });

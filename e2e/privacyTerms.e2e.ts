@@ -59,7 +59,9 @@ describeInBrowser('privacy terms gate', () => {
   it('keeps the dialog 40 from the sides and 24 from the top and bottom', async () => {
     const page = await app.open({ acceptTerms: false, viewport: { width: 412, height: 915 } });
     const box = await dialogOf(page).boundingBox();
-    expect(box && [box.x, box.y, 412 - box.x - box.width, 915 - box.y - box.height].map(Math.round)).toEqual([40, 24, 40, 24]);
+    expect(box && [box.x, box.y, 412 - box.x - box.width, 915 - box.y - box.height].map(Math.round)).toEqual([
+      40, 24, 40, 24,
+    ]);
   });
 
   it('opens a link of the terms outside the application', async () => {
@@ -68,7 +70,9 @@ describeInBrowser('privacy terms gate', () => {
     await dialog.waitFor();
     const link = dialog.getByRole('link').first();
     const address = await link.getAttribute('href');
-    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }));
+    await page
+      .context()
+      .route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }));
     const popup = page.context().waitForEvent('page');
     await link.click();
     const opened = await popup;

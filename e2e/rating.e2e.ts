@@ -44,7 +44,9 @@ describeInBrowser('rate prompt', () => {
 
   it('RATE opens the store page of the application outside the application', async () => {
     const page = await dayTwo();
-    await page.context().route(/play\.google\.com/, (route) => route.fulfill({ body: 'store', contentType: 'text/plain' }));
+    await page
+      .context()
+      .route(/play\.google\.com/, (route) => route.fulfill({ body: 'store', contentType: 'text/plain' }));
     const popup = page.context().waitForEvent('page');
     await dialogOf(page).getByRole('button', { name: 'RATE' }).click();
     const opened = await popup;

@@ -34,7 +34,9 @@ const openAbout = (page: Page) =>
   page
     .evaluate(() => {
       const app = window.__app!;
-      const about = app.config.modules.map((module) => module.activity).find((activity) => activity.kind === 'about_activity');
+      const about = app.config.modules
+        .map((module) => module.activity)
+        .find((activity) => activity.kind === 'about_activity');
       if (!about) throw new Error('no About activity');
       return app.navigation.openActivity(about);
     })
@@ -52,7 +54,11 @@ describeInBrowser('a new version deployed while the application is open', () => 
     // A copy of the build with a server of its own: the other browser tests keep the original.
     root = await mkdtemp(join(tmpdir(), 'redeploy-'));
     await cp('dist', root, { recursive: true });
-    server = await preview({ build: { outDir: root }, preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
+    server = await preview({
+      build: { outDir: root },
+      preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+      logLevel: 'warn',
+    });
     base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
   });
   afterAll(async () => {
@@ -66,7 +72,8 @@ describeInBrowser('a new version deployed while the application is open', () => 
       localStorage.setItem('licenseAgreementAccepted', 'true');
       // Kept across the reload: whether the error screen was ever on screen.
       new MutationObserver(() => {
-        if (document.body?.textContent?.includes('Something went wrong')) sessionStorage.setItem('e2e.errorScreen', 'seen');
+        if (document.body?.textContent?.includes('Something went wrong'))
+          sessionStorage.setItem('e2e.errorScreen', 'seen');
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     const requested: string[] = [];
@@ -78,7 +85,10 @@ describeInBrowser('a new version deployed while the application is open', () => 
     await page.goto(`${base}/`);
     await topPage(page, 'Dashboard page').waitFor();
     await waitForApp(page);
-    expect(requested.filter((path) => path.startsWith('/static/AboutPage')), 'the About part is still to be loaded').toEqual([]);
+    expect(
+      requested.filter((path) => path.startsWith('/static/AboutPage')),
+      'the About part is still to be loaded',
+    ).toEqual([]);
 
     const renamed = await deployNewVersion(root);
     const oldAbout = [...renamed.keys()].find((name) => name.startsWith('AboutPage-') && name.endsWith('.js'));

@@ -27,7 +27,8 @@ async function walk(page: Page, locale: string) {
   await screenshot(page, `${locale}-player`);
 }
 
-const flippedSheets = (page: Page) => page.evaluate(() => document.querySelectorAll('style[data-emotion^="muirtl"]').length);
+const flippedSheets = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('style[data-emotion^="muirtl"]').length);
 
 describeInBrowser('right-to-left layout', () => {
   const app = useApp();

@@ -37,28 +37,34 @@ async function playOffline(page: Page): Promise<Locator> {
 describeInBrowser('screens', () => {
   const app = useApp();
 
-  it.each(sizes)('the playing player at $width × $height shows the whole cover above the note and every control', async ({ name, width, height }) => {
-    const page = await app.open({ viewport: { width, height } });
-    const player = await playOffline(page);
-    await shot(page, `player-${name}`);
+  it.each(sizes)(
+    'the playing player at $width × $height shows the whole cover above the note and every control',
+    async ({ name, width, height }) => {
+      const page = await app.open({ viewport: { width, height } });
+      const player = await playOffline(page);
+      await shot(page, `player-${name}`);
 
-    const cover = await box(player.getByRole('img', { name: 'Cover picture' }));
-    expect(cover.width).toBeGreaterThan(100);
-    expect(Math.abs(cover.width - cover.height)).toBeLessThanOrEqual(1);
-    // The cover is the topmost thing at its centre: the dimmed note lies under it.
-    const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('alt'), [cover.x + cover.width / 2, cover.y + cover.height / 2] as const);
-    expect(topmost).toBe('Cover picture');
+      const cover = await box(player.getByRole('img', { name: 'Cover picture' }));
+      expect(cover.width).toBeGreaterThan(100);
+      expect(Math.abs(cover.width - cover.height)).toBeLessThanOrEqual(1);
+      // The cover is the topmost thing at its centre: the dimmed note lies under it.
+      const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('alt'), [
+        cover.x + cover.width / 2,
+        cover.y + cover.height / 2,
+      ] as const);
+      expect(topmost).toBe('Cover picture');
 
-    const controls = ['Repeat', 'Previous', 'Pause', 'Next', 'Playlist', 'Change playback speed', 'Sleep timer'];
-    const boxes = [cover, await box(player.getByRole('slider', { name: 'Seek' }))];
-    for (const label of controls) boxes.push(await box(player.getByRole('button', { name: label, exact: true })));
-    for (const shown of boxes) {
-      expect(shown.x).toBeGreaterThanOrEqual(0);
-      expect(shown.y).toBeGreaterThanOrEqual(0);
-      expect(shown.x + shown.width).toBeLessThanOrEqual(width);
-      expect(shown.y + shown.height).toBeLessThanOrEqual(height);
-    }
-  });
+      const controls = ['Repeat', 'Previous', 'Pause', 'Next', 'Playlist', 'Change playback speed', 'Sleep timer'];
+      const boxes = [cover, await box(player.getByRole('slider', { name: 'Seek' }))];
+      for (const label of controls) boxes.push(await box(player.getByRole('button', { name: label, exact: true })));
+      for (const shown of boxes) {
+        expect(shown.x).toBeGreaterThanOrEqual(0);
+        expect(shown.y).toBeGreaterThanOrEqual(0);
+        expect(shown.x + shown.width).toBeLessThanOrEqual(width);
+        expect(shown.y + shown.height).toBeLessThanOrEqual(height);
+      }
+    },
+  );
 
   it('the speed menu opens just above its button', async () => {
     const page = await app.open({ viewport: { width: 412, height: 915 } });
@@ -92,8 +98,8 @@ describeInBrowser('screens', () => {
     const page = await app.open({ viewport: { width: 412, height: 915 } });
     await shot(page, 'dashboard-home');
     const dashboards = await page.evaluate(() =>
-      window.__app!.config.modules
-        .map((module) => module.activity)
+      window
+        .__app!.config.modules.map((module) => module.activity)
         .filter((activity) => activity.kind === 'dashboard_activity')
         .map(({ route, title }) => ({ route, title })),
     );

@@ -1,13 +1,12 @@
-import { readdir, readFile } from "node:fs/promises";
-import { request } from "node:http";
-import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { describe, expect, it } from "vitest";
-import { useApp } from "./app";
-import { baseUrl, describeInBrowser } from "./browser";
+import { readdir, readFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './app';
+import { baseUrl, describeInBrowser } from './browser';
 
-const archivePage =
-  "/downloaded_assets/htmlarchive_1631226828_971b4ca117/index.html";
+const archivePage = '/downloaded_assets/htmlarchive_1631226828_971b4ca117/index.html';
 
 interface Answer {
   readonly status: number;
@@ -18,17 +17,14 @@ interface Answer {
 /** A raw request: the path goes out exactly as written and the body comes back undecoded. */
 function send(
   path: string,
-  {
-    method = "GET",
-    headers = {},
-  }: { method?: string; headers?: Record<string, string> } = {},
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   const { hostname, port } = new URL(baseUrl());
   return new Promise((resolve, reject) => {
     request({ hostname, port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
-      res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("end", () =>
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
@@ -36,39 +32,36 @@ function send(
         }),
       );
     })
-      .on("error", reject)
+      .on('error', reject)
       .end();
   });
 }
 
 async function entryChunk(): Promise<string> {
-  const html = (await send("/")).body.toString();
-  const path =
-    /<script type="module" crossorigin src="(\/static\/[^"]+\.js)"/.exec(
-      html,
-    )?.[1];
-  if (!path) throw new Error("no entry script in the served document");
+  const html = (await send('/')).body.toString();
+  const path = /<script type="module" crossorigin src="(\/static\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!path) throw new Error('no entry script in the served document');
   return path;
 }
 
-describe("server", () => {
+describe('server', () => {
   it.each([
-    ["GET", "/x%ff.html"],
-    ["HEAD", "/x%ff.html"],
-    ["GET", "/x%ff.html?a=1"],
-    ["GET", "/static/..%2f..%2findex.html"],
-    ["GET", "/downloaded_assets/..%5C..%5Cindex.html"],
-    ["GET", "/index.html%00.js"],
-  ])("answers %s %s with 400 and goes on serving", async (method, path) => {
+    ['GET', '/x%ff.html'],
+    ['HEAD', '/x%ff.html'],
+    ['GET', '/x%ff.html?a=1'],
+    ['GET', '/static/..%2f..%2findex.html'],
+    ['GET', '/downloaded_assets/..%5C..%5Cindex.html'],
+    ['GET', '/index.html%00.js'],
+  ])('answers %s %s with 400 and goes on serving', async (method, path) => {
     expect((await send(path, { method })).status).toBe(400);
-    const next = await send("/");
+    const next = await send('/');
     expect(next.status).toBe(200);
     expect(next.body.toString()).toContain('aria-label="Dashboard page"');
   });
 
-  it("sends the security headers: the application policy on the document and assets, framing by the application only for archive pages", async () => {
-    const document = await send("/");
-    const policy = String(document.headers["content-security-policy"]);
+  it('sends the security headers: the application policy on the document and assets, framing by the application only for archive pages', async () => {
+    const document = await send('/');
+    const policy = String(document.headers['content-security-policy']);
     for (const directive of [
       "script-src 'self'",
       "style-src 'self' 'unsafe-inline'",
@@ -81,113 +74,100 @@ describe("server", () => {
     ]) {
       expect(policy).toContain(directive);
     }
-    expect(policy).not.toContain("unsafe-eval");
+    expect(policy).not.toContain('unsafe-eval');
     expect(document.headers).toMatchObject({
-      "x-content-type-options": "nosniff",
-      "x-frame-options": "DENY",
-      "referrer-policy": "strict-origin-when-cross-origin",
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'strict-origin-when-cross-origin',
     });
 
     const chunk = await send(await entryChunk());
     expect(chunk.headers).toMatchObject({
-      "content-type": "text/javascript",
-      "x-content-type-options": "nosniff",
-      "content-security-policy": policy,
+      'content-type': 'text/javascript',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': policy,
     });
 
-    for (const path of [archivePage, "/assets/privacy_policy.html"]) {
+    for (const path of [archivePage, '/assets/privacy_policy.html']) {
       const archive = await send(path, {
-        headers: { "accept-encoding": "br" },
+        headers: { 'accept-encoding': 'br' },
       });
       expect(archive.status).toBe(200);
       expect(archive.headers).toMatchObject({
-        "x-frame-options": "SAMEORIGIN",
-        "x-content-type-options": "nosniff",
-        "referrer-policy": "strict-origin-when-cross-origin",
+        'x-frame-options': 'SAMEORIGIN',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
       });
       // The archive pages' own policy, if any, is not the application's.
-      expect(
-        String(archive.headers["content-security-policy"] ?? ""),
-      ).not.toContain("frame-ancestors 'none'");
+      expect(String(archive.headers['content-security-policy'] ?? '')).not.toContain("frame-ancestors 'none'");
     }
   });
 
-  it("serves build-time brotli and gzip copies by Accept-Encoding, HEAD included", async () => {
+  it('serves build-time brotli and gzip copies by Accept-Encoding, HEAD included', async () => {
     const path = await entryChunk();
-    const original = await readFile(join("dist", path));
+    const original = await readFile(join('dist', path));
     const br = await send(path, {
-      headers: { "accept-encoding": "gzip, deflate, br" },
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
     });
     expect(br.headers).toMatchObject({
-      "content-encoding": "br",
-      vary: "Accept-Encoding",
-      "content-type": "text/javascript",
+      'content-encoding': 'br',
+      vary: 'Accept-Encoding',
+      'content-type': 'text/javascript',
     });
-    expect(Number(br.headers["content-length"])).toBe(br.body.length);
+    expect(Number(br.headers['content-length'])).toBe(br.body.length);
     expect(brotliDecompressSync(br.body).equals(original)).toBe(true);
-    const gzip = await send(path, { headers: { "accept-encoding": "gzip" } });
+    const gzip = await send(path, { headers: { 'accept-encoding': 'gzip' } });
     expect(gunzipSync(gzip.body).equals(original)).toBe(true);
     const plain = await send(path);
-    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.equals(original)).toBe(true);
     const head = await send(path, {
-      method: "HEAD",
-      headers: { "accept-encoding": "br" },
+      method: 'HEAD',
+      headers: { 'accept-encoding': 'br' },
     });
-    expect(head.headers["content-length"]).toBe(br.headers["content-length"]);
+    expect(head.headers['content-length']).toBe(br.headers['content-length']);
     expect(head.body.length).toBe(0);
   });
 
-  it("publishes no source map and no path of the build machine", async () => {
+  it('publishes no source map and no path of the build machine', async () => {
     const path = await entryChunk();
     expect((await send(`${path}.map`)).status).toBe(404);
-    expect((await send("/sw.js.map")).status).toBe(404);
-    const files = (
-      await readdir("dist", { recursive: true, withFileTypes: true })
-    ).filter((entry) => entry.isFile());
-    expect(files.filter((file) => file.name.endsWith(".map"))).toEqual([]);
+    expect((await send('/sw.js.map')).status).toBe(404);
+    const files = (await readdir('dist', { recursive: true, withFileTypes: true })).filter((entry) => entry.isFile());
+    expect(files.filter((file) => file.name.endsWith('.map'))).toEqual([]);
     const withPath: string[] = [];
     for (const file of files) {
       if (/\.(br|gz|png|jpg|mp3|woff2?)$/.test(file.name)) continue;
-      if (
-        (await readFile(join(file.parentPath, file.name), "utf8")).includes(
-          process.cwd(),
-        )
-      )
-        withPath.push(file.name);
+      if ((await readFile(join(file.parentPath, file.name), 'utf8')).includes(process.cwd())) withPath.push(file.name);
     }
     expect(withPath).toEqual([]);
-    expect(
-      (await readFile(join("dist", path), "utf8")).includes("sourceMappingURL"),
-    ).toBe(false);
+    expect((await readFile(join('dist', path), 'utf8')).includes('sourceMappingURL')).toBe(false);
   });
 });
 
-describeInBrowser("application policy in the browser", () => {
+describeInBrowser('application policy in the browser', () => {
   const app = useApp();
 
-  it("refuses an inline script in the application document", async () => {
+  it('refuses an inline script in the application document', async () => {
     const page = await app.open();
     const directive = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
           // Taken before the shared violation report sees it: this one is provoked on purpose.
           window.addEventListener(
-            "securitypolicyviolation",
+            'securitypolicyviolation',
             (event) => {
               event.stopPropagation();
               resolve(event.effectiveDirective);
             },
             { capture: true, once: true },
           );
-          const script = document.createElement("script");
+          const script = document.createElement('script');
           script.textContent = 'document.body.dataset.injected = "ran"';
           document.head.append(script);
         }),
     );
-    expect(directive).toBe("script-src-elem");
-    expect(
-      await page.evaluate(() => document.body.dataset.injected),
-    ).toBeUndefined();
+    expect(directive).toBe('script-src-elem');
+    expect(await page.evaluate(() => document.body.dataset.injected)).toBeUndefined();
   });
 });

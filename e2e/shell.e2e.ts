@@ -11,7 +11,14 @@ describeInBrowser('application shell', () => {
     expect(await home.getByRole('heading').textContent()).toBe('Tavim Zezizi MP3');
     expect(await home.getByRole('button', { name: 'Back' }).count()).toBe(0);
     const items = await home.getByRole('listitem').allTextContents();
-    expect(items.map((text) => text.trim())).toEqual(['MP3', 'Arabic', 'Tavim suresi', 'Tavim surasi', 'Сура Тавим', 'RATE US']);
+    expect(items.map((text) => text.trim())).toEqual([
+      'MP3',
+      'Arabic',
+      'Tavim suresi',
+      'Tavim surasi',
+      'Сура Тавим',
+      'RATE US',
+    ]);
     expect(await page.title()).toBe('Tavim Zezizi MP3');
   });
 
@@ -35,13 +42,20 @@ describeInBrowser('application shell', () => {
     const mp3 = topPage(page, 'Dashboard page');
     await expect.poll(() => mp3.getByRole('heading').textContent()).toBe('Mp3');
     expect(await mp3.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
-    expect((await mp3.getByRole('listitem').allTextContents()).map((t) => t.trim())).toEqual(['Mp3 online', 'Mp3 offline']);
+    expect((await mp3.getByRole('listitem').allTextContents()).map((t) => t.trim())).toEqual([
+      'Mp3 online',
+      'Mp3 offline',
+    ]);
     await page.goBack();
-    await expect.poll(() => topPage(page, 'Dashboard page').getByRole('heading').textContent()).toBe('Tavim Zezizi MP3');
+    await expect
+      .poll(() => topPage(page, 'Dashboard page').getByRole('heading').textContent())
+      .toBe('Tavim Zezizi MP3');
     // The title bar's back control pops too.
     await page.getByRole('button', { name: 'MP3', exact: true }).click();
     await topPage(page, 'Dashboard page').getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => topPage(page, 'Dashboard page').getByRole('heading').textContent()).toBe('Tavim Zezizi MP3');
+    await expect
+      .poll(() => topPage(page, 'Dashboard page').getByRole('heading').textContent())
+      .toBe('Tavim Zezizi MP3');
   });
 
   it.each<[string, string]>([
@@ -78,7 +92,9 @@ describeInBrowser('application shell', () => {
 
   it('asks to open the store address outside the application from RATE US', async () => {
     const page = await app.open();
-    await page.context().route(/play\.google\.com/, (route) => route.fulfill({ body: 'store', contentType: 'text/plain' }));
+    await page
+      .context()
+      .route(/play\.google\.com/, (route) => route.fulfill({ body: 'store', contentType: 'text/plain' }));
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'RATE US' }).click();
     const opened = await popup;

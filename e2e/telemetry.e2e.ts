@@ -39,12 +39,16 @@ beforeEach(() => {
 const pings = () => requests.filter((url) => url.pathname === '/v3/ping/');
 const flags = (url: URL | undefined) => `l=${url?.searchParams.get('l')} f=${url?.searchParams.get('f')}`;
 
-const remoteAdsSwitch = (page: Page) => page.evaluate(() => window.__app!.services.ads.usageReporter?.remoteAdsSwitch.value);
+const remoteAdsSwitch = (page: Page) =>
+  page.evaluate(() => window.__app!.services.ads.usageReporter?.remoteAdsSwitch.value);
 
 /** Hides or shows the page the way a switch of apps or tabs does. */
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((hide) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
@@ -76,7 +80,11 @@ describeInBrowser('telemetry', () => {
     expect(launch?.searchParams.get('a')).toBe(appKey);
     expect(flags(launch)).toBe('l=1 f=0');
     expect(Math.abs(Number(launch?.searchParams.get('_cb')) - Date.now())).toBeLessThan(60_000);
-    expect(console.some((line) => line.startsWith(`Ping url -> https://${reportingHost}/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=`))).toBe(true);
+    expect(
+      console.some((line) =>
+        line.startsWith(`Ping url -> https://${reportingHost}/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=`),
+      ),
+    ).toBe(true);
 
     await page.clock.fastForward('30:00');
     await expect.poll(() => pings().length).toBe(2);
@@ -94,9 +102,24 @@ describeInBrowser('telemetry', () => {
   });
 
   it.each<[string, Answer, boolean, RegExp]>([
-    ['"isEnabled" false turns the remote ads switch off', { status: 200, contentType: 'application/json', body: '{"isEnabled":false}' }, false, /^\{"isEnabled":false\}$/],
-    ['a body that is not JSON changes nothing', { status: 200, contentType: 'text/html', body: '<html>down</html>' }, true, /^SyntaxError: /],
-    ['a 500 with a JSON body counts as an answer', { status: 500, contentType: 'application/json', body: '{"isEnabled":false}' }, false, /^\{"isEnabled":false\}$/],
+    [
+      '"isEnabled" false turns the remote ads switch off',
+      { status: 200, contentType: 'application/json', body: '{"isEnabled":false}' },
+      false,
+      /^\{"isEnabled":false\}$/,
+    ],
+    [
+      'a body that is not JSON changes nothing',
+      { status: 200, contentType: 'text/html', body: '<html>down</html>' },
+      true,
+      /^SyntaxError: /,
+    ],
+    [
+      'a 500 with a JSON body counts as an answer',
+      { status: 500, contentType: 'application/json', body: '{"isEnabled":false}' },
+      false,
+      /^\{"isEnabled":false\}$/,
+    ],
   ])('%s', async (_label, given, switchValue, logged) => {
     answer = given;
     const { page, console } = await open();

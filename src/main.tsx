@@ -25,7 +25,9 @@ const platform = createBrowserPlatform({
   },
   storeDetailsAddress: (appId) => storeDetailsAddress(settings.storeUrl, appId),
   ads: (logs) =>
-    settings.ads === 'off' ? createNoAdsHosts(navigator.userAgent) : createTestAdsHosts({ fillSetting: settings.testAdsFill, logs }),
+    settings.ads === 'off'
+      ? createNoAdsHosts(navigator.userAgent)
+      : createTestAdsHosts({ fillSetting: settings.testAdsFill, logs }),
 });
 const stages = appStages(platform, settings);
 
@@ -43,7 +45,9 @@ const started = startApp({
       // on screen. A right-to-left layout has other styles, so it renders afresh.
       const prerendered = container.firstElementChild !== null && !styleCache;
       root = prerendered
-        ? hydrateRoot(container, tree, { onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`) })
+        ? hydrateRoot(container, tree, {
+            onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`),
+          })
         : createRoot(container);
       if (!prerendered) root.render(tree);
       void import('./app/fonts');
@@ -65,7 +69,10 @@ if (import.meta.env.VITE_E2E_HANDLE === '1') {
     const parts = await app.running;
     const { e2eHandle } = await import('./app/e2eHandle');
     Object.assign(window, {
-      __app: e2eHandle(parts, { liveEngines: () => platform.audioEngine.liveEngines, liveUrls: () => platform.tempFiles.liveUrls }),
+      __app: e2eHandle(parts, {
+        liveEngines: () => platform.audioEngine.liveEngines,
+        liveUrls: () => platform.tempFiles.liveUrls,
+      }),
     });
   });
 }

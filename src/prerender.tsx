@@ -15,7 +15,10 @@ export async function renderHome(): Promise<string> {
   const stages: StartupStages = {
     ...emptyStages,
     // With ads the home dashboard has its banner bar; the banner itself arrives after start-up.
-    adsInitialisation: async () => ({ usageReporter: undefined, banner: settings.ads === 'off' ? undefined : () => <BannerBar /> }),
+    adsInitialisation: async () => ({
+      usageReporter: undefined,
+      banner: settings.ads === 'off' ? undefined : () => <BannerBar />,
+    }),
     navigatorWrapper: privacyTermsWrapper,
   };
   let attached: AppRootParts | undefined;

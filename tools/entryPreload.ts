@@ -7,7 +7,10 @@ import type { Plugin, ResolveModulePreloadDependenciesFn } from 'vite';
  * <script>, so it would add a modulepreload link for a module that is already running (one engine
  * answers that link with an error event).
  */
-export function entryPreload(): { readonly plugin: Plugin; readonly resolveDependencies: ResolveModulePreloadDependenciesFn } {
+export function entryPreload(): {
+  readonly plugin: Plugin;
+  readonly resolveDependencies: ResolveModulePreloadDependenciesFn;
+} {
   const entries = new Set<string>();
   const plugin: Plugin = {
     name: 'entry-preload',

@@ -20,7 +20,8 @@ export const iconFontFiles: Record<IconFamily, { readonly source: string; readon
 };
 
 /** The code points the application draws, by family (the origin does not change any icon). */
-export const usedIconCodePoints = (): Record<IconFamily, number[]> => iconCodePoints(assembleConfiguration(settings, 'http://localhost'));
+export const usedIconCodePoints = (): Record<IconFamily, number[]> =>
+  iconCodePoints(assembleConfiguration(settings, 'http://localhost'));
 
 /** The code points a font's character map covers, ascending. */
 export async function fontCodePoints(font: Uint8Array): Promise<number[]> {
@@ -37,9 +38,12 @@ export async function writeIconSubsets(root: string): Promise<string[]> {
     const subset = await subsetFont(source, String.fromCodePoint(...used[family]), { targetFormat: 'woff2' });
     const covered = new Set(await fontCodePoints(subset));
     const missing = used[family].filter((codePoint) => !covered.has(codePoint));
-    if (missing.length > 0) throw new Error(`${family} has no glyph for ${missing.map((codePoint) => codePoint.toString(16)).join(', ')}`);
+    if (missing.length > 0)
+      throw new Error(`${family} has no glyph for ${missing.map((codePoint) => codePoint.toString(16)).join(', ')}`);
     await writeFile(join(root, files.subset), subset);
-    report.push(`${family}: ${used[family].length} glyphs, ${source.length} → ${subset.length} bytes (${files.subset})`);
+    report.push(
+      `${family}: ${used[family].length} glyphs, ${source.length} → ${subset.length} bytes (${files.subset})`,
+    );
   }
   return report;
 }

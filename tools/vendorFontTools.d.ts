@@ -1,6 +1,10 @@
 // The font tools ship no type declarations; these cover the calls the icon subsetter makes.
 declare module 'subset-font' {
-  export default function subsetFont(font: Uint8Array, text: string, options: { targetFormat: 'woff2' | 'sfnt' }): Promise<Buffer>;
+  export default function subsetFont(
+    font: Uint8Array,
+    text: string,
+    options: { targetFormat: 'woff2' | 'sfnt' },
+  ): Promise<Buffer>;
 }
 
 declare module 'fontverter' {

@@ -4,7 +4,11 @@ import { viewport, type EngineSession } from './engineSession';
 export async function startChromium(executablePath: string): Promise<EngineSession> {
   const browser = await chromium.launch({
     executablePath,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const page = await (await browser.newContext({ viewport })).newPage();
   return {
@@ -12,7 +16,8 @@ export async function startChromium(executablePath: string): Promise<EngineSessi
     version: browser.version(),
     goto: async (url) => void (await page.goto(url)),
     run: (expression) => page.evaluate(expression),
-    click: (selector, inFrame) => (inFrame ? page.locator(inFrame).contentFrame().locator(selector) : page.locator(selector)).click(),
+    click: (selector, inFrame) =>
+      (inFrame ? page.locator(inFrame).contentFrame().locator(selector) : page.locator(selector)).click(),
     screenshot: async (file) => void (await page.screenshot({ path: file })),
     close: () => browser.close(),
   };

@@ -22,7 +22,11 @@ export interface EngineSession {
 export const viewport = { width: 412, height: 860 } as const;
 
 /** Runs a self-contained function (no closures, no imports) in the top document. */
-export async function evaluate<A extends unknown[], R>(session: EngineSession, fn: (...args: A) => R, ...args: A): Promise<Awaited<R>> {
+export async function evaluate<A extends unknown[], R>(
+  session: EngineSession,
+  fn: (...args: A) => R,
+  ...args: A
+): Promise<Awaited<R>> {
   return (await session.run(`(${fn.toString()})(...${JSON.stringify(args)})`)) as Awaited<R>;
 }
 
@@ -39,7 +43,8 @@ export async function waitUntil<A extends unknown[], R>(
   for (;;) {
     last = await evaluate(session, fn, ...args);
     if (done(last)) return last;
-    if (Date.now() > deadline) throw new Error(`${session.engine}: timed out waiting for ${what}; last seen ${JSON.stringify(last)}`);
+    if (Date.now() > deadline)
+      throw new Error(`${session.engine}: timed out waiting for ${what}; last seen ${JSON.stringify(last)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -12,7 +12,11 @@ export function findEngines(): EnginePaths {
   const driver = findExecutable('WEBKIT_WEBDRIVER', ['WebKitWebDriver']);
   const browser =
     process.env.WEBKIT_BROWSER ??
-    firstExecutable(['x86_64-linux-gnu', 'aarch64-linux-gnu'].flatMap((arch) => ['4.1', '4.0', '6.0'].map((api) => `/usr/lib/${arch}/webkit2gtk-${api}/MiniBrowser`)));
+    firstExecutable(
+      ['x86_64-linux-gnu', 'aarch64-linux-gnu'].flatMap((arch) =>
+        ['4.1', '4.0', '6.0'].map((api) => `/usr/lib/${arch}/webkit2gtk-${api}/MiniBrowser`),
+      ),
+    );
   return { firefox, webkit: driver && browser ? { driver, browser } : undefined };
 }
 

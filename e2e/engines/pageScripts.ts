@@ -15,7 +15,10 @@ export function markElement(region: string | null, css: string, name: string | n
     for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
     return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
   };
-  const roots = region === null ? [document.documentElement] : [...document.querySelectorAll(`[aria-label="${region}"]`)].filter(visible);
+  const roots =
+    region === null
+      ? [document.documentElement]
+      : [...document.querySelectorAll(`[aria-label="${region}"]`)].filter(visible);
   for (const root of roots) {
     for (const element of root.querySelectorAll(css)) {
       if (visible(element) && (name === null || nameOf(element) === name)) {
@@ -29,7 +32,9 @@ export function markElement(region: string | null, css: string, name: string | n
 
 /** The page on top: its region label and its heading. */
 export function topPage(): { label: string | null; heading: string | null } {
-  const regions = [...document.querySelectorAll('[aria-label$=" page"]')].filter((region) => region.closest('[hidden]') === null);
+  const regions = [...document.querySelectorAll('[aria-label$=" page"]')].filter(
+    (region) => region.closest('[hidden]') === null,
+  );
   const top = regions.at(-1);
   return { label: top?.getAttribute('aria-label') ?? null, heading: top?.querySelector('h1')?.textContent ?? null };
 }
@@ -37,7 +42,9 @@ export function topPage(): { label: string | null; heading: string | null } {
 /** Marks the visible web view's frame with data-walk-frame and tells what it shows. */
 export function webViewState(): { path: string | null; heading: string | null; ids: string[] } | null {
   for (const old of document.querySelectorAll('[data-walk-frame]')) old.removeAttribute('data-walk-frame');
-  const frame = [...document.querySelectorAll('[aria-label="Web view page"] iframe')].find((element) => element.closest('[hidden]') === null);
+  const frame = [...document.querySelectorAll('[aria-label="Web view page"] iframe')].find(
+    (element) => element.closest('[hidden]') === null,
+  );
   if (!(frame instanceof HTMLIFrameElement)) return null;
   frame.setAttribute('data-walk-frame', '');
   try {
@@ -109,5 +116,8 @@ export function back(): void {
 }
 
 export function text(selector: string): string | null {
-  return [...document.querySelectorAll(selector)].find((element) => element.closest('[hidden]') === null)?.textContent ?? null;
+  return (
+    [...document.querySelectorAll(selector)].find((element) => element.closest('[hidden]') === null)?.textContent ??
+    null
+  );
 }

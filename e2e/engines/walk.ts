@@ -12,7 +12,9 @@ const homeTitle = 'Tavim Zezizi MP3';
 /** The formatter's own source, compiled for the engine, so its patterns run on that engine's regex machinery. */
 function formatterInEngine(values: readonly number[]): string {
   const source = readFileSync(join('src', 'audio', 'page', 'controls', 'timeFormat.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } });
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+  });
   const body = outputText.replace(/^export /gm, '').replace(/^import .*$/gm, '');
   return `(() => { ${body}\n return ${JSON.stringify(values)}.map((micros) => formatPlayerTime(micros)); })()`;
 }
@@ -27,7 +29,15 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
     const screens = join('e2e', 'output', 'screens', engine);
 
     const find = (region: string | null, css: string, name: string | null) =>
-      waitUntil(session, `${css} "${name}" in ${region ?? 'the document'}`, Boolean, scripts.markElement, region, css, name);
+      waitUntil(
+        session,
+        `${css} "${name}" in ${region ?? 'the document'}`,
+        Boolean,
+        scripts.markElement,
+        region,
+        css,
+        name,
+      );
     const click = async (region: string | null, css: string, name: string | null) => {
       await find(region, css, name);
       await session.click('[data-walk]');
@@ -35,10 +45,21 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
     const buttons = 'button, [role="button"], [role="menuitem"]';
     const button = (region: string | null, name: string) => click(region, buttons, name);
     const onTop = (label: string, heading?: string) =>
-      waitUntil(session, `${label} ${heading ?? ''} on top`, (top) => top.label === label && (heading === undefined || top.heading === heading), scripts.topPage);
+      waitUntil(
+        session,
+        `${label} ${heading ?? ''} on top`,
+        (top) => top.label === label && (heading === undefined || top.heading === heading),
+        scripts.topPage,
+      );
     const webView = (what: string, done: (state: NonNullable<ReturnType<typeof scripts.webViewState>>) => boolean) =>
-      waitUntil(session, `the web view to show ${what}`, (state) => state !== null && done(state), scripts.webViewState);
-    const showing = (path: string, id?: string) => webView(path, (state) => state.path === path && (id === undefined || state.ids.includes(id)));
+      waitUntil(
+        session,
+        `the web view to show ${what}`,
+        (state) => state !== null && done(state),
+        scripts.webViewState,
+      );
+    const showing = (path: string, id?: string) =>
+      webView(path, (state) => state.path === path && (id === undefined || state.ids.includes(id)));
     const clickInWebView = async (id: string) => {
       await webView(`#${id}`, (state) => state.ids.includes(id));
       await session.click(`#${id}`, '[data-walk-frame]');
@@ -59,7 +80,8 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
     });
     // What the engine showed when a step failed, for the person reading the failure.
     afterEach(async (context) => {
-      if (context.task.result?.state === 'fail') await session.screenshot(join(screens, `failed-${context.task.name.slice(0, 40)}.png`)).catch(() => undefined);
+      if (context.task.result?.state === 'fail')
+        await session.screenshot(join(screens, `failed-${context.task.name.slice(0, 40)}.png`)).catch(() => undefined);
     });
 
     it('formats player times like the unit tests expect, on this engine', async () => {
@@ -83,14 +105,31 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await onTop('Audio player page');
       await click('Audio player page', '[aria-label="Tracks"] [role="button"]', null);
       await find('Audio player page', buttons, 'Pause');
-      const position = await waitUntil(session, 'the position to move', (time) => time !== null && time !== '00:00', scripts.text, '[aria-label="Position"]');
+      const position = await waitUntil(
+        session,
+        'the position to move',
+        (time) => time !== null && time !== '00:00',
+        scripts.text,
+        '[aria-label="Position"]',
+      );
       expect(position).toMatch(/^\d{2}:\d{2}$/);
       expect(await evaluate(session, scripts.text, '[aria-label="Remaining time"]')).toMatch(/^\d{2}:\d{2}$/);
       await button('Audio player page', 'Change playback speed');
       await button(null, '2x');
-      await waitUntil(session, 'the speed label', (label) => label === '2.0x', scripts.text, '[aria-label="Change playback speed"]');
+      await waitUntil(
+        session,
+        'the speed label',
+        (label) => label === '2.0x',
+        scripts.text,
+        '[aria-label="Change playback speed"]',
+      );
       // The closing menu's backdrop would take the next click.
-      await waitUntil(session, 'the speed menu to close', (open) => !open, () => document.querySelector('[role="menu"]') !== null);
+      await waitUntil(
+        session,
+        'the speed menu to close',
+        (open) => !open,
+        () => document.querySelector('[role="menu"]') !== null,
+      );
       await session.screenshot(join(screens, 'player.png'));
       await button('Audio player page', 'Pause');
       await find('Audio player page', buttons, 'Play');
@@ -120,7 +159,10 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await back();
       await showing(`${archive}index.html`, 'link-missing-file');
       await clickInWebView('link-missing-file');
-      await webView('the error page', (state) => state.path === '/assets/error_page.html' && state.heading === 'Page not available');
+      await webView(
+        'the error page',
+        (state) => state.path === '/assets/error_page.html' && state.heading === 'Page not available',
+      );
       await back();
       await showing(`${archive}index.html`, 'link-relative');
       await back();
@@ -135,7 +177,12 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await waitUntil(session, 'the broken picture to fail', (marks) => marks.pictureFailed, scripts.scriptMarks);
       expect(await evaluate(session, scripts.clickPastInterception, 'link-javascript')).toBe(true);
       await clickInWebView('svg-shape');
-      await waitUntil(session, 'the SVG link at the URL launcher', (seen) => seen.opened.includes('https://outside.example/'), scripts.recorded);
+      await waitUntil(
+        session,
+        'the SVG link at the URL launcher',
+        (seen) => seen.opened.includes('https://outside.example/'),
+        scripts.recorded,
+      );
       await showing(`${archive}e2e-scripted.html`);
       expect(await evaluate(session, scripts.scriptMarks)).toEqual({ mark: null, pictureFailed: true });
     });
@@ -150,7 +197,10 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
         await new Promise((resolve) => setTimeout(resolve, 1500));
         await showing(`${archive}e2e-leave.html`);
       } else {
-        await webView('the error page', (state) => state.path === '/assets/error_page.html' && state.heading === 'Page not available');
+        await webView(
+          'the error page',
+          (state) => state.path === '/assets/error_page.html' && state.heading === 'Page not available',
+        );
       }
       expect((await evaluate(session, scripts.recorded)).errors).toEqual([]);
       await back();

@@ -37,7 +37,10 @@ async function waitForDriver(url: string, exited: () => boolean): Promise<void> 
  */
 export async function startWebKit(paths: WebKitPaths): Promise<EngineSession> {
   const port = await freePort();
-  const driverProcess = spawn(paths.driver, [`--port=${port}`], { stdio: 'ignore', env: { ...process.env, DISPLAY: paths.display } });
+  const driverProcess = spawn(paths.driver, [`--port=${port}`], {
+    stdio: 'ignore',
+    env: { ...process.env, DISPLAY: paths.display },
+  });
   let exited = false;
   driverProcess.once('exit', () => (exited = true));
   const url = `http://127.0.0.1:${port}`;

@@ -7,7 +7,10 @@ import type { ReactNode } from 'react';
  */
 export function BannerBar({ children }: { children?: ReactNode }) {
   return (
-    <div data-testid="banner-bar" style={{ flex: 'none', borderTop: '0.5px solid #000', paddingTop: 16, paddingBottom: 8 }}>
+    <div
+      data-testid="banner-bar"
+      style={{ flex: 'none', borderTop: '0.5px solid #000', paddingTop: 16, paddingBottom: 8 }}
+    >
       <div
         style={{
           display: 'flex',

@@ -6,8 +6,12 @@ import { BannerBar } from './BannerBar';
 import { onDemand } from '../platform/onDemandImport';
 
 // The ad views load with the first page that shows one, not with the first screen.
-const BannerAdView = lazy(onDemand(() => import('./views/BannerAdView').then((module) => ({ default: module.BannerAdView }))));
-const NativeAdSlot = lazy(onDemand(() => import('./views/NativeAdSlot').then((module) => ({ default: module.NativeAdSlot }))));
+const BannerAdView = lazy(
+  onDemand(() => import('./views/BannerAdView').then((module) => ({ default: module.BannerAdView }))),
+);
+const NativeAdSlot = lazy(
+  onDemand(() => import('./views/NativeAdSlot').then((module) => ({ default: module.NativeAdSlot }))),
+);
 
 const noSubscription = () => () => undefined;
 

@@ -25,8 +25,21 @@ describe('native ad card', () => {
     const { platform, telemetry, calls, emit } = await mountWithAds(turkish);
     await waitFor(() => expect(calls('loadNativeAd')).toHaveLength(1));
     const args = calls('loadNativeAd')[0]?.args ?? {};
-    expect(Object.keys(args)).toEqual(['adId', 'adUnitId', 'request', 'adManagerRequest', 'factoryId', 'nativeAdOptions', 'customOptions', 'nativeTemplateStyle']);
-    expect(args).toMatchObject({ adUnitId: baseConfig.nativeUnits[0]?.unitId, factoryId: 'belvoroNativeAd', request: {} });
+    expect(Object.keys(args)).toEqual([
+      'adId',
+      'adUnitId',
+      'request',
+      'adManagerRequest',
+      'factoryId',
+      'nativeAdOptions',
+      'customOptions',
+      'nativeTemplateStyle',
+    ]);
+    expect(args).toMatchObject({
+      adUnitId: baseConfig.nativeUnits[0]?.unitId,
+      factoryId: 'belvoroNativeAd',
+      request: {},
+    });
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
     await emit('onAdLoaded', args.adId);
@@ -63,7 +76,12 @@ describe('banner view', () => {
     const { platform, telemetry, calls, emit } = await mountWithAds(archive);
     await waitFor(() => expect(calls('loadBannerAd')).toHaveLength(1));
     const args = calls('loadBannerAd')[0]?.args ?? {};
-    expect(args).toEqual({ adId: args.adId, adUnitId: baseConfig.bannerUnits[0]?.unitId, request: {}, size: { width: 320, height: 50 } });
+    expect(args).toEqual({
+      adId: args.adId,
+      adUnitId: baseConfig.bannerUnits[0]?.unitId,
+      request: {},
+      size: { width: 320, height: 50 },
+    });
     await emit('onAdLoaded', args.adId);
     await emit('onAdImpression', args.adId);
     expect(platform.adViews.attached).toEqual([args.adId]);
@@ -86,7 +104,9 @@ describe('banner view', () => {
     const config = {
       ...baseConfig,
       modules: baseConfig.modules.map((module) =>
-        module.activity.route === archive ? { ...module, activity: { ...module.activity, bannerNetworks: ['mopubBanner' as const] } } : module,
+        module.activity.route === archive
+          ? { ...module, activity: { ...module.activity, bannerNetworks: ['mopubBanner' as const] } }
+          : module,
       ),
     };
     const { calls } = await mountWithAds(archive, config);

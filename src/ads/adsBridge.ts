@@ -71,7 +71,9 @@ export class AdsBridge {
   /** Forgets the ad and tells the SDK to release it; later events for it are ignored. */
   dispose(adId: number): void {
     if (!this.ads.delete(adId)) return;
-    this.channel.invoke('disposeAd', { adId }).catch((error: unknown) => this.logs.diagnostic(`disposeAd ${adId} failed: ${String(error)}`));
+    this.channel
+      .invoke('disposeAd', { adId })
+      .catch((error: unknown) => this.logs.diagnostic(`disposeAd ${adId} failed: ${String(error)}`));
   }
 
   /** Forgets an ad the SDK never handed over (a failed load), without a call. */

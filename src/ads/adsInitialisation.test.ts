@@ -10,14 +10,19 @@ function setUp(config: AppConfiguration = baseConfig, prepare: (platform: FakePl
   const platform = createFakePlatform();
   platform.channels.ads.answer('MobileAds#initialize', { TestAdapter: { state: 'ready', description: 'all good' } });
   platform.channels.deviceInfo.answer('getDeviceInfo', { sdkInt: 33 });
-  platform.channels.consent.answer('ConsentInformation#isConsentFormAvailable', true).answer('ConsentInformation#getConsentStatus', 3);
+  platform.channels.consent
+    .answer('ConsentInformation#isConsentFormAvailable', true)
+    .answer('ConsentInformation#getConsentStatus', 3);
   prepare(platform);
   const telemetry = recordingTelemetry();
   const { context, listeners } = stageContext(config, telemetry);
   const reporter = fakeReporter();
   const createReporter = vi.fn((_context: unknown, _sink: (ms: number) => void) => reporter);
   const run = () => adsInitialisation(platform, createReporter)(context);
-  const methods = () => [platform.channels.deviceInfo, platform.channels.consent, platform.channels.gdpr, platform.channels.ads].flatMap((channel) => channel.methods());
+  const methods = () =>
+    [platform.channels.deviceInfo, platform.channels.consent, platform.channels.gdpr, platform.channels.ads].flatMap(
+      (channel) => channel.methods(),
+    );
   return { platform, telemetry, listeners, reporter, createReporter, run, methods };
 }
 
@@ -31,7 +36,10 @@ describe('ads initialisation', () => {
       p.channels.deviceInfo.answer('getDeviceInfo', record('getDeviceInfo', { sdkInt: 33 }));
       p.channels.consent.answer('deleteTCString', record('deleteTCString', true));
       p.channels.consent.answer('ConsentInformation#requestConsentInfoUpdate', record('update', undefined));
-      p.channels.ads.answer('MobileAds#initialize', record('initialize', { TestAdapter: { state: 'ready', description: 'all good' } }));
+      p.channels.ads.answer(
+        'MobileAds#initialize',
+        record('initialize', { TestAdapter: { state: 'ready', description: 'all good' } }),
+      );
     });
     const ads = await run();
     expect(order).toEqual(['getDeviceInfo', 'deleteTCString', 'update', 'initialize']);
@@ -69,7 +77,9 @@ describe('ads initialisation', () => {
     ['API level 20 allows them', { sdkInt: 20 }, true],
     ['an answer without a level (a browser) allows them', { platform: 'web' }, true],
   ])('%s', async (_name, info, on) => {
-    const { platform, listeners, run, methods } = setUp(baseConfig, (p) => p.channels.deviceInfo.answer('getDeviceInfo', info));
+    const { platform, listeners, run, methods } = setUp(baseConfig, (p) =>
+      p.channels.deviceInfo.answer('getDeviceInfo', info),
+    );
     const ads = await run();
     expect(methods().includes('deleteTCString')).toBe(on);
     expect(listeners.length).toBe(on ? 2 : 0);
@@ -78,8 +88,14 @@ describe('ads initialisation', () => {
   });
 
   it.each([
-    ['the device call', (p: FakePlatform) => p.channels.deviceInfo.answer('getDeviceInfo', new Error('no device info'))],
-    ['the stored-consent clean-up', (p: FakePlatform) => p.channels.consent.answer('deleteTCString', new Error('no device info'))],
+    [
+      'the device call',
+      (p: FakePlatform) => p.channels.deviceInfo.answer('getDeviceInfo', new Error('no device info')),
+    ],
+    [
+      'the stored-consent clean-up',
+      (p: FakePlatform) => p.channels.consent.answer('deleteTCString', new Error('no device info')),
+    ],
   ])('a failure of %s is captured with the hint and leaves ads off', async (_name, prepare) => {
     const { platform, telemetry, listeners, run } = setUp(baseConfig, prepare);
     const ads = await run();
@@ -95,7 +111,10 @@ describe('ads initialisation', () => {
 
   it('logs a timeout when the SDK answers after 5 seconds, after 3, and goes on', async () => {
     const { platform, listeners, run } = setUp(baseConfig, (p) =>
-      p.channels.ads.answer('MobileAds#initialize', () => new Promise((resolve) => p.clock.setTimeout(() => resolve({ Late: { description: 'late' } }), 5000))),
+      p.channels.ads.answer(
+        'MobileAds#initialize',
+        () => new Promise((resolve) => p.clock.setTimeout(() => resolve({ Late: { description: 'late' } }), 5000)),
+      ),
     );
     let done = false;
     void run().then(() => (done = true));
@@ -115,7 +134,9 @@ describe('ads initialisation', () => {
 
   it('does not wait for the consent form', async () => {
     const { platform, run } = setUp(baseConfig, (p) => {
-      p.channels.consent.answer('ConsentInformation#isConsentFormAvailable', true).answer('ConsentInformation#getConsentStatus', 2);
+      p.channels.consent
+        .answer('ConsentInformation#isConsentFormAvailable', true)
+        .answer('ConsentInformation#getConsentStatus', 2);
       p.channels.consent.answer('ConsentForm#show', () => new Promise(() => undefined));
     });
     await run();
@@ -150,18 +171,26 @@ describe('consent flow, second phase', () => {
 
   it('prints an unknown status and treats it as unknown', async () => {
     const platform = await consentCalls((p) =>
-      p.channels.consent.answer('ConsentInformation#isConsentFormAvailable', true).answer('ConsentInformation#getConsentStatus', 9),
+      p.channels.consent
+        .answer('ConsentInformation#isConsentFormAvailable', true)
+        .answer('ConsentInformation#getConsentStatus', 9),
     );
     expect(platform.logs.printed).toContain('Error: unknown ConsentStatus value: 9');
     expect(platform.channels.consent.methods()).toContain('ConsentForm#show');
   });
 
   it.each([
-    ['a failed update', (p: FakePlatform) => p.channels.consent.answer('ConsentInformation#requestConsentInfoUpdate', new Error('offline'))],
+    [
+      'a failed update',
+      (p: FakePlatform) =>
+        p.channels.consent.answer('ConsentInformation#requestConsentInfoUpdate', new Error('offline')),
+    ],
     [
       'a form that fails to load',
       (p: FakePlatform) =>
-        p.channels.consent.answer('ConsentInformation#isConsentFormAvailable', true).answer('UserMessagingPlatform#loadConsentForm', new Error('no form')),
+        p.channels.consent
+          .answer('ConsentInformation#isConsentFormAvailable', true)
+          .answer('UserMessagingPlatform#loadConsentForm', new Error('no form')),
     ],
   ])('%s ends the flow quietly', async (_name, prepare) => {
     const { platform, telemetry, run } = setUp(baseConfig, prepare);
@@ -174,16 +203,37 @@ describe('consent flow, second phase', () => {
 
   it.each<[string, unknown, unknown, string[], string]>([
     ['the dialog answers true', true, 'REQUIRED', ['Result on showing of GDPR Form --- true'], 'true'],
-    ['no answer and "NOT_REQUIRED"', undefined, 'NOT_REQUIRED', ['Result on showing of GDPR Form --- false', 'Got a GDPR status: NOT_REQUIRED'], 'true'],
-    ['false and "OBTAINED"', false, 'OBTAINED', ['Result on showing of GDPR Form --- false', 'Got a GDPR status: OBTAINED'], 'false'],
-    ['false and no status', false, undefined, ['Result on showing of GDPR Form --- false', 'Got a GDPR status: '], 'false'],
+    [
+      'no answer and "NOT_REQUIRED"',
+      undefined,
+      'NOT_REQUIRED',
+      ['Result on showing of GDPR Form --- false', 'Got a GDPR status: NOT_REQUIRED'],
+      'true',
+    ],
+    [
+      'false and "OBTAINED"',
+      false,
+      'OBTAINED',
+      ['Result on showing of GDPR Form --- false', 'Got a GDPR status: OBTAINED'],
+      'false',
+    ],
+    [
+      'false and no status',
+      false,
+      undefined,
+      ['Result on showing of GDPR Form --- false', 'Got a GDPR status: '],
+      'false',
+    ],
     ['a platform failure', new Error('dialog refused'), 'NOT_REQUIRED', ['Error: dialog refused'], 'false'],
   ])('GDPR fallback: %s', async (_name, activate, status, printed, value) => {
     const platform = await consentCalls((p) => {
       p.channels.consent.answer('ConsentInformation#isConsentFormAvailable', false);
       p.channels.gdpr.answer('gdpr.activate', activate).answer('gdpr.getConsentStatus', status);
     });
-    expect(platform.channels.gdpr.calls[0]).toEqual({ method: 'gdpr.activate', args: { isForTest: false, testDeviceId: gdprTestDeviceId } });
+    expect(platform.channels.gdpr.calls[0]).toEqual({
+      method: 'gdpr.activate',
+      args: { isForTest: false, testDeviceId: gdprTestDeviceId },
+    });
     expect(platform.logs.printed).toEqual(printed);
     expect(platform.logs.debugLines).toContain(`GDPR dialog value is ${value}`);
   });

@@ -39,7 +39,13 @@ export function adsInitialisation(
     const { config, telemetry } = context;
     const { channels, clock, logs, random } = platform;
     const bridge = new AdsBridge(channels.ads, logs);
-    const interstitial = new InterstitialManager({ bridge, clock, telemetry, logs, reportingEnabled: config.reporting.enabled });
+    const interstitial = new InterstitialManager({
+      bridge,
+      clock,
+      telemetry,
+      logs,
+      reportingEnabled: config.reporting.enabled,
+    });
     const banner = new BannerManager();
     const native = new NativeAdManager();
     const managers = { interstitial, banner, native };
@@ -75,7 +81,11 @@ export function adsInitialisation(
     } catch (error) {
       const text = String(error);
       logs.print(text);
-      void telemetry.captureException(error, { 'Exception in ads initialization: ': text }, error instanceof Error ? error.stack : undefined);
+      void telemetry.captureException(
+        error,
+        { 'Exception in ads initialization: ': text },
+        error instanceof Error ? error.stack : undefined,
+      );
     }
 
     if (!adsOn) return { usageReporter, managers };

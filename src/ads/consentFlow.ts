@@ -46,7 +46,9 @@ async function secondPhase(deps: ConsentFlowDeps): Promise<void> {
       return;
     }
     const form = await consent.invoke<unknown>('UserMessagingPlatform#loadConsentForm');
-    const status = consentStatus(await consent.invoke('ConsentInformation#getConsentStatus'), (message) => logs.print(message));
+    const status = consentStatus(await consent.invoke('ConsentInformation#getConsentStatus'), (message) =>
+      logs.print(message),
+    );
     if (status === ConsentStatus.obtained || status === ConsentStatus.notRequired) return;
     // The form's dismissal is not acted on.
     await consent.invoke('ConsentForm#show', { consentForm: form });
@@ -59,7 +61,11 @@ async function secondPhase(deps: ConsentFlowDeps): Promise<void> {
 async function gdprFallback({ gdpr, logs }: ConsentFlowDeps): Promise<boolean> {
   let result = false;
   try {
-    const answer = (await call<boolean | null | undefined>(gdpr, 'gdpr.activate', { isForTest: false, testDeviceId: gdprTestDeviceId })) ?? false;
+    const answer =
+      (await call<boolean | null | undefined>(gdpr, 'gdpr.activate', {
+        isForTest: false,
+        testDeviceId: gdprTestDeviceId,
+      })) ?? false;
     if (typeof answer !== 'boolean') throw new TypeError(`gdpr.activate answered ${String(answer)}, not a truth value`);
     logs.print(`Result on showing of GDPR Form --- ${answer}`);
     if (answer) result = true;

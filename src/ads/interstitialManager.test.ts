@@ -21,11 +21,18 @@ function setUp({ units = ['unit-a'], reportingEnabled = true } = {}) {
   const clock = new VirtualClock(Date.UTC(2026, 0, 1));
   const telemetry = recordingTelemetry();
   const reporter = fakeReporter();
-  const manager = new InterstitialManager({ bridge: new AdsBridge(channel, logs), clock, telemetry, logs, reportingEnabled });
+  const manager = new InterstitialManager({
+    bridge: new AdsBridge(channel, logs),
+    clock,
+    telemetry,
+    logs,
+    reportingEnabled,
+  });
   manager.useReporter(reporter);
   manager.addUnits(units);
   manager.setInterval(45000);
-  const calls = (method: string) => channel.calls.filter((call) => call.method === method).map((call) => call.args.adId);
+  const calls = (method: string) =>
+    channel.calls.filter((call) => call.method === method).map((call) => call.args.adId);
   /** Loads every unit and answers each load as the SDK would. */
   const loadAll = () => {
     manager.units.forEach((unit) => manager.load(unit));
@@ -166,7 +173,9 @@ describe('interstitial unit', () => {
     channel.emit('onAdImpression', { adId: 0 });
     expect(telemetry.events).toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
     expect(reporter.reportInterstitialImpression).toHaveBeenCalledOnce();
-    expect(logs.diagnosticLines).toContain('Admob interstitial imp InterstitialAd(adUnitId: unit-a, adId: 0) loaded: FakeAdapter');
+    expect(logs.diagnosticLines).toContain(
+      'Admob interstitial imp InterstitialAd(adUnitId: unit-a, adId: 0) loaded: FakeAdapter',
+    );
   });
 
   it('ignores events for an ad that was already disposed', async () => {

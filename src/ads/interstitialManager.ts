@@ -58,7 +58,8 @@ export class InterstitialManager implements NavigationListener {
   }
 
   addUnits(unitIds: readonly string[]): void {
-    for (const unitId of unitIds) this.units.push({ unitId, loaded: false, loading: false, adId: undefined, adapter: '', loadFailureTime: 0 });
+    for (const unitId of unitIds)
+      this.units.push({ unitId, loaded: false, loading: false, adId: undefined, adapter: '', loadFailureTime: 0 });
   }
 
   load(unit: InterstitialUnit): void {

@@ -26,7 +26,8 @@ export async function startAdMob(ads: MethodChannel, clock: Clock, logs: DebugLo
     logs.debug(':::Admob initialize timeout:::');
     return true;
   }
-  const adapters = typeof answer === 'object' && answer !== null ? (answer as Readonly<Record<string, AdapterStatus>>) : {};
+  const adapters =
+    typeof answer === 'object' && answer !== null ? (answer as Readonly<Record<string, AdapterStatus>>) : {};
   for (const [name, status] of Object.entries(adapters)) {
     logs.debug(`:::Admob adapters:::${name}::${String(status?.description ?? '')}`);
   }

@@ -13,7 +13,12 @@ describe('native ad style map', () => {
   });
 
   it('styles the texts in on-surface and the call to action in the secondary colours', () => {
-    const scheme = { ...baseConfig.appTheme.colorScheme, onSurface: 0xff111111, secondary: 0xffff0000, onSecondary: 0x00ffffff };
+    const scheme = {
+      ...baseConfig.appTheme.colorScheme,
+      onSurface: 0xff111111,
+      secondary: 0xffff0000,
+      onSecondary: 0x00ffffff,
+    };
     expect(nativeStyleMap(scheme)).toEqual({
       headlineTextStyle: { fontSize: 16, color: '#ff111111' },
       advertiserTextStyle: { fontSize: 14, color: '#ff111111' },

@@ -14,6 +14,10 @@ export function nativeStyleMap(scheme: ColorScheme): NativeStyleMap {
     bodyTextStyle: text(12),
     storeTextStyle: text(12),
     priceTextStyle: text(12),
-    callToActionStyle: { fontSize: 13, color: argbText(scheme.onSecondary), backgroundColor: argbText(scheme.secondary) },
+    callToActionStyle: {
+      fontSize: 13,
+      color: argbText(scheme.onSecondary),
+      backgroundColor: argbText(scheme.secondary),
+    },
   };
 }

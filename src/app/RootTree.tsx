@@ -30,7 +30,9 @@ export function RootTree({ parts, styleCache, onReady }: RootTreeProps) {
           capture={parts.scope.services.telemetry.captureException}
           fallback={<p role="alert">Something went wrong.</p>}
           // A part of the build this page started with is gone (a new version was deployed): start again.
-          restartFor={(error) => error instanceof OnDemandImportError && parts.scope.platform.appReload.reloadOnce(error.message)}
+          restartFor={(error) =>
+            error instanceof OnDemandImportError && parts.scope.platform.appReload.reloadOnce(error.message)
+          }
         >
           <AppRoot
             scope={parts.scope}

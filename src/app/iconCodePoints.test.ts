@@ -20,7 +20,11 @@ describe('icon code points', () => {
     const config = assembleConfiguration(settings, 'http://localhost');
     const [first, ...rest] = config.modules;
     if (!first) throw new Error('no modules');
-    const extra = { icon: { codePoint: 0xe8b8, fontFamily: 'MaterialIcons' as const }, label: 'Settings', run: () => undefined };
+    const extra = {
+      icon: { codePoint: 0xe8b8, fontFamily: 'MaterialIcons' as const },
+      label: 'Settings',
+      run: () => undefined,
+    };
     const withAction: AppConfiguration = {
       ...config,
       modules: [{ ...first, activity: { ...first.activity, extraActions: [extra] } }, ...rest],

@@ -5,7 +5,8 @@ import type { AppConfiguration, IconRef } from '../core/config/types';
 export type IconFamily = IconRef['fontFamily'];
 
 const isIconRef = (value: object): value is IconRef =>
-  typeof (value as Partial<IconRef>).codePoint === 'number' && typeof (value as Partial<IconRef>).fontFamily === 'string';
+  typeof (value as Partial<IconRef>).codePoint === 'number' &&
+  typeof (value as Partial<IconRef>).fontFamily === 'string';
 
 /**
  * Every code point the application draws with an icon font, by family, ascending: the icons

@@ -8,8 +8,12 @@ import { onDemand } from '../platform/onDemandImport';
 type PageOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityDescription, { kind: K }> }>;
 
 const pages: { [K in Exclude<ActivityKind, 'dashboard_activity'>]: PageOf<K> } = {
-  web_view_activity: lazy(onDemand(() => import('../screens/htmlArchive/HtmlArchivePage').then((m) => ({ default: m.HtmlArchivePage })))),
-  audio_player_activity: lazy(onDemand(() => import('../audio/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })))),
+  web_view_activity: lazy(
+    onDemand(() => import('../screens/htmlArchive/HtmlArchivePage').then((m) => ({ default: m.HtmlArchivePage }))),
+  ),
+  audio_player_activity: lazy(
+    onDemand(() => import('../audio/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage }))),
+  ),
   about_activity: lazy(onDemand(() => import('../screens/about/AboutPage').then((m) => ({ default: m.AboutPage })))),
 };
 

@@ -67,6 +67,8 @@ export function sequenceStateOf<Tag>(sources: readonly AudioSource<Tag>[], state
     sequence: sources,
     shuffleEnabled: state.shuffleEnabled,
     shuffleOrder: state.shuffleOrder,
-    effectiveSequence: state.shuffleEnabled ? state.shuffleOrder.flatMap((i) => (sources[i] ? [sources[i]] : [])) : sources,
+    effectiveSequence: state.shuffleEnabled
+      ? state.shuffleOrder.flatMap((i) => (sources[i] ? [sources[i]] : []))
+      : sources,
   };
 }

@@ -6,7 +6,10 @@ type Handler = (method: string, args: Readonly<Record<string, unknown>>) => void
  * A channel whose implementation is loaded on its first call, so an SDK bridge that is not needed
  * for the first screen costs nothing before it. Listeners taken earlier are handed over on load.
  */
-export function lazyChannel(name: string, load: () => Promise<MethodChannel>): MethodChannel & { loaded(): Promise<MethodChannel> } {
+export function lazyChannel(
+  name: string,
+  load: () => Promise<MethodChannel>,
+): MethodChannel & { loaded(): Promise<MethodChannel> } {
   let pending: Promise<MethodChannel> | undefined;
   const handlers = new Set<Handler>();
   const loaded = () => {

@@ -1,7 +1,9 @@
 /** A part of the application loaded on demand could not be fetched: the build it belonged to is gone. */
 export class OnDemandImportError extends Error {
   constructor(cause: unknown) {
-    super(`A part of the application could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`A part of the application could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
     this.name = 'OnDemandImportError';
   }
 }

@@ -28,7 +28,10 @@ describe('AnalyticsAgent', () => {
       { method: 'setVersionName', args: { versionName: '2.75.4' } },
       {
         method: 'logEventWithParameters',
-        args: { eventId: 'v3-app-launch', parameters: { builderVersion: '2.75.4', packageName: 'com.example.sample', projectId: '1234567' } },
+        args: {
+          eventId: 'v3-app-launch',
+          parameters: { builderVersion: '2.75.4', packageName: 'com.example.sample', projectId: '1234567' },
+        },
       },
     ]);
   });

@@ -35,6 +35,8 @@ export class AnalyticsAgent {
 
   private send(method: string, args?: Readonly<Record<string, unknown>>): void {
     // Not handled further, but a rejected call must not surface as an uncaught error.
-    this.channel.invoke(method, args).catch((error: unknown) => this.logs.diagnostic(`${method} failed: ${errorText(error)}`));
+    this.channel
+      .invoke(method, args)
+      .catch((error: unknown) => this.logs.diagnostic(`${method} failed: ${errorText(error)}`));
   }
 }

@@ -4,7 +4,12 @@ import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
 import { analyticsEnabledKey, createAnalyticsNavigationListener } from './analyticsNavigationListener';
 import { initAnalyticsService, type AnalyticsOptions } from './analyticsService';
 
-const options: AnalyticsOptions = { apiKey: 'test-api-key', appId: '1:123:web:abc', projectId: 'sample-project', messagingSenderId: '123' };
+const options: AnalyticsOptions = {
+  apiKey: 'test-api-key',
+  appId: '1:123:web:abc',
+  projectId: 'sample-project',
+  messagingSenderId: '123',
+};
 
 afterEach(async () => {
   await Promise.all(getApps().map((app) => deleteApp(app)));

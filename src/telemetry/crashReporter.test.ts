@@ -83,7 +83,10 @@ describe('crash reporting options', () => {
   });
 
   it('keeps tags the event already has', () => {
-    expect(tagActivityHint({ type: undefined, tags: { a: 'b' } }, { data: 'page' }).tags).toEqual({ a: 'b', activity: 'page' });
+    expect(tagActivityHint({ type: undefined, tags: { a: 'b' } }, { data: 'page' }).tags).toEqual({
+      a: 'b',
+      activity: 'page',
+    });
   });
 });
 
@@ -111,7 +114,10 @@ describe('CrashReporter', () => {
     });
     expect(second?.tags.activity).toBeUndefined();
     expect(second?.extra).toEqual({ stackTrace: 'at somewhere (file.ts:1:2)' });
-    expect(first?.breadcrumbs?.at(-1)).toMatchObject({ category: 'navigation', data: { state: 'didPush', from: '/dashboard_1', to: '/about' } });
+    expect(first?.breadcrumbs?.at(-1)).toMatchObject({
+      category: 'navigation',
+      data: { state: 'didPush', from: '/dashboard_1', to: '/about' },
+    });
   });
 
   it('drops about nine in ten errors', async () => {
@@ -148,7 +154,13 @@ describe('CrashReporter', () => {
 
   it.each<[string, string, () => Promise<typeof Sentry>, number, string]>([
     ['an empty DSN', '', async () => Sentry, 0, 'Crash reporting off: no DSN'],
-    ['an SDK that fails to load', config.crashReporting.dsn, () => Promise.reject(new Error('chunk missing')), 1, 'Crash reporting unavailable: Error: chunk missing'],
+    [
+      'an SDK that fails to load',
+      config.crashReporting.dsn,
+      () => Promise.reject(new Error('chunk missing')),
+      1,
+      'Crash reporting unavailable: Error: chunk missing',
+    ],
   ])('with %s the runner runs and captures resolve', async (_label, dsn, load, loads, line) => {
     const loadSdk = vi.fn(load);
     const { reporter, logs, run } = setUp(dsn, loadSdk);

@@ -15,7 +15,12 @@ describe('HMAC-SHA1 (RFC 2202 vectors)', () => {
     [3, bytes(20, 0xaa), bytes(50, 0xdd), '125d7342b9ac11cd91a39af48aa17b4f63f175d3'],
     [4, Uint8Array.from({ length: 25 }, (_, i) => i + 1), bytes(50, 0xcd), '4c9007f4026250c6bc8414f9bf50c86c2d7235da'],
     [5, bytes(20, 0x0c), text('Test With Truncation'), '4c1a03424b55e07fe7f27be1d58bb9324a9a5a04'],
-    [6, bytes(80, 0xaa), text('Test Using Larger Than Block-Size Key - Hash Key First'), 'aa4ae5e15272d00e95705637ce8a3b55ed402112'],
+    [
+      6,
+      bytes(80, 0xaa),
+      text('Test Using Larger Than Block-Size Key - Hash Key First'),
+      'aa4ae5e15272d00e95705637ce8a3b55ed402112',
+    ],
     [
       7,
       bytes(80, 0xaa),
@@ -29,7 +34,11 @@ describe('HMAC-SHA1 (RFC 2202 vectors)', () => {
 
 describe('impression signature', () => {
   it('is the URL-safe Base64 digest without padding, lower-cased', async () => {
-    const signature = await impressionSignature(hmac, 'a1b2c3d4', '123e4567-e89b-12d3-a456-426614174000:1700000000123:admob:i');
+    const signature = await impressionSignature(
+      hmac,
+      'a1b2c3d4',
+      '123e4567-e89b-12d3-a456-426614174000:1700000000123:admob:i',
+    );
     expect(signature).toBe('wuj786yz9zezhaorafsxg7slg60');
     expect(signature).toHaveLength(27);
   });

@@ -22,16 +22,25 @@ const delay = fc.integer({ min: interstitialDelayRange.min, max: interstitialDel
 /** Answers a server that works sends: an object with switches of the right types and range. */
 const goodAnswer = fc
   .record({ isEnabled: fc.boolean(), interstitialDelay: delay, other: fc.jsonValue() }, { requiredKeys: [] })
-  .map((switches): Answer => ({ body: utf8(JSON.stringify(switches)), contentType: 'application/json', good: switches }));
+  .map((switches): Answer => ({
+    body: utf8(JSON.stringify(switches)),
+    contentType: 'application/json',
+    good: switches,
+  }));
 
 /** Everything else: random JSON, wrong types, huge and out-of-range numbers, non-JSON bytes, oversized bodies. */
 const hostileAnswer = fc.oneof(
-  fc.jsonValue().filter((value) => typeof value !== 'object' || value === null || Array.isArray(value)).map((value): Answer => ({ body: utf8(JSON.stringify(value)) })),
+  fc
+    .jsonValue()
+    .filter((value) => typeof value !== 'object' || value === null || Array.isArray(value))
+    .map((value): Answer => ({ body: utf8(JSON.stringify(value)) })),
   fc
     .record(
       {
         // Never a good value: null or absent leaves the switch alone, anything else stops the answer.
-        isEnabled: fc.oneof(fc.jsonValue(), fc.constantFrom('true', 0, 1)).filter((value) => typeof value !== 'boolean'),
+        isEnabled: fc
+          .oneof(fc.jsonValue(), fc.constantFrom('true', 0, 1))
+          .filter((value) => typeof value !== 'boolean'),
         interstitialDelay: fc
           .oneof(
             fc.jsonValue(),
@@ -39,19 +48,33 @@ const hostileAnswer = fc.oneof(
             fc.integer({ min: interstitialDelayRange.max + 1 }),
             fc.constantFrom(2 ** 31, 2 ** 53, 1e308, -1, 0.5, '60000'),
           )
-          .filter((value) => !(Number.isSafeInteger(value) && Number(value) >= interstitialDelayRange.min && Number(value) <= interstitialDelayRange.max)),
+          .filter(
+            (value) =>
+              !(
+                Number.isSafeInteger(value) &&
+                Number(value) >= interstitialDelayRange.min &&
+                Number(value) <= interstitialDelayRange.max
+              ),
+          ),
         splashDelayMin: fc.jsonValue(),
         splashDelayMax: fc.jsonValue(),
       },
       { requiredKeys: [] },
     )
-    .map((switches): Answer => ({ body: utf8(JSON.stringify(switches)), contentType: 'application/json; charset=utf-8' })),
+    .map((switches): Answer => ({
+      body: utf8(JSON.stringify(switches)),
+      contentType: 'application/json; charset=utf-8',
+    })),
   fc.uint8Array({ maxLength: 300 }).map((bytes): Answer => ({ body: Uint8Array.from(bytes) })),
-  fc.uint8Array({ maxLength: 100 }).map((bytes): Answer => ({ body: Uint8Array.from(bytes), contentType: 'application/json; charset=x-no-such-charset' })),
+  fc.uint8Array({ maxLength: 100 }).map((bytes): Answer => ({
+    body: Uint8Array.from(bytes),
+    contentType: 'application/json; charset=x-no-such-charset',
+  })),
   // A good answer padded past the limit: it must not be read at all.
-  goodAnswer.map(
-    (answer): Answer => ({ body: utf8(`${' '.repeat(pingAnswerLimit)}${new TextDecoder().decode(answer.body)}`), contentType: 'application/json' }),
-  ),
+  goodAnswer.map((answer): Answer => ({
+    body: utf8(`${' '.repeat(pingAnswerLimit)}${new TextDecoder().decode(answer.body)}`),
+    contentType: 'application/json',
+  })),
 );
 
 const noHmac: Hmac = { sha1: () => Promise.reject(new Error('not signing here')) };
@@ -60,40 +83,50 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('ping answers of any shape through the usage reporter', () => {
   it('never throw, leave one re-ping pending and keep the last good switches', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(fc.oneof(goodAnswer, hostileAnswer), { minLength: 1, maxLength: 6 }), async (answers) => {
-        const queue = [...answers];
-        const fetch = (async () => {
-          const answer = queue.shift();
-          if (!answer) throw new TypeError('Failed to fetch');
-          return new Response(answer.body, { headers: answer.contentType ? { 'content-type': answer.contentType } : {} });
-        }) as typeof globalThis.fetch;
-        const clock = new VirtualClock(1_700_000_000_000);
-        const intervals: number[] = [];
-        const reporter = createUsageReporter({
-          settings: { serverUrl: 'https://reports.example.org', appKey: '123e4567-e89b-12d3-a456-426614174000', signingKey: '', enabled: true },
-          intervalSink: (ms) => intervals.push(ms),
-          http: createBrowserHttpClient({ timeoutMs: 1000, fetch }),
-          hmac: noHmac,
-          random: new SeededRandom(7),
-          clock,
-          lifecycle: new FakeLifecycle(),
-          logs: new RecordingLogs(),
-        });
-        let adsEnabled = true;
-        const goodIntervals: number[] = [];
-        for (const [i, answer] of answers.entries()) {
-          // The launch ping takes the first answer; each later one is a return to the foreground.
-          if (i > 0) await reporter.ping();
-          else while (queue.length === answers.length) await settled();
-          await settled();
-          if (answer.good?.isEnabled !== undefined) adsEnabled = answer.good.isEnabled;
-          if (answer.good?.interstitialDelay !== undefined) goodIntervals.push(answer.good.interstitialDelay);
-          expect(reporter.remoteAdsSwitch.value).toBe(adsEnabled);
-          expect(clock.pendingTimers).toBe(1);
-        }
-        expect(intervals).toEqual(goodIntervals);
-        reporter.stop();
-      }),
+      fc.asyncProperty(
+        fc.array(fc.oneof(goodAnswer, hostileAnswer), { minLength: 1, maxLength: 6 }),
+        async (answers) => {
+          const queue = [...answers];
+          const fetch = (async () => {
+            const answer = queue.shift();
+            if (!answer) throw new TypeError('Failed to fetch');
+            return new Response(answer.body, {
+              headers: answer.contentType ? { 'content-type': answer.contentType } : {},
+            });
+          }) as typeof globalThis.fetch;
+          const clock = new VirtualClock(1_700_000_000_000);
+          const intervals: number[] = [];
+          const reporter = createUsageReporter({
+            settings: {
+              serverUrl: 'https://reports.example.org',
+              appKey: '123e4567-e89b-12d3-a456-426614174000',
+              signingKey: '',
+              enabled: true,
+            },
+            intervalSink: (ms) => intervals.push(ms),
+            http: createBrowserHttpClient({ timeoutMs: 1000, fetch }),
+            hmac: noHmac,
+            random: new SeededRandom(7),
+            clock,
+            lifecycle: new FakeLifecycle(),
+            logs: new RecordingLogs(),
+          });
+          let adsEnabled = true;
+          const goodIntervals: number[] = [];
+          for (const [i, answer] of answers.entries()) {
+            // The launch ping takes the first answer; each later one is a return to the foreground.
+            if (i > 0) await reporter.ping();
+            else while (queue.length === answers.length) await settled();
+            await settled();
+            if (answer.good?.isEnabled !== undefined) adsEnabled = answer.good.isEnabled;
+            if (answer.good?.interstitialDelay !== undefined) goodIntervals.push(answer.good.interstitialDelay);
+            expect(reporter.remoteAdsSwitch.value).toBe(adsEnabled);
+            expect(clock.pendingTimers).toBe(1);
+          }
+          expect(intervals).toEqual(goodIntervals);
+          reporter.stop();
+        },
+      ),
       { numRuns: 300 },
     );
   });

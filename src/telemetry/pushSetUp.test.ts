@@ -18,7 +18,10 @@ describe('setUpPush', () => {
       { method: 'OneSignal#promptPermission', args: { fallback: false } },
       { method: 'OneSignal#initNotificationOpenedHandlerParams', args: {} },
     ]);
-    channel.emit(notificationOpenedMethod, { notification: { additionalData: { path: 'belvorov3://about' } }, action: {} });
+    channel.emit(notificationOpenedMethod, {
+      notification: { additionalData: { path: 'belvorov3://about' } },
+      action: {},
+    });
     channel.emit(notificationOpenedMethod, { notification: { launchUrl: 'https://example.org/news' } });
     channel.emit(notificationOpenedMethod, { notification: 'not a map' });
     channel.emit('OneSignal#somethingElse', { notification: {} });

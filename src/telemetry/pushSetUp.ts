@@ -8,7 +8,9 @@ import { errorText } from '../platform/errorText';
 export const notificationOpenedMethod = 'OneSignal#handleOpenedNotification';
 
 function asRecord(value: unknown): Readonly<Record<string, unknown>> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /**

@@ -11,7 +11,8 @@ function present(value: unknown): boolean {
 }
 
 function integer(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -21,7 +22,9 @@ export const interstitialDelayRange = { min: 1, max: 24 * 60 * 60 * 1000 } as co
 function interstitialDelayFrom(value: unknown): number {
   const ms = integer('interstitialDelay', value);
   if (ms < interstitialDelayRange.min || ms > interstitialDelayRange.max) {
-    throw new RangeError(`"interstitialDelay" ${ms} is outside ${interstitialDelayRange.min} to ${interstitialDelayRange.max} ms`);
+    throw new RangeError(
+      `"interstitialDelay" ${ms} is outside ${interstitialDelayRange.min} to ${interstitialDelayRange.max} ms`,
+    );
   }
   return ms;
 }
@@ -37,7 +40,8 @@ export function applyRemoteSwitches(answer: unknown, sinks: SwitchSinks, random:
   const switches = answer as Readonly<Record<string, unknown>>;
   const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = switches;
   if (present(isEnabled)) {
-    if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(isEnabled)}`);
+    if (typeof isEnabled !== 'boolean')
+      throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(isEnabled)}`);
     sinks.adsEnabled(isEnabled);
   }
   if (present(interstitialDelay)) sinks.interstitialInterval(interstitialDelayFrom(interstitialDelay));

@@ -18,9 +18,13 @@ describe('encodeQueryComponent', () => {
 describe('requestAddress', () => {
   it('uses https and the host only, with the query in the given order', () => {
     const host = reportingHost('http://user:pw@reports.example.org:8443/base/?x=1#frag');
-    expect(requestAddress(host, '/v3/ping/', [['_v', '3'], ['a', 'k y'], ['l', '1']])).toBe(
-      'https://reports.example.org/v3/ping/?_v=3&a=k+y&l=1',
-    );
+    expect(
+      requestAddress(host, '/v3/ping/', [
+        ['_v', '3'],
+        ['a', 'k y'],
+        ['l', '1'],
+      ]),
+    ).toBe('https://reports.example.org/v3/ping/?_v=3&a=k+y&l=1');
   });
 
   it.each<[string]>([['not a url'], ['']])('rejects the server address %j', (serverUrl) => {

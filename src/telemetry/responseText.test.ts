@@ -17,6 +17,8 @@ describe('responseText', () => {
   });
 
   it('rejects a character set it does not know', () => {
-    expect(() => responseText(response(new Uint8Array([0x7b]), 'application/json; charset=x-unknown'))).toThrow(RangeError);
+    expect(() => responseText(response(new Uint8Array([0x7b]), 'application/json; charset=x-unknown'))).toThrow(
+      RangeError,
+    );
   });
 });

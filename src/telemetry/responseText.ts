@@ -12,7 +12,8 @@ const chunkBytes = 8192;
 /** ISO-8859-1: each byte is its own code point. TextDecoder('latin1') would be windows-1252, which differs in 0x80-0x9F. */
 function latin1Text(bytes: Uint8Array): string {
   const parts: string[] = [];
-  for (let at = 0; at < bytes.length; at += chunkBytes) parts.push(String.fromCharCode(...bytes.subarray(at, at + chunkBytes)));
+  for (let at = 0; at < bytes.length; at += chunkBytes)
+    parts.push(String.fromCharCode(...bytes.subarray(at, at + chunkBytes)));
   return parts.join('');
 }
 

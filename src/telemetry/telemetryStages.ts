@@ -32,7 +32,13 @@ export interface TelemetryPlatform {
 
 export type TelemetryStages = Pick<
   StartupStages,
-  'telemetry' | 'guardedRun' | 'crashScopeSetUp' | 'analyticsServiceInitialisation' | 'analyticsAgentSetUp' | 'pushSetUp' | 'crashNavigatorObserver'
+  | 'telemetry'
+  | 'guardedRun'
+  | 'crashScopeSetUp'
+  | 'analyticsServiceInitialisation'
+  | 'analyticsAgentSetUp'
+  | 'pushSetUp'
+  | 'crashNavigatorObserver'
 >;
 
 /** Process-wide telemetry instances of one start-up, for AppServices. */
@@ -49,7 +55,16 @@ export function createTelemetryServices(platform: TelemetryPlatform): TelemetryS
     crashReporter: new CrashReporter({ logs, clock, uncaughtErrors: platform.uncaughtErrors }),
     analyticsAgent: new AnalyticsAgent(platform.channels.analyticsAgent, logs),
     createUsageReporter: (context, intervalSink) =>
-      createUsageReporter({ settings: context.config.reporting, intervalSink, http, hmac, random, clock, lifecycle, logs }),
+      createUsageReporter({
+        settings: context.config.reporting,
+        intervalSink,
+        http,
+        hmac,
+        random,
+        clock,
+        lifecycle,
+        logs,
+      }),
   };
 }
 

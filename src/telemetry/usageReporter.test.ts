@@ -14,9 +14,12 @@ const appKey = '123e4567-e89b-12d3-a456-426614174000';
 const signingKey = 'a1b2c3d4';
 const start = 1_700_000_000_123;
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const json = (body: string, status = 200) => textResponse(body, { status, contentType: 'application/json; charset=utf-8' });
+const json = (body: string, status = 200) =>
+  textResponse(body, { status, contentType: 'application/json; charset=utf-8' });
 
-function setUp(options: { settings?: Partial<ReportingSettings>; reply?: (url: string) => FakeReply; random?: number[] } = {}) {
+function setUp(
+  options: { settings?: Partial<ReportingSettings>; reply?: (url: string) => FakeReply; random?: number[] } = {},
+) {
   const clock = new VirtualClock(start);
   const http = new FakeHttpClient(options.reply);
   const lifecycle = new FakeLifecycle();
@@ -101,11 +104,39 @@ describe('ping flags', () => {
 });
 
 describe('remote switches', () => {
-  type Case = [label: string, body: string, ads: boolean, intervals: number[], splash: number[], error: RegExp | undefined];
+  type Case = [
+    label: string,
+    body: string,
+    ads: boolean,
+    intervals: number[],
+    splash: number[],
+    error: RegExp | undefined,
+  ];
   it.each<Case>([
-    ['all switches', '{"isEnabled":false,"interstitialDelay":60000,"splashDelayMin":1000,"splashDelayMax":3000}', false, [60000], [2000], undefined],
-    ['null values', '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":null}', true, [], [], undefined],
-    ['delay as a string', '{"isEnabled":false,"interstitialDelay":"60000","splashDelayMin":1,"splashDelayMax":2}', false, [], [], /interstitialDelay/],
+    [
+      'all switches',
+      '{"isEnabled":false,"interstitialDelay":60000,"splashDelayMin":1000,"splashDelayMax":3000}',
+      false,
+      [60000],
+      [2000],
+      undefined,
+    ],
+    [
+      'null values',
+      '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":null}',
+      true,
+      [],
+      [],
+      undefined,
+    ],
+    [
+      'delay as a string',
+      '{"isEnabled":false,"interstitialDelay":"60000","splashDelayMin":1,"splashDelayMax":2}',
+      false,
+      [],
+      [],
+      /interstitialDelay/,
+    ],
     ['delay not whole', '{"interstitialDelay":1.5}', true, [], [], /interstitialDelay/],
     ['delay of 1 ms', '{"interstitialDelay":1}', true, [1], [], undefined],
     ['delay of a day', '{"interstitialDelay":86400000}', true, [86400000], [], undefined],
@@ -176,8 +207,18 @@ describe('remote switches', () => {
   it.each<[string, string | undefined, number[], string]>([
     ['Latin-1 when no charset is named', undefined, [0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d], '{"é":1}'],
     // 0x80-0x9F are C1 controls in ISO-8859-1, not the windows-1252 punctuation.
-    ['Latin-1 byte for byte in the C1 range', undefined, [0x7b, 0x22, 0x80, 0x9f, 0x22, 0x3a, 0x31, 0x7d], '{"\u0080\u009f":1}'],
-    ['the named charset', 'application/json; charset="UTF-8"', [0x7b, 0x22, 0xc3, 0xa9, 0x22, 0x3a, 0x31, 0x7d], '{"é":1}'],
+    [
+      'Latin-1 byte for byte in the C1 range',
+      undefined,
+      [0x7b, 0x22, 0x80, 0x9f, 0x22, 0x3a, 0x31, 0x7d],
+      '{"\u0080\u009f":1}',
+    ],
+    [
+      'the named charset',
+      'application/json; charset="UTF-8"',
+      [0x7b, 0x22, 0xc3, 0xa9, 0x22, 0x3a, 0x31, 0x7d],
+      '{"é":1}',
+    ],
   ])('decodes the body with %s', async (_label, contentType, body, logged) => {
     const headers = new Map(contentType ? [['content-type', contentType]] : []);
     const run = setUp({ reply: () => ({ status: 200, reasonPhrase: 'OK', headers, body: Uint8Array.from(body) }) });

@@ -78,7 +78,9 @@ export function fakeApp(options: FakeAppOptions = {}): FakeApp {
     history,
     mount(route = config.homeRoute, wrap) {
       navigator.start(route);
-      return render(<AppRoot scope={scope} navigator={navigator} locale={supportedLocale(['en'])} wrapNavigator={wrap} />);
+      return render(
+        <AppRoot scope={scope} navigator={navigator} locale={supportedLocale(['en'])} wrapNavigator={wrap} />,
+      );
     },
   };
 }

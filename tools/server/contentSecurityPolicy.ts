@@ -1,5 +1,5 @@
-import { createHash } from "node:crypto";
-import type { PolicyOrigins } from "./policyOrigins.ts";
+import { createHash } from 'node:crypto';
+import type { PolicyOrigins } from './policyOrigins.ts';
 
 export interface PolicyOptions {
   /** 'sha256-…' sources of the inline scripts the document carries. */
@@ -13,20 +13,17 @@ const present = (values: readonly (string | undefined)[]): string[] => [
 ];
 
 /** The application document's policy; archive pages have their own (see headerRules.ts). */
-export function contentSecurityPolicy(
-  origins: PolicyOrigins,
-  options: PolicyOptions = {},
-): string {
+export function contentSecurityPolicy(origins: PolicyOrigins, options: PolicyOptions = {}): string {
   const directives: [string, ...(string | undefined)[]][] = [
-    ["default-src", "'self'"],
-    ["script-src", "'self'", ...(options.scriptHashes ?? [])],
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...(options.scriptHashes ?? [])],
     // Emotion (MUI) writes <style> elements at run time and React writes style attributes.
-    ["style-src", "'self'", "'unsafe-inline'"],
-    ["img-src", "'self'", "data:", "blob:"],
-    ["font-src", "'self'", "data:"],
-    ["media-src", "'self'", "blob:", origins.recitations],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:'],
+    ['font-src', "'self'", 'data:'],
+    ['media-src', "'self'", 'blob:', origins.recitations],
     [
-      "connect-src",
+      'connect-src',
       "'self'",
       origins.reporting,
       origins.crashReporting,
@@ -35,30 +32,24 @@ export function contentSecurityPolicy(
       origins.privacyPolicy,
       ...(options.connect ?? []),
     ],
-    ["frame-src", "'self'", origins.privacyPolicy],
-    ["worker-src", "'self'"],
-    ["manifest-src", "'self'"],
-    ["object-src", "'none'"],
-    ["base-uri", "'self'"],
-    ["form-action", "'self'"],
-    ["frame-ancestors", "'none'"],
+    ['frame-src', "'self'", origins.privacyPolicy],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'none'"],
   ];
-  return directives
-    .map(([name, ...sources]) => [name, ...present(sources)].join(" "))
-    .join("; ");
+  return directives.map(([name, ...sources]) => [name, ...present(sources)].join(' ')).join('; ');
 }
 
 /** Hash sources for every inline <script> of a document, so the policy can allow exactly those. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
-  for (const match of html.matchAll(
-    /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi,
-  )) {
-    const [, attributes = "", body = ""] = match;
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    const [, attributes = '', body = ''] = match;
     if (/\ssrc\s*=/i.test(` ${attributes}`)) continue;
-    hashes.push(
-      `'sha256-${createHash("sha256").update(body, "utf8").digest("base64")}'`,
-    );
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }
   return [...new Set(hashes)];
 }

@@ -12,11 +12,7 @@ export interface PolicyOrigins {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-function origin(
-  value: string,
-  name: string,
-  problems: string[],
-): string | undefined {
+function origin(value: string, name: string, problems: string[]): string | undefined {
   let url: URL;
   try {
     url = new URL(value);
@@ -24,10 +20,8 @@ function origin(
     problems.push(`${name} is not an address: ${JSON.stringify(value)}`);
     return undefined;
   }
-  if (url.protocol !== "https:" && url.protocol !== "http:") {
-    problems.push(
-      `${name} is not an http(s) address: ${JSON.stringify(value)}`,
-    );
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    problems.push(`${name} is not an http(s) address: ${JSON.stringify(value)}`);
     return undefined;
   }
   return url.origin;
@@ -44,21 +38,20 @@ export function policyOrigins(env: Env): {
   const problems: string[] = [];
   const read = (
     name: string,
-    map: (value: string) => string | undefined = (value) =>
-      origin(value, name, problems),
+    map: (value: string) => string | undefined = (value) => origin(value, name, problems),
   ) => {
-    const value = env[name]?.trim() ?? "";
-    return value === "" ? undefined : map(value);
+    const value = env[name]?.trim() ?? '';
+    return value === '' ? undefined : map(value);
   };
   const origins: PolicyOrigins = {
-    privacyPolicy: read("VITE_PRIVACY_POLICY_URL"),
+    privacyPolicy: read('VITE_PRIVACY_POLICY_URL'),
     // The reporter keeps only the host name and always speaks https to it.
-    reporting: read("VITE_REPORTING_SERVER_URL", (value) => {
-      const parsed = origin(value, "VITE_REPORTING_SERVER_URL", problems);
+    reporting: read('VITE_REPORTING_SERVER_URL', (value) => {
+      const parsed = origin(value, 'VITE_REPORTING_SERVER_URL', problems);
       return parsed && `https://${new URL(parsed).hostname}`;
     }),
-    crashReporting: read("VITE_CRASH_REPORTING_DSN"),
-    recitations: read("VITE_RECITATIONS_BASE_URL"),
+    crashReporting: read('VITE_CRASH_REPORTING_DSN'),
+    recitations: read('VITE_RECITATIONS_BASE_URL'),
   };
   return { origins, problems };
 }

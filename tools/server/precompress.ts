@@ -1,9 +1,9 @@
-import { readdir, readFile, stat, writeFile } from "node:fs/promises";
-import { join, resolve } from "node:path";
-import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import type { Plugin, ResolvedConfig } from "vite";
-import { compressibleType } from "./compressibleTypes.ts";
-import { precompressedFiles } from "./precompressedFiles.ts";
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { compressibleType } from './compressibleTypes.ts';
+import { precompressedFiles } from './precompressedFiles.ts';
 
 // Below this the encoding headers cost about what compression saves.
 const minimumSize = 1024;
@@ -15,19 +15,13 @@ export interface PrecompressResult {
 }
 
 /** Writes name.br and name.gz beside every compressible file, where that is smaller. */
-export async function precompressDirectory(
-  dir: string,
-): Promise<PrecompressResult> {
+export async function precompressDirectory(dir: string): Promise<PrecompressResult> {
   let files = 0;
   let bytes = 0;
   let brotliBytes = 0;
   for (const name of await readdir(dir, { recursive: true })) {
     const path = join(dir, name);
-    if (
-      !compressibleType(path.replaceAll("\\", "/")) ||
-      !(await stat(path)).isFile()
-    )
-      continue;
+    if (!compressibleType(path.replaceAll('\\', '/')) || !(await stat(path)).isFile()) continue;
     const source = await readFile(path);
     if (source.length < minimumSize) continue;
     const brotli = brotliCompressSync(source, {
@@ -52,14 +46,14 @@ export function precompress(): Plugin {
   let config: ResolvedConfig;
   const outDir = () => resolve(config.root, config.build.outDir);
   return {
-    name: "precompress",
+    name: 'precompress',
     configResolved(resolved) {
       config = resolved;
     },
     closeBundle: {
-      order: "post",
+      order: 'post',
       async handler() {
-        if (config.command !== "build") return;
+        if (config.command !== 'build') return;
         const result = await precompressDirectory(outDir());
         config.logger.info(
           `precompressed ${result.files} files: ${(result.bytes / 1024).toFixed(0)} KiB, brotli ${(result.brotliBytes / 1024).toFixed(0)} KiB`,

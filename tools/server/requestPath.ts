@@ -1,7 +1,6 @@
 /** What the server makes of a request target before any file lookup. */
 export type RequestPath =
-  | { readonly ok: true; readonly pathname: string }
-  | { readonly ok: false; readonly reason: string };
+  { readonly ok: true; readonly pathname: string } | { readonly ok: false; readonly reason: string };
 
 // Escapes that would let one segment stand for several, or end a path early in the file system.
 const smuggledSeparator = /%(?:2f|5c|00)/i;
@@ -13,21 +12,17 @@ const smuggledSeparator = /%(?:2f|5c|00)/i;
 export function requestPath(target: string): RequestPath {
   const end = target.search(/[?#]/);
   const raw = end === -1 ? target : target.slice(0, end);
-  if (!raw.startsWith("/"))
-    return { ok: false, reason: "not an origin-form path" };
-  if (raw.includes("\\")) return { ok: false, reason: "backslash in path" };
-  if (smuggledSeparator.test(raw))
-    return { ok: false, reason: "encoded separator or null byte in path" };
+  if (!raw.startsWith('/')) return { ok: false, reason: 'not an origin-form path' };
+  if (raw.includes('\\')) return { ok: false, reason: 'backslash in path' };
+  if (smuggledSeparator.test(raw)) return { ok: false, reason: 'encoded separator or null byte in path' };
   let pathname: string;
   try {
     pathname = decodeURIComponent(raw);
   } catch {
-    return { ok: false, reason: "malformed percent-escape in path" };
+    return { ok: false, reason: 'malformed percent-escape in path' };
   }
-  if (
-    pathname.split("/").some((segment) => segment === "." || segment === "..")
-  ) {
-    return { ok: false, reason: "dot segment in path" };
+  if (pathname.split('/').some((segment) => segment === '.' || segment === '..')) {
+    return { ok: false, reason: 'dot segment in path' };
   }
   return { ok: true, pathname };
 }

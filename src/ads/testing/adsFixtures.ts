@@ -11,7 +11,14 @@ import type { TelemetryHooks } from '../../core/telemetryHooks';
 import type { UsageReporter } from '../../core/usageReporter';
 
 export const baseConfig = assembleConfiguration(
-  { ...settings, adUnits: { banner: 'ca-app-pub-0000000000000001/1000000001', interstitial: 'ca-app-pub-0000000000000001/1000000002', native: 'ca-app-pub-0000000000000001/1000000003' } },
+  {
+    ...settings,
+    adUnits: {
+      banner: 'ca-app-pub-0000000000000001/1000000001',
+      interstitial: 'ca-app-pub-0000000000000001/1000000002',
+      native: 'ca-app-pub-0000000000000001/1000000003',
+    },
+  },
   'http://localhost',
 );
 
@@ -52,6 +59,11 @@ export function fakeReporter(): UsageReporter & { reportInterstitialImpression: 
 
 export function stageContext(config: AppConfiguration = baseConfig, telemetry: TelemetryHooks = recordingTelemetry()) {
   const listeners: NavigationListener[] = [];
-  const context: StageContext = { config, telemetry, notices: new Notices(), addNavigationListener: (listener) => listeners.push(listener) };
+  const context: StageContext = {
+    config,
+    telemetry,
+    notices: new Notices(),
+    addNavigationListener: (listener) => listeners.push(listener),
+  };
   return { context, listeners };
 }

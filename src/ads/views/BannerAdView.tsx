@@ -7,7 +7,10 @@ import { AdPlatformView } from './AdPlatformView';
 /** The standard banner size. */
 const bannerSize = { width: 320, height: 50 } as const;
 
-type BannerState = { readonly kind: 'loading'; readonly adId: number } | { readonly kind: 'loaded'; readonly adId: number } | { readonly kind: 'failed' };
+type BannerState =
+  | { readonly kind: 'loading'; readonly adId: number }
+  | { readonly kind: 'loaded'; readonly adId: number }
+  | { readonly kind: 'failed' };
 
 /** One banner ad: loads once when first shown; collapses to nothing when the load fails. */
 export function BannerAdView({ unitId, environment }: { unitId: string; environment: AdViewEnvironment }) {

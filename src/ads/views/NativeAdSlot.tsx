@@ -18,7 +18,13 @@ export interface NativeAdSlotProps {
   readonly onFailure: () => void;
 }
 
-const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** The native ad card's content: a spinner while loading, the ad, or a short failure notice. */
 export function NativeAdSlot({ unitId, host, environment, onFailure }: NativeAdSlotProps) {

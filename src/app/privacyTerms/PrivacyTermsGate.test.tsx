@@ -34,7 +34,11 @@ describe('PrivacyTermsGate', () => {
     const dialog = await findDialog();
     expect(within(dialog).getByRole('heading', { name: 'Maxfiylik siyosati' })).toBeTruthy();
     expect(dialog.querySelector('script, [onerror]')).toBeNull();
-    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['DECLINE', 'ACCEPT']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['DECLINE', 'ACCEPT']);
   });
 
   it('ACCEPT closes the dialog and stores the flag', async () => {

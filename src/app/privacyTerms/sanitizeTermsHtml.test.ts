@@ -13,7 +13,11 @@ describe('sanitizeTermsHtml', () => {
       '<p style="transform: scale(40); width: 100vw; height: 100vh; display: block; float: left; top: 0; left: 0">x</p>',
       '<p>x</p>',
     ],
-    ['a negative margin that pulls text over what is above', '<p style="margin-top: -400px; margin-bottom: 1em">x</p>', '<p style="margin-bottom: 1em">x</p>'],
+    [
+      'a negative margin that pulls text over what is above',
+      '<p style="margin-top: -400px; margin-bottom: 1em">x</p>',
+      '<p style="margin-bottom: 1em">x</p>',
+    ],
     [
       'values that reach outside the declaration',
       '<p style="color: var(--x); margin-left: calc(100% - 1px); background-color: url(x.png); padding-top: expression(1)">x</p>',

@@ -56,14 +56,24 @@ describe('start-up', () => {
     finishAds();
     await app.running;
     await Promise.resolve();
-    expect(order.slice(3)).toEqual(['analytics service', 'rate prompt', 'push', 'attach root', 'agent', 'event v3-app-launch']);
+    expect(order.slice(3)).toEqual([
+      'analytics service',
+      'rate prompt',
+      'push',
+      'attach root',
+      'agent',
+      'event v3-app-launch',
+    ]);
     expect(app.navigation.listeners).toHaveLength(1);
     expect(app.state()).toBe('running');
   });
 
   it('attaches the root after a failing ads stage and logs a failing analytics service', async () => {
     const order: string[] = [];
-    const { started, platform } = start({ adsInitialisation: () => Promise.reject(new Error('no device info')) }, order);
+    const { started, platform } = start(
+      { adsInitialisation: () => Promise.reject(new Error('no device info')) },
+      order,
+    );
     const app = await started;
     await app.running;
     await vi.waitFor(() => expect(platform.logs.diagnosticLines).toContain('Firebase init(analytics) failed'));

@@ -68,7 +68,12 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     if (!navigator) throw new Error('The app root is not attached yet');
     return navigator;
   }, telemetry);
-  const context: StageContext = { config, telemetry, notices, addNavigationListener: (listener) => navigation.addListener(listener) };
+  const context: StageContext = {
+    config,
+    telemetry,
+    notices,
+    addNavigationListener: (listener) => navigation.addListener(listener),
+  };
 
   let markRunning: (parts: AppRootParts) => void = () => undefined;
   const running = new Promise<AppRootParts>((resolve) => {
@@ -145,7 +150,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     // A reloaded or copied address shows its page over the home dashboard, once the terms allow.
     const addressed = options.history.initialRoute;
     if (addressed !== undefined && addressed !== config.homeRoute) {
-      if (moduleByRoute(config, addressed)) void (navigatorWrapper?.settled ?? Promise.resolve()).then(() => openRoute(addressed));
+      if (moduleByRoute(config, addressed))
+        void (navigatorWrapper?.settled ?? Promise.resolve()).then(() => openRoute(addressed));
       else platform.logs.debug(`The address names no page ("${addressed}"); showing the home dashboard`);
     }
     state = 'running';

@@ -66,7 +66,9 @@ async function startWith(texts: readonly (string | undefined)[]): Promise<unknow
   expect(app.state()).toBe('running');
   expect(view?.queryByRole('alert')?.textContent ?? '').not.toContain('Something went wrong');
   const reads = await Promise.all(
-    storedKeys.map(([key, kind]) => (kind === 'bool' ? platform.preferences.getBool(key) : platform.preferences.getInt(key))),
+    storedKeys.map(([key, kind]) =>
+      kind === 'bool' ? platform.preferences.getBool(key) : platform.preferences.getInt(key),
+    ),
   );
   view?.unmount();
   return reads;
@@ -84,13 +86,16 @@ const storeTakesUnreadableAsAbsent = await createBrowserPreferences(() => {
   );
 
 describe('stored values replaced by any text', () => {
-  it.runIf(storeTakesUnreadableAsAbsent)('start-up survives and every value counts as absent: the application ends where it ends with an empty store', async () => {
-    const fresh = await startWith(storedKeys.map(() => undefined));
-    await fc.assert(
-      fc.asyncProperty(fc.tuple(...storedKeys.map(() => unreadable)), async (texts) => {
-        expect(await startWith(texts)).toEqual(fresh);
-      }),
-      { numRuns: 40 },
-    );
-  });
+  it.runIf(storeTakesUnreadableAsAbsent)(
+    'start-up survives and every value counts as absent: the application ends where it ends with an empty store',
+    async () => {
+      const fresh = await startWith(storedKeys.map(() => undefined));
+      await fc.assert(
+        fc.asyncProperty(fc.tuple(...storedKeys.map(() => unreadable)), async (texts) => {
+          expect(await startWith(texts)).toEqual(fresh);
+        }),
+        { numRuns: 40 },
+      );
+    },
+  );
 });

@@ -67,7 +67,9 @@ export function artworkSteps(
       subscriber.next({ status: 'imageLoading' });
       try {
         const path = assetPathOf(item.id);
-        const picture = await (env.readCoverPicture ?? readCoverPicture)((offset, length) => env.assets.readRange(path, offset, length));
+        const picture = await (env.readCoverPicture ?? readCoverPicture)((offset, length) =>
+          env.assets.readRange(path, offset, length),
+        );
         if (cancelled) return;
         if (!picture) {
           subscriber.next({ status: 'imageError' });

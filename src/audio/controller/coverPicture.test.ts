@@ -9,7 +9,15 @@ const bigEndian = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8
 function mp3WithCover(picture: number[]): Uint8Array {
   const body = [0, ...ascii('image/png'), 0, 3, 0, ...picture];
   const frame = [...ascii('APIC'), ...bigEndian(body.length), 0, 0, ...body];
-  return new Uint8Array([...ascii('ID3'), 3, 0, 0, ...syncsafe(frame.length), ...frame, ...new Array<number>(64).fill(0)]);
+  return new Uint8Array([
+    ...ascii('ID3'),
+    3,
+    0,
+    0,
+    ...syncsafe(frame.length),
+    ...frame,
+    ...new Array<number>(64).fill(0),
+  ]);
 }
 
 /** Reads from `file`, recording each range asked for. */

@@ -9,7 +9,8 @@ export async function readTagBytes(read: RangeReader): Promise<Uint8Array | unde
   const header = await read(0, headerLength);
   if (header.length < headerLength || header[0] !== 0x49 || header[1] !== 0x44 || header[2] !== 0x33) return undefined;
   // The size is "syncsafe": four bytes of seven bits each, without header and footer.
-  const size = ((header[6]! & 0x7f) << 21) | ((header[7]! & 0x7f) << 14) | ((header[8]! & 0x7f) << 7) | (header[9]! & 0x7f);
+  const size =
+    ((header[6]! & 0x7f) << 21) | ((header[7]! & 0x7f) << 14) | ((header[8]! & 0x7f) << 7) | (header[9]! & 0x7f);
   const footer = (header[5]! & footerFlag) !== 0 ? headerLength : 0;
   const rest = await read(headerLength, size + footer);
   const tag = new Uint8Array(headerLength + rest.length);

@@ -7,7 +7,11 @@ import { PlayerController } from './playerController';
 
 const offline = '/audioplayer_1';
 const online = '/audioplayeronline_2';
-const assetTrack: AudioTrack = { sourceType: AudioSourceType.assets, location: 'downloaded_assets/a.mp3', metadata: { title: 'Song', artist: 'Singer' } };
+const assetTrack: AudioTrack = {
+  sourceType: AudioSourceType.assets,
+  location: 'downloaded_assets/a.mp3',
+  metadata: { title: 'Song', artist: 'Singer' },
+};
 const netTracks: AudioTrack[] = ['1', '2', '3'].map((n) => ({
   sourceType: AudioSourceType.network,
   location: `https://h/r${n}.mp3`,
@@ -24,7 +28,12 @@ function setup(prepare?: (engine: FakeAudioEngine<unknown>) => void) {
   return { ...fake, open, engine };
 }
 
-async function started(route: string, tracks: readonly AudioTrack[], index = 0, prepare?: (e: FakeAudioEngine<unknown>) => void) {
+async function started(
+  route: string,
+  tracks: readonly AudioTrack[],
+  index = 0,
+  prepare?: (e: FakeAudioEngine<unknown>) => void,
+) {
   const world = setup(prepare);
   const controller = world.open(route, tracks);
   await controller.start(index, controller.state.value.loadedTracks);
@@ -37,7 +46,11 @@ describe('PlayerController loading tracks', () => {
     const { open } = setup();
     const { state } = open(online, netTracks);
     expect(state.value).toMatchObject({ tracks: { status: 'tracksLoaded' }, selectedIndex: 0, active: false });
-    expect(state.value.loadedTracks.map((t) => t.id)).toEqual(['https://h/r1.mp3', 'https://h/r2.mp3', 'https://h/r3.mp3']);
+    expect(state.value.loadedTracks.map((t) => t.id)).toEqual([
+      'https://h/r1.mp3',
+      'https://h/r2.mp3',
+      'https://h/r3.mp3',
+    ]);
     expect(state.value.selectedTrack?.id).toBe('https://h/r1.mp3');
   });
 
@@ -46,7 +59,10 @@ describe('PlayerController loading tracks', () => {
     const controller = open(online, []);
     expect(controller.state.value.tracks).toEqual({
       status: 'tracksEmpty',
-      message: { title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.' },
+      message: {
+        title: 'No audio tracks found',
+        message: 'No audio tracks have been added yet. Please, contact the developer.',
+      },
     });
     const statuses: string[] = [];
     controller.state.listen((state) => statuses.push(state.tracks.status));
@@ -71,10 +87,20 @@ describe('PlayerController loading tracks', () => {
 describe('PlayerController playback', () => {
   it('start creates a handler with the settings, plays, and becomes active', async () => {
     const { controller, env, engine } = await started(online, netTracks, 1);
-    expect(env.mediaSession.settings[0]).toMatchObject({ channelId: 'com.example.player', notificationIcon: 'mipmap/ic_launcher', fastForwardIntervalMs: 10_000 });
+    expect(env.mediaSession.settings[0]).toMatchObject({
+      channelId: 'com.example.player',
+      notificationIcon: 'mipmap/ic_launcher',
+      fastForwardIntervalMs: 10_000,
+    });
     expect(engine().calls).toEqual(['load 1', 'play']);
     expect(env.tracker.value).toBe(online);
-    expect(controller.state.value).toMatchObject({ active: true, playing: true, currentIndex: 1, processingState: 'ready', duration: 60 * second });
+    expect(controller.state.value).toMatchObject({
+      active: true,
+      playing: true,
+      currentIndex: 1,
+      processingState: 'ready',
+      duration: 60 * second,
+    });
     expect(controller.state.value.currentItem?.id).toBe('https://h/r2.mp3');
   });
 
@@ -144,7 +170,12 @@ describe('PlayerController playback', () => {
     await settle();
     expect(controller.state.value.artwork).toMatchObject({ status: 'error', message: { title: 'Track Error' } });
     const sent = actions.mock.calls.filter(([name]) => name === 'handleError');
-    expect(sent).toEqual([['handleError', { error: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } }]]);
+    expect(sent).toEqual([
+      [
+        'handleError',
+        { error: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } },
+      ],
+    ]);
   });
 
   it.each([
@@ -164,7 +195,12 @@ describe('PlayerController playback', () => {
     expect(live).toHaveLength(1);
     expect(env.slot.handler?.engine).toBe(live[0]);
     expect(live[0]?.snapshot).toMatchObject({ playing: true, currentIndex: 2 });
-    expect(controller.state.value).toMatchObject({ active: true, playing: true, currentIndex: 2, currentItem: { id: 'https://h/r3.mp3' } });
+    expect(controller.state.value).toMatchObject({
+      active: true,
+      playing: true,
+      currentIndex: 2,
+      currentItem: { id: 'https://h/r3.mp3' },
+    });
   });
 
   it('toggles repeat between off and one on the handler', async () => {
@@ -199,7 +235,13 @@ describe('PlayerController end of the list', () => {
     engine().advanceTo(position);
     await settle();
     if (resets) {
-      expect(controller.state.value).toMatchObject({ currentIndex: 0, playing: false, position: 0, speed: 1, active: true });
+      expect(controller.state.value).toMatchObject({
+        currentIndex: 0,
+        playing: false,
+        position: 0,
+        speed: 1,
+        active: true,
+      });
       expect(engine().snapshot).toMatchObject({ currentIndex: 0, playing: false, position: 0, speed: 1 });
     } else {
       expect(controller.state.value).toMatchObject({ currentIndex: index, playing: true, speed: 1.5 });

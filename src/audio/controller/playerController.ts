@@ -171,7 +171,10 @@ export class PlayerController implements PlayerCommands {
       currentIndex: index,
       speed: 1,
       queue: tracks,
-      currentItem: artist === undefined ? { id, title, album, duration: 0, playable: true } : { id, title, album, artist, duration: 0, playable: true },
+      currentItem:
+        artist === undefined
+          ? { id, title, album, duration: 0, playable: true }
+          : { id, title, album, artist, duration: 0, playable: true },
     });
 
     const previous = slot.handler;
@@ -190,7 +193,10 @@ export class PlayerController implements PlayerCommands {
     } catch (error) {
       logs.debug(errorText(error));
       this.publish({
-        artwork: { status: 'error', message: { title: 'Error', message: 'An error has occurred while initializing audio handler.' } },
+        artwork: {
+          status: 'error',
+          message: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+        },
       });
       return;
     }
@@ -277,13 +283,25 @@ export class PlayerController implements PlayerCommands {
   }
 
   close(): void {
-    for (const slot of [this.tracker, this.current, this.playingFlag, this.duration, this.position, this.handlerErrors, this.artwork]) {
+    for (const slot of [
+      this.tracker,
+      this.current,
+      this.playingFlag,
+      this.duration,
+      this.position,
+      this.handlerErrors,
+      this.artwork,
+    ]) {
       slot.close();
     }
   }
 }
 
 /** Creates the controller of one audio player page. */
-export function createPlayerController(route: string, tracks: readonly AudioTrack[], env: PlayerEnvironment): PlayerController {
+export function createPlayerController(
+  route: string,
+  tracks: readonly AudioTrack[],
+  env: PlayerEnvironment,
+): PlayerController {
   return new PlayerController(route, tracks, env);
 }

@@ -9,7 +9,9 @@ import { BackgroundAudioHandler } from './backgroundAudioHandler';
 
 const items = [item('asset:///a.mp3', 'A'), item('https://h/b.mp3', 'B'), item('https://h/c.mp3', 'C')];
 
-async function makeHandler(options: { initialIndex?: number; failing?: string[]; prepare?: (e: FakeAudioEngine<unknown>) => void } = {}) {
+async function makeHandler(
+  options: { initialIndex?: number; failing?: string[]; prepare?: (e: FakeAudioEngine<unknown>) => void } = {},
+) {
   const engines = new FakeAudioEngineFactory((engine) => {
     engine.defaultDuration = 60 * second;
     options.failing?.forEach((uri) => engine.failingUris.add(uri));
@@ -51,7 +53,13 @@ describe('BackgroundAudioHandler start-up', () => {
     expect(state().controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(state().compactControlIndices).toEqual([0, 1, 3]);
     expect([...state().systemActions]).toEqual(['seek']);
-    expect(state()).toMatchObject({ processingState: 'ready', playing: true, repeatMode: 'none', shuffleMode: 'none', queueIndex: 0 });
+    expect(state()).toMatchObject({
+      processingState: 'ready',
+      playing: true,
+      repeatMode: 'none',
+      shuffleMode: 'none',
+      queueIndex: 0,
+    });
     await engine.pause();
     expect(state().controls[1]?.label).toBe('Play');
   });
@@ -158,7 +166,9 @@ describe('BackgroundAudioHandler errors', () => {
     const { handler, engine, messages } = await makeHandler();
     engine.fail();
     engine.fail();
-    expect(messages).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
+    expect(messages).toEqual([
+      { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+    ]);
 
     await handler.customAction('handleError', { error: messages[0] });
     engine.fail();

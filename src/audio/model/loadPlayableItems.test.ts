@@ -12,15 +12,26 @@ const track = (sourceType: AudioSourceType, location: string, artist?: string): 
 
 describe('loadPlayableItems', () => {
   it.each<[string, AudioTrack, string]>([
-    ['asset with blanks', track(AudioSourceType.assets, '  downloaded_assets/a.mp3 \n'), 'asset:///downloaded_assets/a.mp3'],
-    ['network verbatim after stripping', track(AudioSourceType.network, ' https://h.example/x y.mp3?q=1 '), 'https://h.example/x y.mp3?q=1'],
+    [
+      'asset with blanks',
+      track(AudioSourceType.assets, '  downloaded_assets/a.mp3 \n'),
+      'asset:///downloaded_assets/a.mp3',
+    ],
+    [
+      'network verbatim after stripping',
+      track(AudioSourceType.network, ' https://h.example/x y.mp3?q=1 '),
+      'https://h.example/x y.mp3?q=1',
+    ],
     ['network not validated', track(AudioSourceType.network, 'not a url'), 'not a url'],
   ])('%s', (_, input, id) => {
     expect(loadPlayableItems([input])).toEqual([{ id, title: 'T', album: '', playable: true }]);
   });
 
   it('keeps order and the artist, and leaves the artist out when the track has none', () => {
-    const items = loadPlayableItems([track(AudioSourceType.network, 'http://a', 'A'), track(AudioSourceType.assets, 'b')]);
+    const items = loadPlayableItems([
+      track(AudioSourceType.network, 'http://a', 'A'),
+      track(AudioSourceType.assets, 'b'),
+    ]);
     expect(items.map((i) => i.id)).toEqual(['http://a', 'asset:///b']);
     expect(items[0]?.artist).toBe('A');
     expect(items[1]).not.toHaveProperty('artist');

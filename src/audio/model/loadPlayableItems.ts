@@ -19,6 +19,8 @@ export function loadPlayableItems(tracks: readonly AudioTrack[]): PlaybackItem[]
     else if (track.sourceType === AudioSourceType.network) id = location;
     else throw new AudioFormatError('Wrong audio type');
     const { title, artist } = track.metadata;
-    return artist === undefined ? { id, title, album: '', playable: true } : { id, title, album: '', artist, playable: true };
+    return artist === undefined
+      ? { id, title, album: '', playable: true }
+      : { id, title, album: '', artist, playable: true };
   });
 }

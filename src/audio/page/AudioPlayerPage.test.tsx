@@ -11,16 +11,23 @@ import { AudioPlayerPage } from './AudioPlayerPage';
 import type { SetAsOperation } from './setAs/setAsPage';
 
 const config = assembleConfiguration(settings, 'http://localhost');
-const players = config.modules.map((module) => module.activity).filter((a): a is AudioPlayerActivity => a.kind === 'audio_player_activity');
+const players = config.modules
+  .map((module) => module.activity)
+  .filter((a): a is AudioPlayerActivity => a.kind === 'audio_player_activity');
 const offline = players.find((a) => a.route.startsWith('/audioplayer_'));
 if (!offline) throw new Error('no offline player');
 
 function open(activity: AudioPlayerActivity, { setAs }: { setAs?: SetAsOperation } = {}) {
-  const app = fakeApp({ config, routes: (route) => (route === activity.route ? () => <AudioPlayerPage activity={activity} /> : undefined) });
+  const app = fakeApp({
+    config,
+    routes: (route) => (route === activity.route ? () => <AudioPlayerPage activity={activity} /> : undefined),
+  });
   const fake = fakeEnvironment(undefined, app.platform);
   fake.assets.files.set(`downloaded_assets${activity.route}/music-icon.png`, new Uint8Array([1]));
   const environment: AudioPageEnvironment = { player: fake.env, clock: app.clock, setAs };
-  app.mount(activity.route, (view) => <AudioPageEnvironmentContext.Provider value={environment}>{view}</AudioPageEnvironmentContext.Provider>);
+  app.mount(activity.route, (view) => (
+    <AudioPageEnvironmentContext.Provider value={environment}>{view}</AudioPageEnvironmentContext.Provider>
+  ));
   return { ...fake, platform: app.platform, navigator: app.navigator };
 }
 
@@ -52,7 +59,11 @@ describe('audio player page', () => {
     await screen.findByRole('button', { name: 'Play' });
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await screen.findByRole('button', { name: 'Pause' });
-    expect(engines.latest?.calls.filter((call) => call === 'play' || call === 'pause')).toEqual(['play', 'pause', 'play']);
+    expect(engines.latest?.calls.filter((call) => call === 'play' || call === 'pause')).toEqual([
+      'play',
+      'pause',
+      'play',
+    ]);
   });
 
   it('the speed menu sets 2x and the label reads 2.0x', async () => {
@@ -69,7 +80,9 @@ describe('audio player page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     fireEvent.change(await screen.findByLabelText('Seconds'), { target: { value: '2' } });
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('0 min : 2 sec'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('0 min : 2 sec'),
+    );
     act(() => platform.clock.advance(2000));
     expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('0 min : 0 sec');
     act(() => platform.clock.advance(1000));
@@ -101,7 +114,11 @@ describe('audio player page', () => {
     const { navigator } = open(offline, { setAs });
     fireEvent.click(await screen.findByRole('button', { name: 'Set as...' }));
     const menu = await screen.findByRole('menu', { name: 'Set as...' });
-    expect(within(menu).getAllByRole('menuitem').map((row) => within(row).getByText(/^Set as/).textContent)).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((row) => within(row).getByText(/^Set as/).textContent),
+    ).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: /Set as alarm/ }));
     expect(runs).toEqual(['alarm true 1']);
     // Still open while the operation runs; closed once it has finished.

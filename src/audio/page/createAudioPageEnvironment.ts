@@ -14,11 +14,31 @@ export interface AudioPageParts {
 }
 
 /** The environment of every audio player page, the ringtone setter filling the set-as attachment point. */
-export function createAudioPageEnvironment({ platform, tracker, slot, applicationId }: AudioPageParts): AudioPageEnvironment {
+export function createAudioPageEnvironment({
+  platform,
+  tracker,
+  slot,
+  applicationId,
+}: AudioPageParts): AudioPageEnvironment {
   const { assets, tempFiles, logs, http, clock } = platform;
   return {
-    player: { tracker, slot: backgroundHandlerSlot(slot), engines: platform.audioEngine, mediaSession: platform.mediaSession, assets, tempFiles, logs, applicationId },
+    player: {
+      tracker,
+      slot: backgroundHandlerSlot(slot),
+      engines: platform.audioEngine,
+      mediaSession: platform.mediaSession,
+      assets,
+      tempFiles,
+      logs,
+      applicationId,
+    },
     clock,
-    setAs: createRingtoneSetter({ channel: platform.channels.ringtone, storage: platform.soundStorage, assets, http, logs }),
+    setAs: createRingtoneSetter({
+      channel: platform.channels.ringtone,
+      storage: platform.soundStorage,
+      assets,
+      http,
+      logs,
+    }),
   };
 }

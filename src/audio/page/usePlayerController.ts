@@ -5,7 +5,10 @@ import type { PlayerEnvironment } from '../controller/playerEnvironment';
 import { initialPlayerState, type PlayerState } from '../controller/playerState';
 
 /** The page's controller: created when the page opens, closed when it leaves (playback keeps going). */
-export function usePlayerController(activity: AudioPlayerActivity, environment: PlayerEnvironment): PlayerController | undefined {
+export function usePlayerController(
+  activity: AudioPlayerActivity,
+  environment: PlayerEnvironment,
+): PlayerController | undefined {
   const [controller, setController] = useState<PlayerController>();
   useEffect(() => {
     const created = createPlayerController(activity.route, activity.tracks, environment);

@@ -7,7 +7,11 @@ export interface CopyFromAssetDeps extends TargetPathDeps {
 }
 
 /** Copies a packaged sound next to the system's sounds and registers it; answers the platform's result. */
-export async function copyFromAsset(method: SetSoundMethod, assetPath: string, deps: CopyFromAssetDeps): Promise<unknown> {
+export async function copyFromAsset(
+  method: SetSoundMethod,
+  assetPath: string,
+  deps: CopyFromAssetDeps,
+): Promise<unknown> {
   const target = await targetPath(assetPath, method, deps);
   const bytes = await deps.assets.read(assetPath);
   await deps.storage.write(target, bytes, 'audio/mpeg');

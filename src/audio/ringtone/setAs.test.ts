@@ -26,7 +26,12 @@ function response(status: number, reasonPhrase: string, headers: [string, string
   return { status, reasonPhrase, headers: new Map(headers), body: soundBytes };
 }
 
-function setup({ sdk = 30, tracks = [assetTrack], currentIndex = 0, channel }: { sdk?: number; tracks?: PlaybackItem[]; currentIndex?: number; channel?: MethodChannel } = {}) {
+function setup({
+  sdk = 30,
+  tracks = [assetTrack],
+  currentIndex = 0,
+  channel,
+}: { sdk?: number; tracks?: PlaybackItem[]; currentIndex?: number; channel?: MethodChannel } = {}) {
   const recording = new RecordingChannel('ringtone').answer('getPlatformSdk', sdk);
   for (const method of ['setRingtone', 'setNotification', 'setAlarm']) recording.answer(method, true);
   const storage = new RingtoneSoundStorage();
@@ -62,7 +67,14 @@ describe('set as from a packaged track', () => {
   it.each<[RingtoneKind, number, string, string, string, number]>([
     ['ringtone', 29, '/data/cache/file_1631226066020.mp3', 'setRingtone', 'Ringtone set', 0],
     ['ringtone', 28, '/storage/emulated/0/Ringtones/file_1631226066020.mp3', 'setRingtone', 'Ringtone set', 1],
-    ['notification', 23, '/storage/emulated/0/Notifications/file_1631226066020.mp3', 'setNotification', 'Notification set', 1],
+    [
+      'notification',
+      23,
+      '/storage/emulated/0/Notifications/file_1631226066020.mp3',
+      'setNotification',
+      'Notification set',
+      1,
+    ],
     ['alarm', 34, '/data/cache/file_1631226066020.mp3', 'setAlarm', 'Alarm set', 0],
   ])('%s at API level %i copies to %s', async (kind, sdk, path, method, text, permissionRequests) => {
     const t = setup({ sdk });
@@ -92,7 +104,10 @@ describe('set as from an online track', () => {
     expect(decimalHash(`${onlineUrl}?v=2`)).not.toBe(name);
     expect(t.http.requests.map((request) => request.url)).toEqual([onlineUrl]);
     expect(t.storage.writes).toEqual([`/data/cache/${name}`]);
-    expect(t.recording.calls.at(-1)).toEqual({ method: 'setNotification', args: { path: `/data/cache/${name}`, mimeType: 'audio/mpeg' } });
+    expect(t.recording.calls.at(-1)).toEqual({
+      method: 'setNotification',
+      args: { path: `/data/cache/${name}`, mimeType: 'audio/mpeg' },
+    });
     expect(t.notices).toEqual([{ text: 'Notification set', error: false }]);
   });
 
@@ -100,7 +115,10 @@ describe('set as from an online track', () => {
     const t = setup({ tracks: [onlineTrack], sdk: 26 });
     t.http.reply = () => response(200, 'OK');
     await t.run('alarm');
-    expect(t.recording.calls.at(-1)?.args).toEqual({ path: `/storage/emulated/0/Alarms/${decimalHash(onlineUrl)}`, mimeType: null });
+    expect(t.recording.calls.at(-1)?.args).toEqual({
+      path: `/storage/emulated/0/Alarms/${decimalHash(onlineUrl)}`,
+      mimeType: null,
+    });
   });
 
   it.each<[string, HttpResponse | Error, string]>([
@@ -129,7 +147,10 @@ describe('answers of the platform', () => {
 
   it('the missing permission to modify system settings shows and logs nothing', async () => {
     const t = setup();
-    t.recording.answer('setRingtone', new Error('com.example.app was not granted  this permission: android.permission.WRITE_SETTINGS.'));
+    t.recording.answer(
+      'setRingtone',
+      new Error('com.example.app was not granted  this permission: android.permission.WRITE_SETTINGS.'),
+    );
     await t.run('ringtone', true);
     expect(t.notices).toEqual([]);
     expect(t.logs.debugLines).toEqual([]);
@@ -195,7 +216,9 @@ describe('the page', () => {
 describe('target path', () => {
   it('rejects a method that is not a set action', async () => {
     const channel = new RingtoneChannel(new RecordingChannel().answer('getPlatformSdk', 30));
-    await expect(targetPath('a/b.mp3', 'setWallpaper', { channel, storage: new RingtoneSoundStorage() })).rejects.toThrow('Unknown set action!');
+    await expect(
+      targetPath('a/b.mp3', 'setWallpaper', { channel, storage: new RingtoneSoundStorage() }),
+    ).rejects.toThrow('Unknown set action!');
   });
 
   it('fails when the device has no folder of the kind', async () => {

@@ -9,7 +9,9 @@ import type { PlaybackItem } from '../model/playbackItem';
 export const second = 1_000_000;
 
 export function item(id: string, title = id, artist?: string): PlaybackItem {
-  return artist === undefined ? { id, title, album: '', playable: true } : { id, title, album: '', artist, playable: true };
+  return artist === undefined
+    ? { id, title, album: '', playable: true }
+    : { id, title, album: '', artist, playable: true };
 }
 
 /** Lets every pending promise callback run. */
@@ -23,7 +25,10 @@ export const musicIcon = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
  * A fake environment over the fake platform; each engine gets a 60 s length for every source
  * unless `prepare` says otherwise.
  */
-export function fakeEnvironment(prepare: (engine: FakeAudioEngine<unknown>) => void = () => {}, platform: FakePlatform = createFakePlatform()) {
+export function fakeEnvironment(
+  prepare: (engine: FakeAudioEngine<unknown>) => void = () => {},
+  platform: FakePlatform = createFakePlatform(),
+) {
   const engines = new FakeAudioEngineFactory((engine) => {
     engine.defaultDuration = 60 * second;
     prepare(engine);

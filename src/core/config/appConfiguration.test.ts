@@ -20,7 +20,9 @@ describe('app configuration', () => {
   it('shares one description per activity between its module, buttons and drawer entries', () => {
     const mp3 = moduleByRoute(config, '/dashboard_1655304397_db559a0591');
     const button = mp3?.items.get('dashboardbutton_1655304401_91d845dde2') as DashboardButton;
-    const drawerEntry = config.drawer.rows.find((row) => row.kind === 'entry' && row.target.route === mp3?.activity.route);
+    const drawerEntry = config.drawer.rows.find(
+      (row) => row.kind === 'entry' && row.target.route === mp3?.activity.route,
+    );
     expect(button.target).toBe(mp3?.activity);
     expect(drawerEntry?.kind === 'entry' && drawerEntry.target).toBe(mp3?.activity);
   });
@@ -31,7 +33,10 @@ describe('app configuration', () => {
       if (module.activity.kind !== 'dashboard_activity') continue;
       const dashboard: DashboardActivity = module.activity;
       for (const entry of dashboard.layout) {
-        expect(moduleByRoute(config, entry.moduleRoute)?.items.has(entry.itemKey), `${dashboard.route} ${entry.itemKey}`).toBe(true);
+        expect(
+          moduleByRoute(config, entry.moduleRoute)?.items.has(entry.itemKey),
+          `${dashboard.route} ${entry.itemKey}`,
+        ).toBe(true);
       }
     }
   });
@@ -45,7 +50,9 @@ describe('app configuration', () => {
 
   it('is frozen all the way down, dashboard items included', () => {
     const online = moduleByRoute(config, '/audioplayeronline_1631226120_ebcccfee2e')?.activity;
-    const card = moduleByRoute(config, '/dashboard_1674143161_309d5ced49')?.items.get('nativeadcard_1674149291_bdabd51f9a');
+    const card = moduleByRoute(config, '/dashboard_1674143161_309d5ced49')?.items.get(
+      'nativeadcard_1674149291_bdabd51f9a',
+    );
     const nested = [
       config,
       config.modules[0]?.activity,
@@ -53,6 +60,12 @@ describe('app configuration', () => {
       online?.kind === 'audio_player_activity' ? online.tracks[0]?.metadata : undefined,
       card?.kind === 'nativeAdCard' ? card.margin : undefined,
     ];
-    expect(nested.map((value) => value !== undefined && Object.isFrozen(value))).toEqual([true, true, true, true, true]);
+    expect(nested.map((value) => value !== undefined && Object.isFrozen(value))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 });

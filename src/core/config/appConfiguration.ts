@@ -189,7 +189,11 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
   );
 
   const archiveButton = (activity: HtmlArchiveActivity) =>
-    dashboardButton(activity, { label: activity.title, image: buttonPicture(activity), labelStyle: buttonLabel(0xfffffefe) });
+    dashboardButton(activity, {
+      label: activity.title,
+      image: buttonPicture(activity),
+      labelStyle: buttonLabel(0xfffffefe),
+    });
   const playerButton = (activity: AudioPlayerActivity) =>
     dashboardButton(activity, {
       label: activity.title,
@@ -208,7 +212,9 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
   ];
 
   const modules: Module[] = [
-    ...archiveActivities.map((activity, index) => configModule(activity, [[archiveHosts[index] ?? routes.home, archiveButton(activity)]])),
+    ...archiveActivities.map((activity, index) =>
+      configModule(activity, [[archiveHosts[index] ?? routes.home, archiveButton(activity)]]),
+    ),
     configModule(online, [[routes.mp3, playerButton(online)]]),
     configModule(offline, [[routes.mp3, playerButton(offline)]]),
     configModule(home, [
@@ -244,9 +250,26 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
   const to = drawerEntry;
   const divider = drawerDivider;
   const drawerRows = [
-    to(home), divider, to(archive(0)), to(uz), divider, to(archive(1)), to(tr), divider,
-    to(archive(2)), to(archive(3)), to(archive(4)), to(ru), divider,
-    to(archive(5)), to(archive(6)), to(archive(7)), to(mp3), divider, to(online), to(offline),
+    to(home),
+    divider,
+    to(archive(0)),
+    to(uz),
+    divider,
+    to(archive(1)),
+    to(tr),
+    divider,
+    to(archive(2)),
+    to(archive(3)),
+    to(archive(4)),
+    to(ru),
+    divider,
+    to(archive(5)),
+    to(archive(6)),
+    to(archive(7)),
+    to(mp3),
+    divider,
+    to(online),
+    to(offline),
   ];
 
   return deepFreeze<AppConfiguration>({

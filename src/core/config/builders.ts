@@ -37,7 +37,12 @@ export interface AdSettings {
   readonly interstitialNetworks: readonly AdNetwork[];
 }
 
-export const noAds: AdSettings = { bannerEnabled: false, bannerNetworks: [], interstitialEnabled: false, interstitialNetworks: [] };
+export const noAds: AdSettings = {
+  bannerEnabled: false,
+  bannerNetworks: [],
+  interstitialEnabled: false,
+  interstitialNetworks: [],
+};
 
 /** What every activity description starts from: no search, a back button, no extra actions. */
 export interface ActivityBasics {
@@ -49,7 +54,16 @@ export interface ActivityBasics {
 }
 
 function common({ route, title, icon, theme, ads }: ActivityBasics) {
-  return { route, title, icon, theme, searchType: 'none' as const, navigationButton: 'backButton', extraActions: [], ...ads };
+  return {
+    route,
+    title,
+    icon,
+    theme,
+    searchType: 'none' as const,
+    navigationButton: 'backButton',
+    extraActions: [],
+    ...ads,
+  };
 }
 
 /** An HTML archive whose first page is its folder's index.html. */
@@ -73,8 +87,21 @@ export function dashboardActivity(basics: ActivityBasics, options: DashboardOpti
 export type AboutDetails = Pick<AboutActivity, 'authorName' | 'developerPageUrl' | 'privacyPolicyUrl'>;
 
 /** The About page: no theme of its own, its navigation button acts as back. */
-export function aboutActivity({ route, title, icon }: Omit<ActivityBasics, 'theme' | 'ads'>, details: AboutDetails): AboutActivity {
-  return { route, title, icon, searchType: 'none', navigationButton: 'null', extraActions: [], ...noAds, kind: 'about_activity', ...details };
+export function aboutActivity(
+  { route, title, icon }: Omit<ActivityBasics, 'theme' | 'ads'>,
+  details: AboutDetails,
+): AboutActivity {
+  return {
+    route,
+    title,
+    icon,
+    searchType: 'none',
+    navigationButton: 'null',
+    extraActions: [],
+    ...noAds,
+    kind: 'about_activity',
+    ...details,
+  };
 }
 
 export interface ButtonOptions {
@@ -86,12 +113,16 @@ export interface ButtonOptions {
 }
 
 /** A dashboard button spanning three columns with 10 of padding unless told otherwise. */
-export function dashboardButton(target: ActivityDescription, { label, image, labelStyle, span = 3, padding = insetsAll(10) }: ButtonOptions): DashboardButton {
+export function dashboardButton(
+  target: ActivityDescription,
+  { label, image, labelStyle, span = 3, padding = insetsAll(10) }: ButtonOptions,
+): DashboardButton {
   return { kind: 'dashboardButton', tile: { span }, target, label, labelStyle, padding, image, imageSize: 30 };
 }
 
 /** The button picture packaged with an activity. */
-export const buttonPicture = (activity: ActivityDescription): string => `${activityFolder(activity.route)}/file_button.png`;
+export const buttonPicture = (activity: ActivityDescription): string =>
+  `${activityFolder(activity.route)}/file_button.png`;
 
 /** A native ad card two cells wide and high, transparent, on its packaged background. */
 export function nativeAdCard(host: DashboardActivity, backgroundImage: string, radius: number): NativeAdCard {
@@ -106,7 +137,10 @@ export function nativeAdCard(host: DashboardActivity, backgroundImage: string, r
   };
 }
 
-export const configModule = (activity: ActivityDescription, items: readonly [string, DashboardItem][] = []): Module => ({
+export const configModule = (
+  activity: ActivityDescription,
+  items: readonly [string, DashboardItem][] = [],
+): Module => ({
   activity,
   items: new Map(items),
 });

@@ -36,7 +36,10 @@ const sizes = {
 export function textThemeIn(color: number, fontFamily = 'Roboto', fontWeight = 300): Theme['textTheme'] {
   return Object.freeze(
     Object.fromEntries(
-      Object.entries(sizes).map(([name, fontSize]) => [name, Object.freeze({ fontFamily, fontWeight, fontSize, color })]),
+      Object.entries(sizes).map(([name, fontSize]) => [
+        name,
+        Object.freeze({ fontFamily, fontWeight, fontSize, color }),
+      ]),
     ),
   );
 }

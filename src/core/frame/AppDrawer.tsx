@@ -39,7 +39,11 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
   const muiTheme = usePageMuiTheme(theme);
   return (
     <ThemeProvider theme={muiTheme}>
-      <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}
+      >
         <header
           style={{
             background: `${cssColor(drawer.colorScheme.primary)} url("/${drawer.headerImage}") center / cover`,
@@ -52,13 +56,20 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
             transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
           }}
         >
-          <Typography sx={{ fontSize: text.headlineSmall?.fontSize, fontWeight: text.headlineSmall?.fontWeight }}>{drawer.headerTitle}</Typography>
-          <Typography sx={{ fontSize: text.titleMedium?.fontSize, fontWeight: text.titleMedium?.fontWeight }}>{drawer.headerSubtitle}</Typography>
+          <Typography sx={{ fontSize: text.headlineSmall?.fontSize, fontWeight: text.headlineSmall?.fontWeight }}>
+            {drawer.headerTitle}
+          </Typography>
+          <Typography sx={{ fontSize: text.titleMedium?.fontSize, fontWeight: text.titleMedium?.fontWeight }}>
+            {drawer.headerSubtitle}
+          </Typography>
         </header>
         <List ref={list} disablePadding sx={{ flex: 1, overflowY: 'scroll' }}>
           {drawer.rows.map((row, index) =>
             row.kind === 'divider' ? (
-              <li key={`divider-${index}`} style={{ height: row.height, display: 'flex', alignItems: 'center', paddingInlineStart: row.indent }}>
+              <li
+                key={`divider-${index}`}
+                style={{ height: row.height, display: 'flex', alignItems: 'center', paddingInlineStart: row.indent }}
+              >
                 <Divider sx={{ flex: 1, borderBottomWidth: row.thickness }} />
               </li>
             ) : (
@@ -69,10 +80,14 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
                     void navigation.openActivity(row.target);
                   }}
                 >
-                <ListItemIcon sx={{ minWidth: drawer.iconStyle.size + 5 }}>
-                  <Glyph icon={row.target.icon} size={drawer.iconStyle.size} color={cssColor(drawer.iconStyle.color, drawer.iconStyle.opacity)} />
-                </ListItemIcon>
-                <ListItemText primary={row.target.title} />
+                  <ListItemIcon sx={{ minWidth: drawer.iconStyle.size + 5 }}>
+                    <Glyph
+                      icon={row.target.icon}
+                      size={drawer.iconStyle.size}
+                      color={cssColor(drawer.iconStyle.color, drawer.iconStyle.opacity)}
+                    />
+                  </ListItemIcon>
+                  <ListItemText primary={row.target.title} />
                 </ListItemButton>
               </ListItem>
             ),

@@ -11,7 +11,14 @@ export function Glyph({ icon, size, color }: { icon: IconRef; size: number; colo
   return (
     <span
       aria-hidden="true"
-      style={{ ...families[icon.fontFamily], fontSize: size, lineHeight: 1, color, fontStyle: 'normal', display: 'inline-block' }}
+      style={{
+        ...families[icon.fontFamily],
+        fontSize: size,
+        lineHeight: 1,
+        color,
+        fontStyle: 'normal',
+        display: 'inline-block',
+      }}
     >
       {String.fromCodePoint(icon.codePoint)}
     </span>

@@ -3,7 +3,17 @@ import type { Theme } from '../config/types';
 import { cssColor } from './colors';
 
 /** The theme's background colour with the activity's picture over it (cover, centred, not repeated). */
-export function PageBackground({ theme, image, label, children }: { theme: Theme; image?: string; label: string; children: ReactNode }) {
+export function PageBackground({
+  theme,
+  image,
+  label,
+  children,
+}: {
+  theme: Theme;
+  image?: string;
+  label: string;
+  children: ReactNode;
+}) {
   return (
     <section
       aria-label={label}

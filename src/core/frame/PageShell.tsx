@@ -43,7 +43,13 @@ export function PageShell({ activity, label, actions, titleBar, search: given, c
   useAfterBuild(scope);
   useScreenReady();
   const bar = (
-    <TitleBar activity={activity} theme={theme} actions={actions} canGoBack={!entry.initial} onOpenDrawer={() => setDrawerOpen(true)} />
+    <TitleBar
+      activity={activity}
+      theme={theme}
+      actions={actions}
+      canGoBack={!entry.initial}
+      onOpenDrawer={() => setDrawerOpen(true)}
+    />
   );
   const fixed = titleBar === 'fixed';
   return (
@@ -58,7 +64,15 @@ export function PageShell({ activity, label, actions, titleBar, search: given, c
           </>
         ) : (
           // The search face sits inside the scroll view, below the bar that scrolls away.
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', WebkitOverflowScrolling: 'touch' }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'auto',
+              WebkitOverflowScrolling: 'touch',
+            }}
+          >
             <div style={{ height: 0.01 }} />
             {bar}
             <SearchFace search={search} variant="dashboard">

@@ -3,7 +3,9 @@ import { useHolder } from '../state/useHolder';
 import { showsResults, type PageSearch } from './search/searchState';
 import { onDemand } from '../../platform/onDemandImport';
 
-const SearchResults = lazy(onDemand(() => import('./search/SearchResults').then((m) => ({ default: m.SearchResults }))));
+const SearchResults = lazy(
+  onDemand(() => import('./search/SearchResults').then((m) => ({ default: m.SearchResults }))),
+);
 const SearchField = lazy(onDemand(() => import('./search/SearchField').then((m) => ({ default: m.SearchField }))));
 
 /**

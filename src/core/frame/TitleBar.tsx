@@ -35,7 +35,15 @@ export interface TitleBarProps {
   readonly position?: 'static' | 'sticky';
 }
 
-export function TitleBar({ activity, theme, actions, canGoBack, scrolledUnder = false, onOpenDrawer, position = 'static' }: TitleBarProps) {
+export function TitleBar({
+  activity,
+  theme,
+  actions,
+  canGoBack,
+  scrolledUnder = false,
+  onOpenDrawer,
+  position = 'static',
+}: TitleBarProps) {
   const scope = useAppScope();
   const bar = theme.titleBar;
   const iconColor = cssColor(bar.icon.color, bar.icon.opacity);

@@ -3,7 +3,11 @@ import type { TitleBarAction } from '../config/types';
 import { layoutActions } from './actionLayout';
 
 describe('title bar actions', () => {
-  const action = (label: string): TitleBarAction => ({ label, icon: { codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid' }, run: () => undefined });
+  const action = (label: string): TitleBarAction => ({
+    label,
+    icon: { codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid' },
+    run: () => undefined,
+  });
   it.each<[number, number, number]>([
     [0, 0, 0],
     [3, 3, 0],

@@ -9,4 +9,4 @@ export function cssColor(argb: Argb, opacity = 1): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a * opacity).toFixed(3))})`;
 }
 
-export const isOpaque = (argb: Argb): boolean => (argb >>> 24) === 0xff;
+export const isOpaque = (argb: Argb): boolean => argb >>> 24 === 0xff;

@@ -22,11 +22,7 @@ export function ModalEntry({ entry, onClose }: { entry: NavEntry; onClose: (resu
     );
   }
   return (
-    <Dialog
-      open
-      onClose={dismiss}
-      slotProps={entry.insets ? { paper: { sx: insetStyle(entry.insets) } } : undefined}
-    >
+    <Dialog open onClose={dismiss} slotProps={entry.insets ? { paper: { sx: insetStyle(entry.insets) } } : undefined}>
       {entry.build(onClose)}
     </Dialog>
   );

@@ -10,7 +10,12 @@ describe('notification-opened handler', () => {
   it.each<[string | undefined, unknown, string | undefined, string | undefined]>([
     [undefined, { path: 'belvorov3://about' }, '/about', undefined],
     [undefined, { path: 'belvoroV3://dashboard_1674143161_309d5ced49' }, '/dashboard_1674143161_309d5ced49', undefined],
-    [undefined, { path: 'belvoroV3://htmlarchive_1631226828_971b4ca117://notes.html' }, '/htmlarchive_1631226828_971b4ca117', undefined],
+    [
+      undefined,
+      { path: 'belvoroV3://htmlarchive_1631226828_971b4ca117://notes.html' },
+      '/htmlarchive_1631226828_971b4ca117',
+      undefined,
+    ],
     [undefined, { path: 'BELVOROV3://about' }, undefined, undefined],
     [undefined, { path: 'belvoroV3://nothing_here' }, undefined, undefined],
     [undefined, { path: 42 }, undefined, undefined],

@@ -21,7 +21,11 @@ function setUp() {
   };
   const navigator = { pushNamed: vi.fn(async (route: string) => log.push(`push ${route}`)) } as unknown as Navigator;
   const service = createNavigationService(() => navigator, telemetry);
-  const listener = (name: string, answer: boolean | (() => Promise<boolean>), hold?: (proceed: () => Promise<void>) => void): NavigationListener => ({
+  const listener = (
+    name: string,
+    answer: boolean | (() => Promise<boolean>),
+    hold?: (proceed: () => Promise<void>) => void,
+  ): NavigationListener => ({
     beforeNavigate: async (_activity, proceed) => {
       log.push(`ask ${name}`);
       hold?.(proceed);
@@ -38,7 +42,14 @@ describe('navigation core', () => {
     service.addListener(listener('a', false));
     service.addListener(listener('b', false));
     await service.openActivity(about);
-    expect(log).toEqual(['ask a', 'ask b', 'event v3-navigation AboutActivity', 'navigated a', 'navigated b', 'push /about']);
+    expect(log).toEqual([
+      'ask a',
+      'ask b',
+      'event v3-navigation AboutActivity',
+      'navigated a',
+      'navigated b',
+      'push /about',
+    ]);
   });
 
   it('still asks later listeners after an interception and holds the push until proceed runs', async () => {

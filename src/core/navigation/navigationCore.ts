@@ -39,7 +39,11 @@ export async function runNavigationCore(
     if (!intercepted) await proceed();
   } catch (error) {
     const stack = error instanceof Error ? error.stack : undefined;
-    await telemetry.captureException(error, { exception: `Error when navigating to ${describeActivity(activity)}` }, stack);
+    await telemetry.captureException(
+      error,
+      { exception: `Error when navigating to ${describeActivity(activity)}` },
+      stack,
+    );
     await proceed();
   }
 }

@@ -10,7 +10,10 @@ export function orientationsFor(routeName: string): readonly Orientation[] {
   return /audio|podcast|radio/.test(routeName) ? portrait : all;
 }
 
-export function createOrientationObserver(orientation: ScreenOrientation, activePlayer: ActivePlayerTracker): NavigatorObserver {
+export function createOrientationObserver(
+  orientation: ScreenOrientation,
+  activePlayer: ActivePlayerTracker,
+): NavigatorObserver {
   const apply = (route: RouteInfo | undefined) => {
     if (route?.name !== undefined) void orientation.setAllowed(orientationsFor(route.name));
     activePlayer.republish();

@@ -11,7 +11,13 @@ export function NoticeHost({ notices }: { notices: Notices }) {
   if (!notice) return null;
   return (
     <Suspense fallback={null}>
-      <Snackbar key={notice.key} open message={notice.text} autoHideDuration={noticeDurationMs} onClose={() => notices.dismiss(notice.key)} />
+      <Snackbar
+        key={notice.key}
+        open
+        message={notice.text}
+        autoHideDuration={noticeDurationMs}
+        onClose={() => notices.dismiss(notice.key)}
+      />
     </Suspense>
   );
 }

@@ -190,7 +190,13 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   private onError(): void {
     const mediaError = this.element.error;
     const index = this.state.currentIndex;
-    this.fail(new AudioEngineError(errorKind(mediaError?.code), mediaError?.message || `cannot play source ${index ?? ''}`, index));
+    this.fail(
+      new AudioEngineError(
+        errorKind(mediaError?.code),
+        mediaError?.message || `cannot play source ${index ?? ''}`,
+        index,
+      ),
+    );
   }
 
   private fail(error: AudioEngineError): void {
@@ -215,7 +221,13 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     });
     this.loadedIndex = index;
     this.pendingSeek = position;
-    this.change({ currentIndex: index, position, duration: undefined, bufferedPosition: 0, processingState: 'loading' });
+    this.change({
+      currentIndex: index,
+      position,
+      duration: undefined,
+      bufferedPosition: 0,
+      processingState: 'loading',
+    });
     this.indexSubject.next(index);
     this.durationSubject.next(undefined);
     this.positionSubject.next(position);
@@ -239,7 +251,8 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   /** Playback is wanted but waits for data: loading or buffering while playing. */
   private watchStall(): void {
     const { playing, processingState } = this.state;
-    const waiting = playing && this.loadedIndex !== undefined && (processingState === 'loading' || processingState === 'buffering');
+    const waiting =
+      playing && this.loadedIndex !== undefined && (processingState === 'loading' || processingState === 'buffering');
     if (!waiting) this.clearStallTimer();
     else if (this.stallTimer === undefined) {
       this.stallTimer = setTimeout(() => {
@@ -394,7 +407,15 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     this.listeners.abort();
     this.pendingLoad?.resolve(undefined);
     this.pendingLoad = undefined;
-    for (const subject of [this.events, this.errorSubject, this.playingSubject, this.positionSubject, this.durationSubject, this.indexSubject, this.sequenceSubject]) {
+    for (const subject of [
+      this.events,
+      this.errorSubject,
+      this.playingSubject,
+      this.positionSubject,
+      this.durationSubject,
+      this.indexSubject,
+      this.sequenceSubject,
+    ]) {
       subject.complete();
     }
     this.onDispose();

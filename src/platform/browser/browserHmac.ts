@@ -5,7 +5,9 @@ export function createBrowserHmac(subtle: SubtleCrypto | undefined = globalThis.
   return {
     async sha1(key, data) {
       if (!subtle) throw new Error('Web Crypto is not available in this context');
-      const cryptoKey = await subtle.importKey('raw', new Uint8Array(key), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+      const cryptoKey = await subtle.importKey('raw', new Uint8Array(key), { name: 'HMAC', hash: 'SHA-1' }, false, [
+        'sign',
+      ]);
       return new Uint8Array(await subtle.sign('HMAC', cryptoKey, new Uint8Array(data)));
     },
   } satisfies Hmac;

@@ -5,8 +5,14 @@ import { createBrowserHttpClient } from './browserHttpClient';
 describe('browser HTTP client', () => {
   it('answers status, reason, lower-cased headers and the body bytes, whatever the status', async () => {
     const fetch: typeof globalThis.fetch = async () =>
-      new Response(new Uint8Array([0x7b, 0x7d]), { status: 500, statusText: 'Internal Server Error', headers: { 'Content-Type': 'application/json' } });
-    const response = await createBrowserHttpClient({ timeoutMs: 1000, fetch }).get('https://reports.example.org/v3/ping/');
+      new Response(new Uint8Array([0x7b, 0x7d]), {
+        status: 500,
+        statusText: 'Internal Server Error',
+        headers: { 'Content-Type': 'application/json' },
+      });
+    const response = await createBrowserHttpClient({ timeoutMs: 1000, fetch }).get(
+      'https://reports.example.org/v3/ping/',
+    );
     expect(response.status).toBe(500);
     expect(response.reasonPhrase).toBe('Internal Server Error');
     expect(response.headers.get('content-type')).toBe('application/json');
@@ -16,7 +22,9 @@ describe('browser HTTP client', () => {
   it('rejects when the server does not answer in time', async () => {
     const hanging: typeof globalThis.fetch = (_url, init) =>
       new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
-    await expect(createBrowserHttpClient({ timeoutMs: 5, fetch: hanging }).get('https://reports.example.org/')).rejects.toThrow();
+    await expect(
+      createBrowserHttpClient({ timeoutMs: 5, fetch: hanging }).get('https://reports.example.org/'),
+    ).rejects.toThrow();
   });
 });
 
@@ -59,7 +67,8 @@ describe('browser HTTP client body limit', () => {
   it('refuses a declared length over the limit without waiting for the body', async () => {
     // A body that never delivers: reading it would hang the test.
     const body = new ReadableStream<Uint8Array>({ pull: () => new Promise<void>(() => undefined) });
-    const fetch = (async () => new Response(body, { headers: { 'content-length': '70000' } })) as typeof globalThis.fetch;
+    const fetch = (async () =>
+      new Response(body, { headers: { 'content-length': '70000' } })) as typeof globalThis.fetch;
     await expect(get(fetch, 64 * 1024)).rejects.toThrow('larger than 65536 bytes');
   });
 });

@@ -36,7 +36,10 @@ async function boundedBody(response: Response, limit: number): Promise<Uint8Arra
   return body;
 }
 
-export function createBrowserHttpClient({ timeoutMs, fetch = globalThis.fetch.bind(globalThis) }: BrowserHttpClientOptions): HttpClient {
+export function createBrowserHttpClient({
+  timeoutMs,
+  fetch = globalThis.fetch.bind(globalThis),
+}: BrowserHttpClientOptions): HttpClient {
   return {
     async get(url, options = {}): Promise<HttpResponse> {
       const response = await fetch(url, {

@@ -4,7 +4,11 @@ import type { AppLifecycle, LifecycleState } from '../appLifecycle';
  * Visibility and page-cache events as paused/resumed. A page cannot leave the browser, so
  * closing tries window.close() and then tears the application's view down.
  */
-export function createBrowserLifecycle(teardown: () => void, doc: Document = document, win: Window = window): AppLifecycle {
+export function createBrowserLifecycle(
+  teardown: () => void,
+  doc: Document = document,
+  win: Window = window,
+): AppLifecycle {
   return {
     listen(listener: (state: LifecycleState) => void) {
       const onVisibility = () => listener(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');

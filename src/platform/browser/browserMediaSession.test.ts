@@ -80,7 +80,15 @@ async function setup() {
   return { target, handler, service, flush };
 }
 
-const song: MediaItem = { id: 'asset:///a.mp3', title: 'Song', album: '', artist: 'Singer', artUri: 'file:////tmp/music.png', duration: 90_000_000, playable: true };
+const song: MediaItem = {
+  id: 'asset:///a.mp3',
+  title: 'Song',
+  album: '',
+  artist: 'Singer',
+  artUri: 'file:////tmp/music.png',
+  duration: 90_000_000,
+  playable: true,
+};
 
 describe('browser media session', () => {
   it('shows the current item, playback state and position while not idle', async () => {
@@ -89,7 +97,12 @@ describe('browser media session', () => {
     handler.playbackState.next(state({ position: 30_500_000, speed: 1.5 }));
     expect(target.metadata).toBeNull();
     flush();
-    expect(target.metadata).toMatchObject({ title: 'Song', artist: 'Singer', album: '', artwork: [{ src: 'memory:/tmp/music.png', type: 'image/png' }] });
+    expect(target.metadata).toMatchObject({
+      title: 'Song',
+      artist: 'Singer',
+      album: '',
+      artwork: [{ src: 'memory:/tmp/music.png', type: 'image/png' }],
+    });
     expect(target.playbackState).toBe('playing');
     expect(target.positions.at(-1)).toEqual({ duration: 90, playbackRate: 1.5, position: 30.5 });
   });
@@ -166,7 +179,11 @@ describe('browser media session', () => {
   });
 
   it('still builds handlers where the browser has no media session', async () => {
-    const service = createBrowserMediaSession({ tempFiles: new MemoryTempFiles(), logs: new RecordingLogs(), session: undefined });
+    const service = createBrowserMediaSession({
+      tempFiles: new MemoryTempFiles(),
+      logs: new RecordingLogs(),
+      session: undefined,
+    });
     const handler = await service.init(fakeHandler, {} as never);
     handler.playbackState.next(state({}));
     expect(handler.play).not.toHaveBeenCalled();

@@ -60,9 +60,13 @@ export function createBrowserMediaSession({
   let shown = false;
   let metadataDue = false;
 
-  const call = (action: MediaSessionAction, run: MediaSessionActionHandler): MediaSessionActionHandler => (details) => {
-    Promise.resolve(run(details)).catch((error: unknown) => logs.debug(`Media session ${action} failed: ${errorText(error)}`));
-  };
+  const call =
+    (action: MediaSessionAction, run: MediaSessionActionHandler): MediaSessionActionHandler =>
+    (details) => {
+      Promise.resolve(run(details)).catch((error: unknown) =>
+        logs.debug(`Media session ${action} failed: ${errorText(error)}`),
+      );
+    };
 
   const setActions = (actions: Actions) => {
     if (!session) return;

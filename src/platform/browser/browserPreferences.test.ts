@@ -30,16 +30,21 @@ describe('browser preferences', () => {
     ['cut-off JSON', '{', 'getInt'],
     ['of the wrong type', '"true"', 'getBool'],
     ['not an integer', '1.5', 'getInt'],
-  ])('takes a value that is %s as absent, logs it once, and lets the next write replace it', async (_name, stored, getter) => {
-    localStorage.clear();
-    const logged: string[] = [];
-    const preferences = createBrowserPreferences(undefined, { debug: (message) => logged.push(message) });
-    localStorage.setItem('licenseAgreementAccepted', stored);
-    expect(await preferences[getter]('licenseAgreementAccepted')).toBeUndefined();
-    expect(await preferences[getter]('licenseAgreementAccepted')).toBeUndefined();
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toContain('"licenseAgreementAccepted"');
-    await (getter === 'getBool' ? preferences.setBool('licenseAgreementAccepted', true) : preferences.setInt('licenseAgreementAccepted', 2));
-    expect(await preferences[getter]('licenseAgreementAccepted')).toBe(getter === 'getBool' ? true : 2);
-  });
+  ])(
+    'takes a value that is %s as absent, logs it once, and lets the next write replace it',
+    async (_name, stored, getter) => {
+      localStorage.clear();
+      const logged: string[] = [];
+      const preferences = createBrowserPreferences(undefined, { debug: (message) => logged.push(message) });
+      localStorage.setItem('licenseAgreementAccepted', stored);
+      expect(await preferences[getter]('licenseAgreementAccepted')).toBeUndefined();
+      expect(await preferences[getter]('licenseAgreementAccepted')).toBeUndefined();
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toContain('"licenseAgreementAccepted"');
+      await (getter === 'getBool'
+        ? preferences.setBool('licenseAgreementAccepted', true)
+        : preferences.setInt('licenseAgreementAccepted', 2));
+      expect(await preferences[getter]('licenseAgreementAccepted')).toBe(getter === 'getBool' ? true : 2);
+    },
+  );
 });

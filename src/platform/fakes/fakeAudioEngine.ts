@@ -155,7 +155,8 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
     const order = this.state.shuffleOrder.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
     const current = this.state.currentIndex;
     let shifted: number | undefined;
-    if (current !== undefined && this.sources.length > 0) shifted = current > index ? current - 1 : Math.min(current, this.sources.length - 1);
+    if (current !== undefined && this.sources.length > 0)
+      shifted = current > index ? current - 1 : Math.min(current, this.sources.length - 1);
     this.change({ shuffleOrder: order, currentIndex: shifted });
     this.indexSubject.next(this.state.currentIndex);
     this.publishSequence();
@@ -194,7 +195,11 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
 
   private select(index: number, position: Micros): void {
     const source = this.sources[index];
-    this.change({ currentIndex: index, position, duration: source ? (this.durations.get(source.uri) ?? this.defaultDuration) : undefined });
+    this.change({
+      currentIndex: index,
+      position,
+      duration: source ? (this.durations.get(source.uri) ?? this.defaultDuration) : undefined,
+    });
     this.indexSubject.next(index);
     this.durationSubject.next(this.state.duration);
     this.positionSubject.next(position);

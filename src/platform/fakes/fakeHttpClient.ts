@@ -22,7 +22,9 @@ export function textResponse(
 export class FakeHttpClient implements HttpClient {
   readonly requests: FakeRequest[] = [];
 
-  constructor(public reply: (url: string) => FakeReply = () => textResponse('{}', { contentType: 'application/json' })) {}
+  constructor(
+    public reply: (url: string) => FakeReply = () => textResponse('{}', { contentType: 'application/json' }),
+  ) {}
 
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse> {
     this.requests.push({ url, options });

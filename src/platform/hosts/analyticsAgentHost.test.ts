@@ -3,7 +3,8 @@ import { RecordingLogs } from '../fakes/recordingLogs';
 import { createAnalyticsAgentHost, recentEventLimit } from './analyticsAgentHost';
 
 const logEvents = async (host: ReturnType<typeof createAnalyticsAgentHost>, count: number, prefix = 'e') => {
-  for (let index = 0; index < count; index++) await host.invoke('logEventWithParameters', { eventId: `${prefix}${index}`, parameters: { index } });
+  for (let index = 0; index < count; index++)
+    await host.invoke('logEventWithParameters', { eventId: `${prefix}${index}`, parameters: { index } });
 };
 
 describe('analytics agent host event list', () => {

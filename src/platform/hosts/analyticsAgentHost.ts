@@ -44,7 +44,10 @@ export function createAnalyticsAgentHost(logs: DebugLogs, limit = recentEventLim
     async invoke<T>(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<T> {
       if (method === 'logEventWithParameters') {
         const eventId = String(args.eventId);
-        const parameters = typeof args.parameters === 'object' && args.parameters !== null ? (args.parameters as Record<string, unknown>) : {};
+        const parameters =
+          typeof args.parameters === 'object' && args.parameters !== null
+            ? (args.parameters as Record<string, unknown>)
+            : {};
         events.push({ eventId, parameters });
         if (events.length > limit) events.splice(0, events.length - limit);
         logs.diagnostic(`Analytics event ${eventId} ${JSON.stringify(parameters)}`);

@@ -47,7 +47,8 @@ function consentDialog(document: Document, answer: (choice: 'consent' | 'noConse
   Object.assign(title.style, { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
   const text = document.createElement('p');
   text.id = 'test-consent-text';
-  text.textContent = 'This build shows local test ads. May they use data stored on this device to choose what they show?';
+  text.textContent =
+    'This build shows local test ads. May they use data stored on this device to choose what they show?';
   Object.assign(text.style, { margin: '0 0 20px', color: '#3c4043' });
   const buttons = document.createElement('div');
   Object.assign(buttons.style, { display: 'flex', gap: '8px', justifyContent: 'flex-end', flexWrap: 'wrap' });

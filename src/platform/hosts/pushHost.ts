@@ -94,6 +94,7 @@ export function createBrowserPushHost(logs: DebugLogs): MethodChannel {
   return createPushHost({
     logs,
     notifications: typeof Notification === 'undefined' ? undefined : Notification,
-    serviceWorker: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    serviceWorker:
+      typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   });
 }

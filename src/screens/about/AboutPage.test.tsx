@@ -9,7 +9,9 @@ import { errorPageAsset } from '../htmlArchive/archivePaths';
 async function openAbout() {
   const webView = new FakeWebView();
   const app = fakeApp({ platform: { ...createFakePlatform(['en']), webView: webView.port } });
-  const about = app.scope.config.modules.map((module) => module.activity).find((activity) => activity.kind === 'about_activity');
+  const about = app.scope.config.modules
+    .map((module) => module.activity)
+    .find((activity) => activity.kind === 'about_activity');
   if (!about) throw new Error('no About activity');
   app.mount(about.route);
   const page = await screen.findByRole('region', { name: 'About page' });

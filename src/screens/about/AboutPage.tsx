@@ -18,7 +18,9 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
   const { config, navigator, openExternal } = scope;
   const theme = pageTheme(config, activity);
   const openPrivacyPolicy = () => {
-    void navigator.pushPage(() => <PrivacyPolicyPage activity={privacyPolicyActivity(activity)} webView={scope.platform.webView} />);
+    void navigator.pushPage(() => (
+      <PrivacyPolicyPage activity={privacyPolicyActivity(activity)} webView={scope.platform.webView} />
+    ));
   };
   return (
     <ActivityPageFrame activity={activity} label="About page">
@@ -41,7 +43,10 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
           {flexible(1)}
           {gap(8)}
           {/* A refused address is not caught: it reaches the global error handling, and nothing shows. */}
-          <DeveloperPageButton accent={theme.colorScheme.secondary} onPress={() => void openExternal(activity.developerPageUrl)} />
+          <DeveloperPageButton
+            accent={theme.colorScheme.secondary}
+            onPress={() => void openExternal(activity.developerPageUrl)}
+          />
           {gap(16)}
           <Typography sx={{ px: '16px' }}>{''}</Typography>
           {gap(32)}

@@ -13,7 +13,10 @@ export function DeveloperPageButton({ accent, onPress }: { accent: Argb; onPress
         border: `1px solid ${cssColor(accent)}`,
         color: cssColor(accent),
         borderRadius: 0,
-        '&:hover, &:active, &.Mui-focusVisible': { backgroundColor: cssColor(accent, 0.25), border: `1px solid ${cssColor(accent)}` },
+        '&:hover, &:active, &.Mui-focusVisible': {
+          backgroundColor: cssColor(accent, 0.25),
+          border: `1px solid ${cssColor(accent)}`,
+        },
         '& .MuiTouchRipple-root': { color: cssColor(accent, 0.25) },
       }}
     >

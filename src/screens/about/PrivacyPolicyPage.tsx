@@ -51,7 +51,16 @@ export function PrivacyPolicyPage({ activity, webView }: PrivacyPolicyPageProps)
           />
         )}
         {loading && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             <CircularProgress thickness={4} aria-label="Loading" />
           </Box>
         )}

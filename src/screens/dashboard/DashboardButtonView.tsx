@@ -16,7 +16,13 @@ export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; t
     >
       <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <span style={{ minWidth: 30, display: 'flex', alignItems: 'center' }}>
-          <img src={`/${item.image}`} alt="" width={item.imageSize} height={item.imageSize} style={{ objectFit: 'contain' }} />
+          <img
+            src={`/${item.image}`}
+            alt=""
+            width={item.imageSize}
+            height={item.imageSize}
+            style={{ objectFit: 'contain' }}
+          />
         </span>
         <span style={{ width: 12, flex: 'none' }} />
         <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

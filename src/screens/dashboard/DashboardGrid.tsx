@@ -32,7 +32,11 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
     if (!element) return;
     const measure = () => {
       setWidth(element.clientWidth);
-      setHeights(cells.current.slice(0, current.items.length).map((cell) => cell?.firstElementChild?.getBoundingClientRect().height ?? 0));
+      setHeights(
+        cells.current
+          .slice(0, current.items.length)
+          .map((cell) => cell?.firstElementChild?.getBoundingClientRect().height ?? 0),
+      );
     };
     measure();
     const observer = new ResizeObserver(measure);

@@ -29,7 +29,14 @@ export function LinkCardView({ item, tapKey }: { item: LinkCard; tapKey?: string
           src={`/${item.backgroundImage}`}
           alt=""
           fetchPriority="high"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+          }}
         />
         <span
           style={{

@@ -15,7 +15,10 @@ export function resolveItems(
   for (const entry of dashboard.layout) {
     const item = moduleByRoute(config, entry.moduleRoute)?.items.get(entry.itemKey);
     if (item) items.push(item);
-    else log(`Dashboard ${dashboard.route}: layout entry ${entry.moduleRoute} / ${entry.itemKey} does not resolve; skipped`);
+    else
+      log(
+        `Dashboard ${dashboard.route}: layout entry ${entry.moduleRoute} / ${entry.itemKey} does not resolve; skipped`,
+      );
   }
   const frozen = Object.freeze(items);
   resolved.set(dashboard, frozen);

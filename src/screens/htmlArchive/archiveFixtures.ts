@@ -30,6 +30,10 @@ export const about: AboutActivity = {
   privacyPolicyUrl: 'https://developer.test/policy.html',
 };
 
-export const modules: readonly Module[] = [archive, about].map((activity: ActivityDescription) => ({ activity, items: new Map() }));
+export const modules: readonly Module[] = [archive, about].map((activity: ActivityDescription) => ({
+  activity,
+  items: new Map(),
+}));
 
-export const findModule = (route: string): Module | undefined => modules.find((module) => module.activity.route === route);
+export const findModule = (route: string): Module | undefined =>
+  modules.find((module) => module.activity.route === route);

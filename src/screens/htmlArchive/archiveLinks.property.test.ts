@@ -11,12 +11,44 @@ const scope: BundleScope = { base, folders: ['downloaded_assets/', 'assets/'] };
 
 /** Path pieces a hostile archive or deep link may use. */
 const piece = fc.oneof(
-  fc.constantFrom('..', '.', '%2e%2e', '%2E.', '.%2e', '%2e', '..%2f..', '..%2F', '%5c..', '..\\..', '\\', '%00', '\u0000', '\t', ' ', '%20', '%', '%f', '%ff'),
-  fc.constantFrom('%e2%82', '%c0%af', '%252e%252e', 'index.html', 'page2.html', 'htmlarchive_2_cd', 'caf%C3%A9.html', '?q=1', '#top'),
+  fc.constantFrom(
+    '..',
+    '.',
+    '%2e%2e',
+    '%2E.',
+    '.%2e',
+    '%2e',
+    '..%2f..',
+    '..%2F',
+    '%5c..',
+    '..\\..',
+    '\\',
+    '%00',
+    '\u0000',
+    '\t',
+    ' ',
+    '%20',
+    '%',
+    '%f',
+    '%ff',
+  ),
+  fc.constantFrom(
+    '%e2%82',
+    '%c0%af',
+    '%252e%252e',
+    'index.html',
+    'page2.html',
+    'htmlarchive_2_cd',
+    'caf%C3%A9.html',
+    '?q=1',
+    '#top',
+  ),
   fc.string({ maxLength: 6 }),
   fc.constant('x'.repeat(3000)),
 );
-const path = fc.array(fc.tuple(piece, fc.constantFrom('/', '\\', '')), { maxLength: 8 }).map((parts) => parts.map(([p, s]) => p + s).join(''));
+const path = fc
+  .array(fc.tuple(piece, fc.constantFrom('/', '\\', '')), { maxLength: 8 })
+  .map((parts) => parts.map(([p, s]) => p + s).join(''));
 
 /** The path as the server reads it, or undefined when the server's own guard refuses it. */
 function served(url: URL): string | undefined {

@@ -70,7 +70,11 @@ describe('HtmlArchiveController loading', () => {
   it('answers a load error with the error page in the same web view, logs it, then marks the page loaded', async () => {
     const { controller, view, logs } = setUp();
     controller.progress(0);
-    await controller.loadError({ address: 'https://app.test/downloaded_assets/htmlarchive_1_ab/x.html', code: 404, message: 'Not Found' });
+    await controller.loadError({
+      address: 'https://app.test/downloaded_assets/htmlarchive_1_ab/x.html',
+      code: 404,
+      message: 'Not Found',
+    });
     expect(view.calls).toEqual([
       { method: 'loadFile', assetFilePath: errorPageAsset },
       { method: 'setRefreshing', refreshing: false },

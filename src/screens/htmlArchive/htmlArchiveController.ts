@@ -35,7 +35,10 @@ export class HtmlArchiveController {
   }
 
   navigationRequest(request: NavigationRequest): Promise<NavigationDecision> {
-    return interceptLink(request.address, { ...this.deps, openSubPage: (archive, remainder) => this.openSubPage(archive, remainder) });
+    return interceptLink(request.address, {
+      ...this.deps,
+      openSubPage: (archive, remainder) => this.openSubPage(archive, remainder),
+    });
   }
 
   progress(progress: number): void {
@@ -50,7 +53,8 @@ export class HtmlArchiveController {
   async loadError(error: WebViewLoadError): Promise<void> {
     this.deps.debugLog(`Load error ${error.code} for ${error.address}: ${error.message}`);
     // Loading the error page again when it is the address that failed would never end.
-    if (!error.address.includes(errorPageMarker)) await this.state.value.controller?.loadFile({ assetFilePath: errorPageAsset });
+    if (!error.address.includes(errorPageMarker))
+      await this.state.value.controller?.loadFile({ assetFilePath: errorPageAsset });
     await this.finishLoad();
   }
 

@@ -39,7 +39,12 @@ describe('interceptLink', () => {
     ['about:blank', 'about:blank', 'allow', []],
     ['a deep link to an activity', 'belvoroV3://about', 'cancel', [{ kind: 'activity', route: about.route }]],
     ['the lower-case spelling', 'belvorov3://about', 'cancel', [{ kind: 'activity', route: about.route }]],
-    ['an archive without remainder', `belvoroV3:/${archive.route}`, 'cancel', [{ kind: 'activity', route: archive.route }]],
+    [
+      'an archive without remainder',
+      `belvoroV3:/${archive.route}`,
+      'cancel',
+      [{ kind: 'activity', route: archive.route }],
+    ],
     [
       'an archive with a remainder',
       `belvoroV3:/${archive.route}/notes.html`,
@@ -53,7 +58,12 @@ describe('interceptLink', () => {
       [{ kind: 'subPage', route: archive.route, remainder: '/notes.html' }],
     ],
     ['a deep link naming no module', 'belvoroV3://nothing_here/x.html', 'cancel', []],
-    ['a deep link to "about" with a remainder', 'belvoroV3://about/x', 'cancel', [{ kind: 'activity', route: about.route }]],
+    [
+      'a deep link to "about" with a remainder',
+      'belvoroV3://about/x',
+      'cancel',
+      [{ kind: 'activity', route: about.route }],
+    ],
     ['the prefix in capitals', 'BELVOROV3://about', 'allow', []],
     ['the prefix in another capitalisation', 'BelvoroV3://about', 'allow', []],
     ['https', 'https://example.com/a', 'cancel', [{ kind: 'external', address: 'https://example.com/a' }]],

@@ -45,7 +45,8 @@ export async function interceptLink(address: string, deps: LinkInterceptionDeps)
     }
   }
   const lower = address.toLowerCase();
-  if (lower.startsWith('http') || externalPrefixes.some((prefix) => lower.startsWith(prefix))) return leave(address, deps);
+  if (lower.startsWith('http') || externalPrefixes.some((prefix) => lower.startsWith(prefix)))
+    return leave(address, deps);
   if (lower.startsWith(intentPrefix)) return leave(`https://${address.slice(intentPrefix.length)}`, deps);
   return 'allow';
 }

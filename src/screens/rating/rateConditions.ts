@@ -37,6 +37,10 @@ export function applyRateEvent(values: RateValues, event: RateEvent, now: number
   }
 }
 
-export function rateConditionsMet(values: RateValues, now: number, settings: Pick<RatePromptSettings, 'minimumLaunches'>): boolean {
+export function rateConditionsMet(
+  values: RateValues,
+  now: number,
+  settings: Pick<RatePromptSettings, 'minimumLaunches'>,
+): boolean {
   return now > values.minimumDate && values.launches >= settings.minimumLaunches && !values.doNotOpenAgain;
 }

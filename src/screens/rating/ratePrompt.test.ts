@@ -66,18 +66,21 @@ describe('RatePrompt', () => {
     expect(prompt.shouldOpen()).toBe(true);
   });
 
-  it.each<['ratePressed' | 'noPressed']>([['ratePressed'], ['noPressed']])('%s ends the prompt for good', async (event) => {
-    const preferences = new MemoryPreferences();
-    const clock = new VirtualClock(firstStart);
-    const prompt = await launch(preferences, clock);
-    clock.advance(2 * dayMs);
-    await prompt.deliver('dialogOpened');
-    await prompt.deliver(event);
-    expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(true);
-    clock.advance(365 * dayMs);
-    expect(prompt.shouldOpen()).toBe(false);
-    expect((await launch(preferences, clock)).shouldOpen()).toBe(false);
-  });
+  it.each<['ratePressed' | 'noPressed']>([['ratePressed'], ['noPressed']])(
+    '%s ends the prompt for good',
+    async (event) => {
+      const preferences = new MemoryPreferences();
+      const clock = new VirtualClock(firstStart);
+      const prompt = await launch(preferences, clock);
+      clock.advance(2 * dayMs);
+      await prompt.deliver('dialogOpened');
+      await prompt.deliver(event);
+      expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(true);
+      clock.advance(365 * dayMs);
+      expect(prompt.shouldOpen()).toBe(false);
+      expect((await launch(preferences, clock)).shouldOpen()).toBe(false);
+    },
+  );
 
   it('stays off for the run when the preferences cannot be read', async () => {
     const preferences = new MemoryPreferences();

@@ -51,7 +51,11 @@ export class RatePrompt {
 
   /** Whether a check may show the dialog now; false while one is already up. */
   shouldOpen(): boolean {
-    return this.current !== undefined && !this.showing && rateConditionsMet(this.current, this.options.clock.now(), this.options.settings);
+    return (
+      this.current !== undefined &&
+      !this.showing &&
+      rateConditionsMet(this.current, this.options.clock.now(), this.options.settings)
+    );
   }
 
   /** Offers the event to the conditions and, when one changed, writes all three values. */

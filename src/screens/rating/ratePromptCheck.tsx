@@ -44,7 +44,9 @@ export function createRatePromptCheck({ prompt, store, logs }: RatePromptCheckOp
     if (!prompt.shouldOpen()) return;
     void prompt.deliver('dialogOpened');
     void loadRateDialog()
-      .then((RateDialog) => navigator.showDialog<RateChoice>((close) => <RateDialog message={prompt.settings.message} onChoice={close} />))
+      .then((RateDialog) =>
+        navigator.showDialog<RateChoice>((close) => <RateDialog message={prompt.settings.message} onChoice={close} />),
+      )
       // Closed without a button (back, or a tap outside) counts as "later".
       .then((choice) => afterChoice(choice ?? 'later'), quietly('showing the dialog'));
   };

@@ -25,7 +25,12 @@ async function dayTwo(storeAnswer: unknown = 2) {
   const store = new RecordingChannel('store').answer('launchStore', storeAnswer);
   const config = assembleConfiguration(settings, 'http://localhost');
   const { check, started } = startRatePrompt({ config, ...platform, store });
-  const app = fakeApp({ config, platform, routes: (name) => (name === '/page' ? () => <Page /> : undefined), frame: { afterBuild: check ? [check] : [] } });
+  const app = fakeApp({
+    config,
+    platform,
+    routes: (name) => (name === '/page' ? () => <Page /> : undefined),
+    frame: { afterBuild: check ? [check] : [] },
+  });
   app.mount('/page');
   await act(() => started);
   const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
@@ -36,14 +41,20 @@ describe('rate prompt check', () => {
   it('shows the configured message and the three buttons over the first page built', async () => {
     const { dialog, scope, preferences } = await dayTwo();
     expect(within(dialog).getByText(scope.config.rating.message)).toBeTruthy();
-    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
     expect(preferences.values.get('rateApp_launches')).toBe(2);
   });
 
   it('RATE ends the prompt and asks the store with the application id, whatever it answers', async () => {
     const { dialog, store, preferences, scope } = await dayTwo(new Error('no store'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'RATE' }));
-    await waitFor(() => expect(store.calls).toEqual([{ method: 'launchStore', args: { appId: scope.config.rating.storeId } }]));
+    await waitFor(() =>
+      expect(store.calls).toEqual([{ method: 'launchStore', args: { appId: scope.config.rating.storeId } }]),
+    );
     expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(true);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

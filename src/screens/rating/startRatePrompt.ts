@@ -30,7 +30,13 @@ export interface StartedRatePrompt {
  * The first root-creation service: creates the prompt and its page check and reads the
  * persisted values. Until the read finished the check does nothing.
  */
-export function startRatePrompt({ config, preferences, clock, logs, store }: StartRatePromptOptions): StartedRatePrompt {
+export function startRatePrompt({
+  config,
+  preferences,
+  clock,
+  logs,
+  store,
+}: StartRatePromptOptions): StartedRatePrompt {
   const prompt = new RatePrompt({ settings: ratePromptSettings(config), preferences, clock });
   if (!config.rating.enabled) return { check: undefined, started: Promise.resolve(prompt) };
   const { check, initialised } = createRatePromptCheck({ prompt, store, logs });

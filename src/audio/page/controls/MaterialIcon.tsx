@@ -3,7 +3,19 @@ import type { CSSProperties } from 'react';
 import type { PlayerIcon } from './playerIcons';
 
 /** A Material icon drawn with the icon font. Decorative: the control around it carries the name. */
-export function MaterialIcon({ icon, size = 24, color, mirrored = false, style }: { icon: PlayerIcon; size?: number; color?: string; mirrored?: boolean; style?: CSSProperties }) {
+export function MaterialIcon({
+  icon,
+  size = 24,
+  color,
+  mirrored = false,
+  style,
+}: {
+  icon: PlayerIcon;
+  size?: number;
+  color?: string;
+  mirrored?: boolean;
+  style?: CSSProperties;
+}) {
   return (
     <span
       aria-hidden="true"

@@ -13,11 +13,27 @@ const ringThickness = (2 * 44) / ringSize;
  * The progress ring turns while an active page waits for sound. Only while playback is wanted:
  * a source that failed leaves the engine idle and paused, and nothing is coming.
  */
-export function ringTurns({ active, playing, processingState }: Pick<PlayerState, 'active' | 'playing' | 'processingState'>): boolean {
-  return active && playing && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
+export function ringTurns({
+  active,
+  playing,
+  processingState,
+}: Pick<PlayerState, 'active' | 'playing' | 'processingState'>): boolean {
+  return (
+    active &&
+    playing &&
+    (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering')
+  );
 }
 
-export function PlayPauseButton({ state, onPlay, onPause }: { state: PlayerState; onPlay: () => void; onPause: () => void }) {
+export function PlayPauseButton({
+  state,
+  onPlay,
+  onPause,
+}: {
+  state: PlayerState;
+  onPlay: () => void;
+  onPause: () => void;
+}) {
   const showsPause = state.active && state.playing;
   const turning = ringTurns(state);
   const swap = (visible: boolean) => ({
@@ -37,7 +53,11 @@ export function PlayPauseButton({ state, onPlay, onPause }: { state: PlayerState
         data-turning={turning}
         sx={{ position: 'absolute', inset: 0 }}
       />
-      <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={showsPause ? onPause : onPlay} sx={{ width: ringSize - 6, height: ringSize - 6 }}>
+      <IconButton
+        aria-label={showsPause ? 'Pause' : 'Play'}
+        onClick={showsPause ? onPause : onPlay}
+        sx={{ width: ringSize - 6, height: ringSize - 6 }}
+      >
         <Box sx={{ position: 'relative', width: 30, height: 30, display: 'grid', placeItems: 'center' }}>
           <MaterialIcon icon={playerIcons.play} size={30} style={swap(!showsPause)} />
           <MaterialIcon icon={playerIcons.pause} size={30} style={swap(showsPause)} />

@@ -20,7 +20,14 @@ export interface PlayerControlsProps {
 }
 
 /** Repeat, previous, play/pause, next and the playlist toggle. */
-export function PlayerControls({ state, controller, handlerAttached, panelOpen, onTogglePanel, dimColor }: PlayerControlsProps) {
+export function PlayerControls({
+  state,
+  controller,
+  handlerAttached,
+  panelOpen,
+  onTogglePanel,
+  dimColor,
+}: PlayerControlsProps) {
   const theme = useTheme();
   const rule = { active: state.active, currentItem: state.currentItem, queue: state.queue, handlerAttached };
   const canPrevious = previousEnabled(rule);
@@ -41,7 +48,11 @@ export function PlayerControls({ state, controller, handlerAttached, panelOpen, 
         // On is a filled primary disc, off a dimmed outline icon: told apart by more than hue.
         sx={
           state.loopMode !== 'off'
-            ? { color: 'primary.contrastText', backgroundColor: 'primary.main', '&:hover': { backgroundColor: 'primary.dark' } }
+            ? {
+                color: 'primary.contrastText',
+                backgroundColor: 'primary.main',
+                '&:hover': { backgroundColor: 'primary.dark' },
+              }
             : { color: dimColor }
         }
       >
@@ -50,7 +61,11 @@ export function PlayerControls({ state, controller, handlerAttached, panelOpen, 
       <IconButton aria-label="Previous" disabled={!canPrevious} onClick={() => void controller.skipToPrevious()}>
         <MaterialIcon icon={playerIcons.previous} size={26} />
       </IconButton>
-      <PlayPauseButton state={state} onPause={() => void controller.pause()} onPlay={() => void controller.playPressed()} />
+      <PlayPauseButton
+        state={state}
+        onPause={() => void controller.pause()}
+        onPlay={() => void controller.playPressed()}
+      />
       <IconButton aria-label="Next" disabled={!canNext} onClick={() => void controller.skipToNext()}>
         <MaterialIcon icon={playerIcons.next} size={26} />
       </IconButton>
@@ -58,7 +73,11 @@ export function PlayerControls({ state, controller, handlerAttached, panelOpen, 
         aria-label="Playlist"
         aria-expanded={panelOpen}
         onClick={onTogglePanel}
-        sx={{ borderRadius: '3px', backgroundColor: panelOpen ? 'primary.main' : 'transparent', '&:hover': { backgroundColor: panelOpen ? 'primary.main' : undefined } }}
+        sx={{
+          borderRadius: '3px',
+          backgroundColor: panelOpen ? 'primary.main' : 'transparent',
+          '&:hover': { backgroundColor: panelOpen ? 'primary.main' : undefined },
+        }}
       >
         <MaterialIcon icon={playerIcons.playlist} size={22} mirrored={theme.direction === 'rtl'} />
       </IconButton>

@@ -8,7 +8,9 @@ export function usePlayerErrorNotices(controller: PlayerController | undefined, 
   useEffect(() => {
     if (!controller) return;
     const subscription = controller.state.changes
-      .pipe(distinctUntilChanged((a, b) => a.tracks.status === b.tracks.status && a.artwork.status === b.artwork.status))
+      .pipe(
+        distinctUntilChanged((a, b) => a.tracks.status === b.tracks.status && a.artwork.status === b.artwork.status),
+      )
       .subscribe((state) => {
         if (state.artwork.status === 'error') notices.show({ text: state.artwork.message.message, error: true });
       });

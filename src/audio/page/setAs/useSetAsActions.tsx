@@ -22,7 +22,14 @@ export interface SetAsActionsInput {
 const iconRefOf = (icon: PlayerIcon): IconRef => ({ codePoint: icon.glyph, fontFamily: 'MaterialIcons' });
 
 /** The title-bar set-as action while the tracks are loaded: a menu, or the single ringtone button. */
-export function useSetAsActions({ activity, controller, shown, setAs, notices, navigator }: SetAsActionsInput): readonly TitleBarAction[] {
+export function useSetAsActions({
+  activity,
+  controller,
+  shown,
+  setAs,
+  notices,
+  navigator,
+}: SetAsActionsInput): readonly TitleBarAction[] {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -47,7 +54,9 @@ export function useSetAsActions({ activity, controller, shown, setAs, notices, n
       return [{ icon: iconRefOf(form.icon), label: form.label, run: () => run('ringtone', () => undefined, false) }];
     }
     const openMenu = () =>
-      void navigator.showDialog<never>((close) => <SetAsMenu rows={form.rows} onChoose={(kind) => run(kind, () => close(), true)} />);
+      void navigator.showDialog<never>((close) => (
+        <SetAsMenu rows={form.rows} onChoose={(kind) => run(kind, () => close(), true)} />
+      ));
     return [{ icon: iconRefOf(form.icon), label: form.label, run: openMenu }];
   }, [activity, controller, shown, setAs, notices, navigator]);
 }

@@ -58,4 +58,3 @@ export function SleepTimerSheet({ onChange, onOk, onCancel }: SleepTimerSheetPro
     </Box>
   );
 }
-

@@ -7,7 +7,12 @@ import { SleepTimer, type SleepTimerState } from './sleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
 /** The page's sleep timer: cancelled whenever the page is found not active, and when the page closes. */
-export function useSleepTimer(clock: Clock, controller: PlayerController | undefined, active: boolean, navigator: Navigator): { state: SleepTimerState; tap: () => void } {
+export function useSleepTimer(
+  clock: Clock,
+  controller: PlayerController | undefined,
+  active: boolean,
+  navigator: Navigator,
+): { state: SleepTimerState; tap: () => void } {
   const latest = useRef(controller);
   useEffect(() => {
     latest.current = controller;

@@ -47,5 +47,11 @@ export function PlayerBody(props: PlayerBodyProps) {
 }
 
 function TrackListView({ state, controller }: { state: PlayerState; controller: PlayerCommands }) {
-  return <TrackList label="Tracks" items={state.loadedTracks} onTap={(index) => void controller.start(index, state.loadedTracks)} />;
+  return (
+    <TrackList
+      label="Tracks"
+      items={state.loadedTracks}
+      onTap={(index) => void controller.start(index, state.loadedTracks)}
+    />
+  );
 }

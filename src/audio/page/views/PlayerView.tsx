@@ -31,12 +31,32 @@ export function PlayerView({ state, controller, handlerAttached, scheme, timer, 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {/* The cover is sized from this area (container units), not from the window. */}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', overflow: 'hidden', containerType: 'size' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'grid',
+          placeItems: 'center',
+          overflow: 'hidden',
+          containerType: 'size',
+        }}
+      >
         {/* The dimmed note's opacity makes it a layer of its own; the cover must be one above it. */}
         <Box sx={{ gridArea: '1 / 1', opacity: 0.4, position: 'relative', zIndex: 0 }}>
           <MaterialIcon icon={playerIcons.musicNote} size={100} />
         </Box>
-        <Box sx={{ gridArea: '1 / 1', display: 'grid', placeItems: 'center', width: '100%', height: '100%', position: 'relative', zIndex: 1 }}>
+        <Box
+          sx={{
+            gridArea: '1 / 1',
+            display: 'grid',
+            placeItems: 'center',
+            width: '100%',
+            height: '100%',
+            position: 'relative',
+            zIndex: 1,
+          }}
+        >
           <Artwork artwork={state.artwork} />
         </Box>
         <PlaylistPanel open={panelOpen} state={state} controller={controller} />

@@ -7,7 +7,15 @@ const durationMs = 300;
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** Grows from nothing to the whole artwork area, over it; the queue while active, the loaded tracks otherwise. */
-export function PlaylistPanel({ open, state, controller }: { open: boolean; state: PlayerState; controller: PlayerCommands }) {
+export function PlaylistPanel({
+  open,
+  state,
+  controller,
+}: {
+  open: boolean;
+  state: PlayerState;
+  controller: PlayerCommands;
+}) {
   const items = state.active ? state.queue : state.loadedTracks;
   return (
     <Paper

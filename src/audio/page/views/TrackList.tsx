@@ -23,7 +23,12 @@ export function TrackList({ items, onTap, selectedIndex, label }: TrackListProps
             selected={index === selectedIndex}
             onClick={() => onTap(index)}
             // The accent colour is dark: its configured on-colour (black) reads at 2.9 : 1, the white on-primary at 7.3 : 1.
-            sx={{ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: 'secondary.main', color: 'primary.contrastText' } }}
+            sx={{
+              '&.Mui-selected, &.Mui-selected:hover': {
+                backgroundColor: 'secondary.main',
+                color: 'primary.contrastText',
+              },
+            }}
           >
             <ListItemText primary={trackRowText(item)} slotProps={{ primary: { noWrap: true } }} />
           </ListItemButton>

@@ -52,7 +52,14 @@ export function SearchField({ search, lineColor }: { search: PageSearch; lineCol
         }}
         placeholder="Search"
         inputProps={{ 'aria-label': 'Search' }}
-        sx={{ flex: 1, px: 1.5, py: 0.5, borderRadius: '4px', background: 'rgba(0,0,0,0.06)', '& input::placeholder': { opacity: 0.7 } }}
+        sx={{
+          flex: 1,
+          px: 1.5,
+          py: 0.5,
+          borderRadius: '4px',
+          background: 'rgba(0,0,0,0.06)',
+          '& input::placeholder': { opacity: 0.7 },
+        }}
       />
       <IconButton
         aria-label="Search"

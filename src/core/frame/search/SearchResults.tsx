@@ -19,7 +19,12 @@ export function SearchResults({ state, variant }: { state: SearchState; variant:
     const active = event.currentTarget.ownerDocument.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };
-  if (state.kind === 'error') return <div style={centred} onClick={blur}>Error retrieving search data</div>;
+  if (state.kind === 'error')
+    return (
+      <div style={centred} onClick={blur}>
+        Error retrieving search data
+      </div>
+    );
   if (state.loading && state.results.length === 0) {
     return (
       <div style={centred} onClick={blur}>
@@ -27,16 +32,32 @@ export function SearchResults({ state, variant }: { state: SearchState; variant:
       </div>
     );
   }
-  if (state.results.length === 0) return <div style={centred} onClick={blur}>No matches found</div>;
+  if (state.results.length === 0)
+    return (
+      <div style={centred} onClick={blur}>
+        No matches found
+      </div>
+    );
   const progress =
-    variant === 'frame' ? (state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />) : state.loading ? <LinearProgress sx={{ height: 1 }} /> : null;
+    variant === 'frame' ? (
+      state.loading ? (
+        <LinearProgress />
+      ) : (
+        <div style={{ height: 4 }} />
+      )
+    ) : state.loading ? (
+      <LinearProgress sx={{ height: 1 }} />
+    ) : null;
   return (
     <div onClick={blur} style={{ overflowY: 'auto', height: '100%', background: 'transparent' }}>
       {progress}
       <List sx={variant === 'frame' ? { py: 1 } : { py: 0 }}>
         {state.results.map((activity) => (
           <ListItem key={activity.route} disablePadding>
-            <ListItemButton sx={variant === 'dashboard' ? { height: 80 } : undefined} onClick={() => void navigation.openActivity(activity)}>
+            <ListItemButton
+              sx={variant === 'dashboard' ? { height: 80 } : undefined}
+              onClick={() => void navigation.openActivity(activity)}
+            >
               <ListItemText primary={searchTitle(activity.title)} />
             </ListItemButton>
           </ListItem>

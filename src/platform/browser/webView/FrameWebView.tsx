@@ -37,7 +37,13 @@ export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps:
         },
       });
     };
-    const controller = new FrameWebViewController(frame, deps, () => latest.current, onDocument, latest.current.openOrigin);
+    const controller = new FrameWebViewController(
+      frame,
+      deps,
+      () => latest.current,
+      onDocument,
+      latest.current.openOrigin,
+    );
     const onLoad = () => controller.frameLoaded();
     frame.addEventListener('load', onLoad);
     const pullToRefresh: PullToRefreshController | undefined = latest.current.onRefresh

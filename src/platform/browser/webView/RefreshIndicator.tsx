@@ -8,10 +8,27 @@ export function RefreshIndicator({ pulled, refreshing }: { readonly pulled: numb
   if (!refreshing && pulled <= 0) return null;
   const offset = refreshing ? 16 : Math.min(pulled, pullThreshold * 1.5) - size;
   return (
-    <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <Paper
         elevation={3}
-        sx={{ width: size, height: size, borderRadius: '50%', display: 'grid', placeItems: 'center', transform: `translateY(${offset}px)` }}
+        sx={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          transform: `translateY(${offset}px)`,
+        }}
       >
         <CircularProgress
           aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}

@@ -16,7 +16,11 @@ export function createBrowserWebView(
 ): WebViewPort {
   const scope: BundleScope = { base, folders: bundleFolders };
   // An opaque answer is enough to know that a page of another origin is there.
-  const reachable = (url: string) => fetch(url, { mode: 'no-cors', credentials: 'omit' }).then(() => true, () => false);
+  const reachable = (url: string) =>
+    fetch(url, { mode: 'no-cors', credentials: 'omit' }).then(
+      () => true,
+      () => false,
+    );
   const deps: FrameDeps = { scope, fetchFile, reachable };
   function View(props: WebViewProps) {
     return (

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bundleAddress, checkBundleFile, networkFailure, unsupportedAddress, type BundleScope, type FetchFile } from './bundleAddress';
+import {
+  bundleAddress,
+  checkBundleFile,
+  networkFailure,
+  unsupportedAddress,
+  type BundleScope,
+  type FetchFile,
+} from './bundleAddress';
 
 const scope: BundleScope = { base: new URL('https://app.test/'), folders: ['downloaded_assets/', 'assets/'] };
 
@@ -14,7 +21,10 @@ describe('bundleAddress', () => {
     ['BELVOROV3://htmlarchive_1/page.html', undefined],
     ['javascript:alert(1)', undefined],
     ['about:blank', undefined],
-    ['downloaded_assets/htmlarchive_1/caf%C3%A9.html', 'https://app.test/downloaded_assets/htmlarchive_1/caf%C3%A9.html'],
+    [
+      'downloaded_assets/htmlarchive_1/caf%C3%A9.html',
+      'https://app.test/downloaded_assets/htmlarchive_1/caf%C3%A9.html',
+    ],
     ['downloaded_assets/htmlarchive_1/..%2f..%2findex.html', undefined],
     ['downloaded_assets/..%2Fhtmlarchive_2%2Findex.html', undefined],
     ['downloaded_assets/htmlarchive_1/..%5c..%5cindex.html', undefined],

@@ -59,7 +59,9 @@ export function bundleAddress(scope: BundleScope, address: string): URL | undefi
 /** Why the address is refused before anything is fetched. */
 function refusal(scope: BundleScope, address: string): string {
   const url = parsed(scope, address);
-  return url && decodedPath(url.pathname) === undefined ? 'The address does not decode to a plain file path' : 'The address is not part of the packaged files';
+  return url && decodedPath(url.pathname) === undefined
+    ? 'The address does not decode to a plain file path'
+    : 'The address is not part of the packaged files';
 }
 
 /** Fetches a file of the bundle with the given method. */
@@ -90,14 +92,20 @@ async function fileAnswer(fetchFile: FetchFile, url: string): Promise<Response> 
  * error instead of the server's error page. An address that is not a plain file path of the bundle
  * is refused without a request.
  */
-export async function checkBundleFile(fetchFile: FetchFile, scope: BundleScope, address: string): Promise<WebViewLoadError | undefined> {
+export async function checkBundleFile(
+  fetchFile: FetchFile,
+  scope: BundleScope,
+  address: string,
+): Promise<WebViewLoadError | undefined> {
   const url = bundleAddress(scope, address);
   if (!url) return { address, code: unsupportedAddress, message: refusal(scope, address) };
   const fileUrl = new URL(url);
   fileUrl.hash = '';
   try {
     const response = await fileAnswer(fetchFile, fileUrl.href);
-    return response.ok ? undefined : { address, code: response.status, message: response.statusText || `HTTP ${response.status}` };
+    return response.ok
+      ? undefined
+      : { address, code: response.status, message: response.statusText || `HTTP ${response.status}` };
   } catch (error) {
     return { address, code: networkFailure, message: errorMessage(error) };
   }

@@ -25,11 +25,31 @@ describe('interceptNavigations', () => {
   afterEach(() => detach?.());
 
   it.each<[string, string, string, NavigationRequest]>([
-    ['a relative link', '<a id="t" href=" page2.html ">x</a>', '#t', { address: 'page2.html', url: new URL('page2.html', location.href).href }],
-    ['a click on an element inside a link', '<a href="belvoroV3://about"><b id="t">x</b></a>', '#t', { address: 'belvoroV3://about', url: 'belvorov3://about' }],
+    [
+      'a relative link',
+      '<a id="t" href=" page2.html ">x</a>',
+      '#t',
+      { address: 'page2.html', url: new URL('page2.html', location.href).href },
+    ],
+    [
+      'a click on an element inside a link',
+      '<a href="belvoroV3://about"><b id="t">x</b></a>',
+      '#t',
+      { address: 'belvoroV3://about', url: 'belvorov3://about' },
+    ],
     ['an empty link', '<a id="t" href="">x</a>', '#t', { address: '', url: location.href }],
-    ['an image-map area', '<map><area id="t" href="mailto:a@b.test"></map>', '#t', { address: 'mailto:a@b.test', url: 'mailto:a@b.test' }],
-    ['a shape inside an SVG link', '<svg><a href="https://outside.test/"><rect id="t"/></a></svg>', '#t', { address: 'https://outside.test/', url: 'https://outside.test/' }],
+    [
+      'an image-map area',
+      '<map><area id="t" href="mailto:a@b.test"></map>',
+      '#t',
+      { address: 'mailto:a@b.test', url: 'mailto:a@b.test' },
+    ],
+    [
+      'a shape inside an SVG link',
+      '<svg><a href="https://outside.test/"><rect id="t"/></a></svg>',
+      '#t',
+      { address: 'https://outside.test/', url: 'https://outside.test/' },
+    ],
     [
       'an SVG link written with xlink:href',
       '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="page2.html"><text id="t">x</text></a></svg>',
@@ -44,7 +64,9 @@ describe('interceptNavigations', () => {
   });
 
   it('asks about a middle click, and leaves clicks outside links alone', () => {
-    const setup = setUp('<a id="link" href="page2.html">x</a><p id="text">y</p><a id="anchor">z</a><svg><a><circle id="shape"/></a></svg>');
+    const setup = setUp(
+      '<a id="link" href="page2.html">x</a><p id="text">y</p><a id="anchor">z</a><svg><a><circle id="shape"/></a></svg>',
+    );
     detach = setup.detach;
     expect(click('#link', { button: 1 }).defaultPrevented).toBe(true);
     expect(click('#text').defaultPrevented).toBe(false);
@@ -66,12 +88,16 @@ describe('interceptNavigations', () => {
   });
 
   it('turns a form submission into a request with its fields as the query', () => {
-    const setup = setUp('<form id="f" action="search.html"><input name="q" value="light"><input name="n" value="2"></form>');
+    const setup = setUp(
+      '<form id="f" action="search.html"><input name="q" value="light"><input name="n" value="2"></form>',
+    );
     detach = setup.detach;
     const event = new Event('submit', { bubbles: true, cancelable: true });
     document.querySelector('#f')?.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(setup.asked).toEqual([{ address: 'search.html', url: new URL('search.html?q=light&n=2', location.href).href }]);
+    expect(setup.asked).toEqual([
+      { address: 'search.html', url: new URL('search.html?q=light&n=2', location.href).href },
+    ]);
   });
 
   it('answers window.open with a request and no window, and lets everything through once detached', () => {

@@ -1,5 +1,12 @@
 import type { NavigationDecision, NavigationRequest, WebViewController, WebViewLoadError } from '../../webView';
-import { bundleAddress, checkBundleFile, networkFailure, unsupportedAddress, type BundleScope, type FetchFile } from './bundleAddress';
+import {
+  bundleAddress,
+  checkBundleFile,
+  networkFailure,
+  unsupportedAddress,
+  type BundleScope,
+  type FetchFile,
+} from './bundleAddress';
 import { FrameHistory } from './frameHistory';
 import { interceptNavigations } from './frameInterception';
 
@@ -95,7 +102,12 @@ export class FrameWebViewController implements WebViewController {
       // A page of the open origin, or one of its links: not ours to read or intercept.
       if (this.isOpen(this.expected)) this.finished(this.expected);
       // Otherwise something slipped past the interception and left the origin: a failed load.
-      else this.events().onLoadError({ address: this.expected, code: unsupportedAddress, message: 'The frame left the application' });
+      else
+        this.events().onLoadError({
+          address: this.expected,
+          code: unsupportedAddress,
+          message: 'The frame left the application',
+        });
       return;
     }
     if (href !== this.expected) {
@@ -151,7 +163,8 @@ export class FrameWebViewController implements WebViewController {
     if (!win) return;
     this.events().onProgress(50);
     const shown = frameAddress(win);
-    const sameDocument = this.expected !== undefined && shown !== undefined && withoutHash(url) === withoutHash(shown) && !reload;
+    const sameDocument =
+      this.expected !== undefined && shown !== undefined && withoutHash(url) === withoutHash(shown) && !reload;
     this.expected = url;
     if (sameDocument) {
       // A fragment change scrolls within the document and fires no load event.

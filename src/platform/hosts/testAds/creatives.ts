@@ -71,7 +71,14 @@ export function interstitialCreative(document: Document, onClose: () => void): H
   const close = element(
     document,
     'button',
-    { position: 'absolute', top: '12px', right: '12px', font: '16px sans-serif', padding: '8px 14px', cursor: 'pointer' },
+    {
+      position: 'absolute',
+      top: '12px',
+      right: '12px',
+      font: '16px sans-serif',
+      padding: '8px 14px',
+      cursor: 'pointer',
+    },
     'Close',
   );
   close.type = 'button';
@@ -80,7 +87,14 @@ export function interstitialCreative(document: Document, onClose: () => void): H
   return layer;
 }
 
-function styled(document: Document, tag: 'div' | 'span', styles: StyleMap, key: string, text: string, fallback: string) {
+function styled(
+  document: Document,
+  tag: 'div' | 'span',
+  styles: StyleMap,
+  key: string,
+  text: string,
+  fallback: string,
+) {
   const style = (styles[key] ?? {}) as Readonly<Record<string, unknown>>;
   const size = typeof style.fontSize === 'number' ? style.fontSize : 12;
   return element(

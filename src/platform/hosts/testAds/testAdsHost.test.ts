@@ -7,9 +7,19 @@ import { createTestAdsHost } from './testAdsHost';
 function setUp(fill: TestAdsFill = { failing: new Set(), delayMs: 100 }) {
   const clock = new VirtualClock();
   const events: string[] = [];
-  const host = createTestAdsHost({ fill: () => fill, logs: new RecordingLogs(), document, setTimeout: (run, ms) => clock.setTimeout(run, ms) });
+  const host = createTestAdsHost({
+    fill: () => fill,
+    logs: new RecordingLogs(),
+    document,
+    setTimeout: (run, ms) => clock.setTimeout(run, ms),
+  });
   host.channel.listen((method, args) => events.push(`${method} ${String(args.adId)}`));
-  return { clock, events, host, invoke: (method: string, args: Record<string, unknown>) => host.channel.invoke(method, args) };
+  return {
+    clock,
+    events,
+    host,
+    invoke: (method: string, args: Record<string, unknown>) => host.channel.invoke(method, args),
+  };
 }
 
 const banner = (adId: number) => ({ adId, adUnitId: 'unit', request: {}, size: { width: 320, height: 50 } });
@@ -60,7 +70,12 @@ describe('test ads host', () => {
 
   it.each([
     ['a missing argument key', 'loadInterstitialAd', { adId: 1, adUnitId: 'unit' }, /missing request/],
-    ['an unknown native factory', 'loadNativeAd', { adId: 1, adUnitId: 'u', request: {}, factoryId: 'other', customOptions: {} }, /No native ad factory/],
+    [
+      'an unknown native factory',
+      'loadNativeAd',
+      { adId: 1, adUnitId: 'u', request: {}, factoryId: 'other', customOptions: {} },
+      /No native ad factory/,
+    ],
     ['an ad id that is not an integer', 'loadBannerAd', { ...banner(1), adId: '1' }, /"adId" must be an integer/],
     ['an unknown method', 'loadRewardedAd', {}, /No implementation/],
   ])('refuses %s', async (_name, method, args, error) => {

@@ -45,13 +45,15 @@ const requiredKeys: Readonly<Record<string, readonly string[]>> = {
 
 function adIdOf(args: Readonly<Record<string, unknown>>): number {
   const { adId } = args;
-  if (typeof adId !== 'number' || !Number.isInteger(adId)) throw new Error(`"adId" must be an integer, got ${String(adId)}`);
+  if (typeof adId !== 'number' || !Number.isInteger(adId))
+    throw new Error(`"adId" must be an integer, got ${String(adId)}`);
   return adId;
 }
 
 function sizeOf(value: unknown): { width: number; height: number } {
   const size = value as { width?: unknown; height?: unknown } | null;
-  if (typeof size?.width !== 'number' || typeof size.height !== 'number') throw new Error('"size" needs a width and a height');
+  if (typeof size?.width !== 'number' || typeof size.height !== 'number')
+    throw new Error('"size" needs a width and a height');
   return { width: size.width, height: size.height };
 }
 
@@ -63,12 +65,15 @@ function sizeOf(value: unknown): { width: number; height: number } {
 export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsHostDeps): TestAdsHost {
   const handlers = new Set<Handler>();
   const ads = new Map<number, HostAd>();
-  const emit = (method: string, args: Readonly<Record<string, unknown>>) => handlers.forEach((handler) => handler(method, args));
+  const emit = (method: string, args: Readonly<Record<string, unknown>>) =>
+    handlers.forEach((handler) => handler(method, args));
 
   const draw = (ad: HostAd) => {
     if (ad.state !== 'loaded' || !ad.container || ad.container.firstChild) return;
     const creative =
-      ad.format === 'banner' ? bannerCreative(document, ad.size?.width ?? 320, ad.size?.height ?? 50) : nativeCreative(document, ad.styles ?? {});
+      ad.format === 'banner'
+        ? bannerCreative(document, ad.size?.width ?? 320, ad.size?.height ?? 50)
+        : nativeCreative(document, ad.styles ?? {});
     ad.container.append(creative);
     if (!ad.impressed) {
       ad.impressed = true;
@@ -88,11 +93,17 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
         ad.state = 'failed';
         // A failed interstitial never reaches the application, which so never disposes it.
         if (format === 'interstitial') ads.delete(adId);
-        emit('onAdFailedToLoad', { adId, loadAdError: { code: 3, domain: 'local.testads', message: `No fill for ${format} (test ads fill setting)` } });
+        emit('onAdFailedToLoad', {
+          adId,
+          loadAdError: { code: 3, domain: 'local.testads', message: `No fill for ${format} (test ads fill setting)` },
+        });
         return;
       }
       ad.state = 'loaded';
-      emit('onAdLoaded', { adId, responseInfo: { responseId: `test-${adId}`, mediationAdapterClassName: testAdapterName } });
+      emit('onAdLoaded', {
+        adId,
+        responseInfo: { responseId: `test-${adId}`, mediationAdapterClassName: testAdapterName },
+      });
       draw(ad);
     }, delayMs);
   };
@@ -133,7 +144,9 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
       switch (method) {
         case 'MobileAds#initialize':
           logs.diagnostic('Test ads: serving local test creatives only');
-          return { [testAdapterName]: { state: 'ready', description: 'Local test ads, nothing leaves the device' } } as T;
+          return {
+            [testAdapterName]: { state: 'ready', description: 'Local test ads, nothing leaves the device' },
+          } as T;
         case 'loadBannerAd':
           load('banner', args, { size: sizeOf(args.size) });
           return undefined as T;
@@ -141,7 +154,8 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
           load('interstitial', args);
           return undefined as T;
         case 'loadNativeAd':
-          if (args.factoryId !== nativeFactoryId) throw new Error(`No native ad factory registered as ${String(args.factoryId)}`);
+          if (args.factoryId !== nativeFactoryId)
+            throw new Error(`No native ad factory registered as ${String(args.factoryId)}`);
           load('native', args, { styles: (args.customOptions ?? {}) as Readonly<Record<string, unknown>> });
           return undefined as T;
         case 'showAdWithoutView':
