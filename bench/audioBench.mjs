@@ -40,7 +40,10 @@ const offlineRoute = '/audioplayer_1631225903_e991e415f0';
 
 async function openApp(browser, appUrl) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
-  await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('testConsent_answer', 'consent');
+  });
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__app?.audio !== undefined);

@@ -56,7 +56,11 @@ async function readFirstScreen() {
 /** One cold visit in a fresh context (empty cache, no service worker). */
 async function coldLoad(browser, url, { acceptTerms = true } = {}) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: phoneViewport });
-  if (acceptTerms) await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+  if (acceptTerms)
+    await context.addInitScript(() => {
+      localStorage.setItem('licenseAgreementAccepted', 'true');
+      localStorage.setItem('testConsent_answer', 'consent');
+    });
   await context.addInitScript(markInteractive);
   const page = await context.newPage();
   try {

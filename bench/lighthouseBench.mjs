@@ -26,6 +26,8 @@ const acceptTerms = (page) =>
   page.evaluateOnNewDocument(() => {
     try {
       localStorage.setItem('licenseAgreementAccepted', 'true');
+      // The test ads' consent form, answered on an earlier visit too.
+      localStorage.setItem('testConsent_answer', 'consent');
     } catch {
       // about:blank has no storage
     }

@@ -35,7 +35,10 @@ const countObjectUrls = () => {
 /** A fresh context on the home dashboard with the terms accepted, the app in control, CPU slowed by `cpu`. */
 export async function openHome(browser, appUrl, { cpu = 1, initScripts = [] } = {}) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: phoneViewport });
-  await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('testConsent_answer', 'consent');
+  });
   await context.addInitScript(countObjectUrls);
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
