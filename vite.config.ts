@@ -17,6 +17,15 @@ const port = Number(process.env.PORT ?? 4173);
 // Paths served from the asset bundle: a miss there must stay a 404, never the app page.
 const bundlePaths = [/^\/downloaded_assets\//, /^\/assets\//, /^\/recitations\//, /^\/icons\//];
 
+// Ads initialisation loads the consent and test-ads hosts before the app root is attached, so a
+// first visit fetches them next to the terms dialog instead of one after the other.
+const testAdsModules = [
+  'src/platform/hosts/consentHost.ts',
+  'src/platform/hosts/testAds/testAdsHost.ts',
+  'src/platform/hosts/testAds/testAdsFill.ts',
+];
+const adsOff = (env: Record<string, string>) => (env.VITE_ADS ?? '').trim().toLowerCase() === 'off';
+
 export default defineConfig(({ mode }) => ({
   publicDir: 'assets',
   // 'mpa' keeps vite's servers from answering unknown paths with index.html.
@@ -38,7 +47,11 @@ export default defineConfig(({ mode }) => ({
     earlyScript({
       entry: 'src/platform/browser/early/earlyScript.ts',
       firstVisit: {
-        modules: ['src/app/privacyTerms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'],
+        modules: [
+          ...(adsOff(loadEnv(mode, process.cwd(), 'VITE_')) ? [] : testAdsModules),
+          'src/app/privacyTerms/showTermsDialog.tsx',
+          'src/core/navigation/ModalEntry.tsx',
+        ],
         unlessStored: 'licenseAgreementAccepted',
       },
     }),

@@ -6,7 +6,7 @@ import { firstVisitMetaName } from '../src/platform/browser/early/preloadFirstVi
 export interface EarlyScriptOptions {
   /** The script's source, relative to the project root; bundled into one classic script. */
   readonly entry: string;
-  /** Modules (source paths) a first visit needs at once, and the stored flag that marks a return. */
+  /** Modules (source paths) a first visit needs at once, most urgent first, and the stored flag that marks a return. */
   readonly firstVisit: { readonly modules: readonly string[]; readonly unlessStored: string };
 }
 
@@ -51,7 +51,10 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        const wanted = new Set(options.firstVisit.modules.map((module) => resolve(root, module)));
+        const chunkOf = new Map<string, string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId) chunkOf.set(chunk.facadeModuleId, chunk.fileName);
+        }
         const files = new Set<string>();
         const add = (name: string) => {
           const chunk = bundle[name];
@@ -59,11 +62,15 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
           files.add(name);
           chunk.imports.forEach(add);
         };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) add(chunk.fileName);
+        // In the order given: the page fetches what start-up needs first before the rest.
+        const missing: string[] = [];
+        for (const module of options.firstVisit.modules) {
+          const file = chunkOf.get(resolve(root, module));
+          if (file) add(file);
+          else missing.push(module);
         }
-        if (files.size < wanted.size)
-          throw new Error(`First-visit modules without a chunk of their own: ${[...wanted].join(', ')}`);
+        if (missing.length > 0)
+          throw new Error(`First-visit modules without a chunk of their own: ${missing.join(', ')}`);
         const meta = `<meta name="${firstVisitMetaName}" data-unless-stored="${options.firstVisit.unlessStored}" content="${[...files].map((file) => `/${file}`).join(' ')}">`;
         const script = `<script defer src="/${fileName}"></script>`;
         const entry = html.indexOf('<script type="module"');
