@@ -6,7 +6,8 @@
 //   npm run bench -- --skip=lighthouse,memory
 //   npm run bench -- --only=first-screen,taps
 //   npm run bench -- --lighthouse-runs=3   median of three Lighthouse runs per visit
-//   npm run bench -- --ads=off             taps, audio and memory on the VITE_ADS=off build
+//   npm run bench -- --ads=test            taps, audio and memory on the test-ads build (its
+//                                          interstitials then hold the openings they cover)
 // Sections: first-screen, lighthouse, taps, audio, memory. BENCH_RUNS overrides the cold-load count.
 import { chromium } from 'playwright-core';
 import { measureAudio } from './audioBench.mjs';
@@ -34,7 +35,8 @@ const settings = {
   audioRuns: quick ? 5 : 11,
   cycles: quick ? 20 : 100,
   lighthouseRuns: Number(valueArg('lighthouse-runs') ?? 1),
-  interactionBuild: valueArg('ads') === 'off' ? 'VITE_ADS=off' : 'VITE_ADS=test',
+  // The pages' own speed: by default without ads, whose interstitials hold navigations by design.
+  interactionBuild: valueArg('ads') === 'test' ? 'VITE_ADS=test' : 'VITE_ADS=off',
 };
 
 const started = Date.now();
@@ -42,9 +44,7 @@ const chromiumPath = findChromium();
 // The ads variant of the build is chosen by VITE_ADS; the default build carries test ads.
 const builds = [
   { label: 'VITE_ADS=test', dir: buildVariant('ads-test', { VITE_ADS: 'test' }) },
-  ...(wanted('first-screen') || settings.interactionBuild === 'VITE_ADS=off'
-    ? [{ label: 'VITE_ADS=off', dir: buildVariant('ads-off', { VITE_ADS: 'off' }) }]
-    : []),
+  { label: 'VITE_ADS=off', dir: buildVariant('ads-off', { VITE_ADS: 'off' }) },
 ];
 const servers = await Promise.all(builds.map((build) => serveApp(build.dir)));
 const variants = builds.map((build, index) => ({ label: build.label, url: servers[index].url }));
