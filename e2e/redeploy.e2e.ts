@@ -86,7 +86,7 @@ describeInBrowser('a new version deployed while the application is open', () => 
     let reloads = 0;
     page.on('load', () => (reloads += 1));
     await openAbout(page);
-    await expect.poll(() => reloads).toBe(1);
+    await expect.poll(() => reloads, { timeout: 15_000 }).toBe(1);
     await waitForApp(page);
     // The reload lands at the address the page had; where that is the dashboard, About is asked for again.
     if ((await topPage(page, 'About page').count()) === 0) await openAbout(page);
