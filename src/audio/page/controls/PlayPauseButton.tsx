@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import type { PlayerCommands } from '../../controller/playerCommands';
 import type { PlayerState } from '../../controller/playerState';
+import { usePlayerPart } from '../usePlayerController';
 import { MaterialIcon } from './MaterialIcon';
 import { playerIcons } from './playerIcons';
 
@@ -26,16 +28,19 @@ export function ringTurns({
 }
 
 export function PlayPauseButton({
-  state,
+  controller,
   onPlay,
   onPause,
 }: {
-  state: PlayerState;
+  controller: PlayerCommands;
   onPlay: () => void;
   onPause: () => void;
 }) {
-  const showsPause = state.active && state.playing;
-  const turning = ringTurns(state);
+  const active = usePlayerPart(controller, (state) => state.active);
+  const playing = usePlayerPart(controller, (state) => state.playing);
+  const processingState = usePlayerPart(controller, (state) => state.processingState);
+  const showsPause = active && playing;
+  const turning = ringTurns({ active, playing, processingState });
   const swap = (visible: boolean) => ({
     position: 'absolute' as const,
     transition: 'opacity 200ms, transform 200ms',

@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import type { PlayerCommands } from '../../controller/playerCommands';
-import type { PlayerState } from '../../controller/playerState';
+import type { BackgroundHandlerSlot } from '../../handler/backgroundHandlerSlot';
+import { usePlayerPart } from '../usePlayerController';
 import { nextEnabled, previousEnabled } from './controlRules';
 import { MaterialIcon } from './MaterialIcon';
 import { PlayPauseButton } from './PlayPauseButton';
 import { playerIcons } from './playerIcons';
 
 export interface PlayerControlsProps {
-  readonly state: PlayerState;
   readonly controller: PlayerCommands;
-  readonly handlerAttached: boolean;
+  readonly slot: BackgroundHandlerSlot;
   readonly panelOpen: boolean;
   readonly onTogglePanel: () => void;
   /** On-surface colour at 70 % opacity: repeat while off. */
@@ -20,34 +20,39 @@ export interface PlayerControlsProps {
 }
 
 /** Repeat, previous, play/pause, next and the playlist toggle. */
-export function PlayerControls({
-  state,
+export const PlayerControls = memo(function PlayerControls({
   controller,
-  handlerAttached,
+  slot,
   panelOpen,
   onTogglePanel,
   dimColor,
 }: PlayerControlsProps) {
   const theme = useTheme();
-  const rule = { active: state.active, currentItem: state.currentItem, queue: state.queue, handlerAttached };
+  const active = usePlayerPart(controller, (state) => state.active);
+  const currentItem = usePlayerPart(controller, (state) => state.currentItem);
+  const queue = usePlayerPart(controller, (state) => state.queue);
+  const loopMode = usePlayerPart(controller, (state) => state.loopMode);
+  const duration = usePlayerPart(controller, (state) => state.duration);
+  // Read on every redraw: the slot is filled during a start, between changes of the state.
+  const rule = { active, currentItem, queue, handlerAttached: slot.handler !== undefined };
   const canPrevious = previousEnabled(rule);
   const canNext = nextEnabled(rule);
-  const currentId = state.currentItem?.id;
+  const currentId = currentItem?.id;
   // The media session learns the item's length whenever a skip button comes out enabled.
   useEffect(() => {
     if (canPrevious || canNext) controller.reportDuration();
-  }, [controller, canPrevious, canNext, currentId, state.active, state.duration]);
+  }, [controller, canPrevious, canNext, currentId, active, duration]);
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
       <IconButton
         aria-label="Repeat"
-        aria-pressed={state.loopMode !== 'off'}
-        disabled={!state.active}
+        aria-pressed={loopMode !== 'off'}
+        disabled={!active}
         onClick={() => void controller.toggleRepeat()}
         // On is a filled primary disc, off a dimmed outline icon: told apart by more than hue.
         sx={
-          state.loopMode !== 'off'
+          loopMode !== 'off'
             ? {
                 color: 'primary.contrastText',
                 backgroundColor: 'primary.main',
@@ -62,7 +67,7 @@ export function PlayerControls({
         <MaterialIcon icon={playerIcons.previous} size={26} />
       </IconButton>
       <PlayPauseButton
-        state={state}
+        controller={controller}
         onPause={() => void controller.pause()}
         onPlay={() => void controller.playPressed()}
       />
@@ -83,4 +88,4 @@ export function PlayerControls({
       </IconButton>
     </Box>
   );
-}
+});
