@@ -20,6 +20,7 @@ let root: Root | undefined;
 const platform = createBrowserPlatform({
   teardown: () => {
     root?.unmount();
+    platform.staticTerms.dismiss();
     root = undefined;
     container.innerHTML = '<div class="app-closed" role="status">The application was closed.</div>';
   },

@@ -1,4 +1,13 @@
+import Dialog from '@mui/material/Dialog';
+import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
+import { muiThemeOf } from './core/frame/muiTheme';
+import { assembleConfiguration } from './core/config/appConfiguration';
+import { dialogInsetStyle } from './core/navigation/ModalEntry';
+import { TermsDialogContent, termsDialogInsets } from './app/privacyTerms/PrivacyTermsDialog';
+import { decodeTermsBody } from './app/privacyTerms/decodeTermsBody';
+import { licenseAgreementKey } from './app/privacyTerms/privacyTermsHolder';
+import { staticTermsAttribute } from './platform/staticTerms';
 import { BannerBar } from './ads/BannerBar';
 import { RootTree } from './app/RootTree';
 import { privacyTermsWrapper } from './app/privacyTerms/privacyTermsWrapper';
@@ -35,4 +44,35 @@ export async function renderHome(): Promise<string> {
   await app.running;
   if (!attached) throw new Error('The app root was not attached');
   return renderToString(<RootTree parts={attached} />);
+}
+
+/**
+ * The terms dialog as the first visit sees it, hidden until the early script shows it: written
+ * into index.html beside #root so it paints before the application runs. Its markup is the real
+ * dialog's, in place rather than in a portal, and fully shown rather than fading in.
+ */
+export function renderStaticTerms(sanitize: (html: string) => string): string {
+  const config = assembleConfiguration(settings, 'http://localhost');
+  const terms = config.privacyTerms;
+  const html = sanitize(decodeTermsBody(terms.bodyBase64));
+  const dialog = (
+    <Dialog
+      open
+      disablePortal
+      disableScrollLock
+      slotProps={{
+        paper: { sx: dialogInsetStyle(termsDialogInsets) },
+        transition: { appear: false },
+        backdrop: { appear: false },
+      }}
+    >
+      <TermsDialogContent title={terms.title} html={html} />
+    </Dialog>
+  );
+  const themed = renderToString(
+    <ThemeProvider theme={muiThemeOf(config.appTheme, 'ltr')}>{dialog}</ThemeProvider>,
+    // Ids apart from the hydrated tree's.
+    { identifierPrefix: 'static-terms-' },
+  );
+  return `<div ${staticTermsAttribute} data-unless-stored="${licenseAgreementKey}" hidden>${themed}</div>`;
 }
