@@ -43,6 +43,21 @@ describeInBrowser('first screen before the application has taken over', () => {
       .toBe('Tavim Zezizi MP3');
   });
 
+  it('shows the terms on a first visit before the application runs, and carries out ACCEPT tapped there', async () => {
+    const { page, release } = await openWithEntryHeld(browser, false);
+    const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+    await terms.waitFor();
+    expect(await terms.getByRole('button').allTextContents()).toEqual(['DECLINE', 'ACCEPT']);
+    await terms.getByRole('button', { name: 'ACCEPT' }).click();
+    expect(await appHasTakenOver(page)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBeNull();
+    release();
+    await waitForApp(page);
+    await terms.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBe('true');
+    expect(await topPage(page, 'Dashboard page').getByRole('heading').textContent()).toBe('Tavim Zezizi MP3');
+  });
+
   it('fetches the terms dialog beside the entry on a first visit, and not on a return', async () => {
     const first = await openWithEntryHeld(browser, false);
     await expect.poll(() => first.requested.some((path) => /\/static\/showTermsDialog-/.test(path))).toBe(true);
