@@ -10,6 +10,8 @@ export const staticTermsAnswerAttribute = 'data-terms-answer';
  * The application takes it away once its own dialog is up, or once no dialog is needed.
  */
 export interface StaticTerms {
+  /** Whether the copy is on screen now. */
+  isShown(): boolean;
   /** Removes the copy (again: nothing) and hands over the answer tapped on it, if any. */
   dismiss(): StaticTermsAnswer | undefined;
 }

@@ -21,6 +21,7 @@ function start(bodyBase64 = utf8Base64(body), stored?: boolean, staticAnswer?: S
   const captureException = vi.fn(async () => undefined);
   const telemetry = { logEvent: () => undefined, captureException };
   const platform = createFakePlatform(['en']);
+  platform.staticTerms.shown = true;
   platform.staticTerms.answer = staticAnswer;
   const app = fakeApp({
     config,

@@ -33,7 +33,8 @@ export async function showTermsDialog(scope: AppScope, holder: PrivacyTermsHolde
         takeStaticAnswer={takeStaticAnswer}
       />
     ),
-    { dismissible: false, insets: termsDialogInsets },
+    // Over the prerendered copy it is up at once: a fade would blank the terms for a moment.
+    { dismissible: false, insets: termsDialogInsets, appear: !scope.platform.staticTerms.isShown() },
   );
   if (accepted === true) await holder.accept();
   else closeApplication();

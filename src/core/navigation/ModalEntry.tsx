@@ -25,7 +25,10 @@ export function ModalEntry({ entry, onClose }: { entry: NavEntry; onClose: (resu
     <Dialog
       open
       onClose={dismiss}
-      slotProps={entry.insets ? { paper: { sx: dialogInsetStyle(entry.insets) } } : undefined}
+      slotProps={{
+        paper: entry.insets ? { sx: dialogInsetStyle(entry.insets) } : undefined,
+        ...(entry.appear === false && { transition: { appear: false }, backdrop: { appear: false } }),
+      }}
     >
       {entry.build(onClose)}
     </Dialog>
