@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
-import { topPage, useApp } from './app';
+import { openAboutActivity, topPage, useApp } from './app';
 
 /** Opens the About activity through the navigation service, as a deep link would. */
 async function openAbout(page: Page) {
-  await page.evaluate(() => {
-    const app = window.__app!;
-    const about = app.config.modules
-      .map((module) => module.activity)
-      .find((activity) => activity.kind === 'about_activity');
-    if (!about) throw new Error('no About activity');
-    return app.navigation.openActivity(about);
-  });
+  await openAboutActivity(page);
   const about = topPage(page, 'About page');
   await about.waitFor();
   return about;

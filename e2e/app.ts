@@ -44,3 +44,14 @@ export async function waitForApp(page: Page): Promise<void> {
 
 /** The page that is currently on top (covered pages are hidden). */
 export const topPage = (page: Page, label: string) => page.getByRole('region', { name: label });
+
+/** Opens the About activity through the navigation service, as a deep link would. */
+export const openAboutActivity = (page: Page) =>
+  page.evaluate(() => {
+    const app = window.__app!;
+    const about = app.config.modules
+      .map((module) => module.activity)
+      .find((activity) => activity.kind === 'about_activity');
+    if (!about) throw new Error('no About activity');
+    return app.navigation.openActivity(about);
+  });

@@ -14,6 +14,8 @@ declare global {
     __seen?: { index: number; playing: boolean; position: number }[];
     /** Every message on the handler's error stream from the moment playback started. */
     __playerErrors?: string[];
+    /** The title of each change of the artwork status to `error`: what the page shows as a notice. */
+    __errorNotices?: string[];
     __rejections?: string[];
   }
 }
@@ -59,9 +61,14 @@ async function startPlayer(
       window.__player = player;
       window.__seen = [];
       window.__playerErrors = [];
-      player.state.listen((s) =>
-        window.__seen!.push({ index: s.currentIndex, playing: s.playing, position: s.position }),
-      );
+      window.__errorNotices = [];
+      let lastArtwork = player.state.value.artwork.status;
+      player.state.listen((s) => {
+        window.__seen!.push({ index: s.currentIndex, playing: s.playing, position: s.position });
+        if (s.artwork.status === 'error' && lastArtwork !== 'error')
+          window.__errorNotices!.push(s.artwork.message.title);
+        lastArtwork = s.artwork.status;
+      });
       await player.playPressed();
       // Network failures take a round trip, so nothing has been reported before this subscription.
       window.__app!.audio.handler()!.errors.subscribe((message) => window.__playerErrors!.push(message.title));
@@ -78,6 +85,10 @@ const served = (page: Page, name: ServerFault | 'ok'): AudioTrack => ({
 });
 
 const playerErrors = (page: Page) => page.evaluate(() => window.__playerErrors ?? []);
+
+// The artwork procedure may replace the status soon after, so the change itself is what is waited for.
+const waitForErrorNotice = (page: Page) =>
+  page.waitForFunction(() => window.__errorNotices?.includes('Track Error'), undefined, { timeout: 20_000 });
 
 describeInBrowser('audio playback in the browser', () => {
   const browser = useBrowser();
@@ -150,17 +161,11 @@ describeInBrowser('audio playback in the browser', () => {
       await routeRecitations(page, server);
       server.requests.clear();
       await startPlayer(page, onlineRoute, [served(page, fault), served(page, 'ok')], { stallLimitMs: 1500 });
-      await page.waitForFunction(
-        () => {
-          const artwork = window.__player?.state.value.artwork;
-          return artwork?.status === 'error' && artwork.message.title === 'Track Error';
-        },
-        undefined,
-        { timeout: 20_000 },
-      );
+      await waitForErrorNotice(page);
       // Long enough for a retry loop or a second report to show.
       await page.waitForTimeout(2500);
       expect(await playerErrors(page)).toEqual(['Track Error']);
+      expect(await page.evaluate(() => window.__errorNotices)).toEqual(['Track Error']);
       const requests = server.requests.get(fault) ?? 0;
       expect(requests).toBeGreaterThanOrEqual(1);
       expect(requests).toBeLessThanOrEqual(maxRequests);
@@ -189,14 +194,7 @@ describeInBrowser('audio playback in the browser', () => {
         : route.fulfill({ status: 200, contentType: 'audio/mpeg', body: fixture(name) });
     });
     await startPlayer(page, onlineRoute, [remote('short-1'), remote('missing')]);
-    await page.waitForFunction(
-      () => {
-        const artwork = window.__player?.state.value.artwork;
-        return artwork?.status === 'error' && artwork.message.title === 'Track Error';
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    await waitForErrorNotice(page);
     await page.waitForTimeout(1000);
     expect(await playerErrors(page)).toEqual(['Track Error']);
     expect(missing).toBe(1);

@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../tools/findChromium.mjs';
-import { ensureDisplay, ensureSound, findEngines } from './engines/machine';
+import { ensureDisplay, ensureSound, findEngines, freePort } from './engines/machine';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -22,14 +22,6 @@ declare module 'vitest' {
 
 /** Archive pages that exist only for the browser tests; copied into the build, never packaged. */
 const fixtureArchive = join('dist', 'downloaded_assets', 'htmlarchive_1631226828_971b4ca117');
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 function missing(what: string): void {
   if (process.env.CI) throw new Error(`${what}; browser tests cannot run.`);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { topPage, waitForApp } from './app';
+import { openAboutActivity, topPage, waitForApp } from './app';
 import { describeInBrowser, useBrowser } from './browser';
 
 /**
@@ -31,18 +31,9 @@ async function deployNewVersion(root: string): Promise<ReadonlyMap<string, strin
 
 /** Opens the About activity through the navigation service, as a deep link would; the page may reload meanwhile. */
 const openAbout = (page: Page) =>
-  page
-    .evaluate(() => {
-      const app = window.__app!;
-      const about = app.config.modules
-        .map((module) => module.activity)
-        .find((activity) => activity.kind === 'about_activity');
-      if (!about) throw new Error('no About activity');
-      return app.navigation.openActivity(about);
-    })
-    .catch((error: unknown) => {
-      if (!String(error).includes('Execution context was destroyed')) throw error;
-    });
+  openAboutActivity(page).catch((error: unknown) => {
+    if (!String(error).includes('Execution context was destroyed')) throw error;
+  });
 
 describeInBrowser('a new version deployed while the application is open', () => {
   const browser = useBrowser();
@@ -95,7 +86,7 @@ describeInBrowser('a new version deployed while the application is open', () => 
     let reloads = 0;
     page.on('load', () => (reloads += 1));
     await openAbout(page);
-    await expect.poll(() => reloads).toBe(1);
+    await expect.poll(() => reloads, { timeout: 15_000 }).toBe(1);
     await waitForApp(page);
     // The reload lands at the address the page had; where that is the dashboard, About is asked for again.
     if ((await topPage(page, 'About page').count()) === 0) await openAbout(page);

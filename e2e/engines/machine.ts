@@ -1,4 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { firstExecutable, findExecutable } from '../../tools/findChromium.mjs';
 
 export interface EnginePaths {
@@ -62,4 +63,13 @@ export function ensureSound(): { started: boolean; stop: () => void } | undefine
   const sinks = execFileSync('pactl', ['list', 'short', 'sinks'], { encoding: 'utf8' });
   if (!sinks.trim()) succeeds('pactl', ['load-module', 'module-null-sink', 'sink_name=silent']);
   return { started: true, stop: () => void succeeds('pulseaudio', ['--kill']) };
+}
+
+/** A loopback port nothing listens on right now. */
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
 }

@@ -1,21 +1,13 @@
 import { spawn } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
-import { createServer, type AddressInfo } from 'node:net';
 import { Builder, By, Capabilities } from 'selenium-webdriver';
 import { viewport, type EngineSession } from './engineSession';
+import { freePort } from './machine';
 
 export interface WebKitPaths {
   readonly driver: string;
   readonly browser: string;
   readonly display: string;
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 async function waitForDriver(url: string, exited: () => boolean): Promise<void> {
