@@ -14,6 +14,11 @@ export interface StaticTerms {
   isShown(): boolean;
   /** Removes the copy (again: nothing) and hands over the answer tapped on it, if any. */
   dismiss(): StaticTermsAnswer | undefined;
+  /**
+   * Runs `then` once the copy is off the screen: at once when it is not shown, else after the
+   * frame in which what took its place was first painted.
+   */
+  whenGone(then: () => void): void;
 }
 
 /** What the early script leaves on the window for the entry. */

@@ -5,6 +5,7 @@ export class FakeStaticTerms implements StaticTerms {
   dismissals = 0;
   shown = false;
   answer: StaticTermsAnswer | undefined;
+  private readonly waiting: (() => void)[] = [];
 
   isShown(): boolean {
     return this.shown;
@@ -15,6 +16,12 @@ export class FakeStaticTerms implements StaticTerms {
     this.shown = false;
     const answer = this.answer;
     this.answer = undefined;
+    for (const then of this.waiting.splice(0)) then();
     return answer;
+  }
+
+  whenGone(then: () => void): void {
+    if (this.shown) this.waiting.push(then);
+    else then();
   }
 }

@@ -148,4 +148,27 @@ describe('prerendered terms', () => {
     expect(createBrowserStaticTerms(document, {}).dismiss()).toBeUndefined();
     expect(copy()).toBeNull();
   });
+
+  it('holds what waits for it to go until the frame after it was taken away; a hidden copy holds nothing', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    try {
+      page();
+      const terms = createBrowserStaticTerms(document, {});
+      const ran: string[] = [];
+      terms.whenGone(() => ran.push('hidden'));
+      expect(ran).toEqual(['hidden']);
+      showStaticTerms(document, storage({}), 'en', {});
+      terms.whenGone(() => ran.push('shown'));
+      terms.dismiss();
+      expect(ran).toEqual(['hidden']);
+      vi.advanceTimersToNextFrame();
+      expect(ran).toEqual(['hidden']);
+      vi.runAllTimers();
+      terms.dismiss();
+      vi.runAllTimers();
+      expect(ran).toEqual(['hidden', 'shown']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
