@@ -58,6 +58,38 @@ describeInBrowser('first screen before the application has taken over', () => {
     expect(await topPage(page, 'Dashboard page').getByRole('heading').textContent()).toBe('Tavim Zezizi MP3');
   });
 
+  it('the dialog that takes the place of the prerendered terms paints nothing larger than they did', async () => {
+    const { page, release } = await openWithEntryHeld(browser, false);
+    const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+    await terms.waitFor();
+    await page.evaluate(() => {
+      const seen = { largest: [] as number[], takenOver: NaN };
+      Object.assign(window, { __seen: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.largest.push(entry.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('[data-static-terms]')) return;
+        seen.takenOver = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true });
+    });
+    release();
+    await waitForApp(page);
+    await terms.waitFor();
+    // The text fonts come after the take-over; the swap repaints text that has been painted already.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family === 'Roboto' && face.status === 'loaded'),
+    );
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { largest: number[]; takenOver: number } }).__seen,
+    );
+    expect(seen.takenOver).toBeGreaterThan(0);
+    expect(seen.largest.length).toBeGreaterThan(0);
+    expect(seen.largest.filter((time) => time > seen.takenOver)).toEqual([]);
+  });
+
   it('fetches the terms dialog beside the entry on a first visit, and not on a return', async () => {
     const first = await openWithEntryHeld(browser, false);
     await expect.poll(() => first.requested.some((path) => /\/static\/showTermsDialog-/.test(path))).toBe(true);
