@@ -19,6 +19,9 @@ async function openWithEntryHeld(browser: ReturnType<typeof useBrowser>, acceptT
   });
   await page.goto(new URL('/?e2e', baseUrl()).href, { waitUntil: 'commit' });
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  // The prerendered screen shows as soon as it is parsed, but taps are held only once the deferred
+  // early script has run; on a busy machine a tap could fall in between and be lost.
+  await page.waitForFunction(() => window.__earlyTap !== undefined);
   return { page, requested, release };
 }
 
