@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
+import { preactAliases, reactDependents } from './preactAliases.ts';
 
 const placeholder = '<div id="root"></div>';
 
@@ -35,7 +35,8 @@ export function firstScreen(): Plugin {
       const server = await createServer({
         root,
         configFile: false,
-        plugins: [react()],
+        resolve: { alias: preactAliases },
+        ssr: { noExternal: reactDependents },
         appType: 'custom',
         logLevel: 'error',
         server: { middlewareMode: true, hmr: false, ws: false },
