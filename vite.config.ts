@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './tools/firstScreenPlugin.ts';
 import { policyOrigins } from './tools/server/policyOrigins.ts';
@@ -9,7 +10,6 @@ import { sourceMapsOutOfDist } from './tools/server/sourceMapsOutOfDist.ts';
 import { archivePolicy } from './tools/archivePolicy.ts';
 import { entryPreload } from './tools/entryPreload.ts';
 import { earlyScript } from './tools/earlyScriptPlugin.ts';
-import { preactAliases } from './tools/preactAliases.ts';
 
 const preload = entryPreload();
 const port = Number(process.env.PORT ?? 4173);
@@ -28,7 +28,6 @@ const adsOff = (env: Record<string, string>) => (env.VITE_ADS ?? '').trim().toLo
 
 export default defineConfig(({ mode }) => ({
   publicDir: 'assets',
-  resolve: { alias: preactAliases },
   // 'mpa' keeps vite's servers from answering unknown paths with index.html.
   appType: 'mpa',
   build: {
@@ -38,18 +37,12 @@ export default defineConfig(({ mode }) => ({
     // Kept for reading crash reports, but never published (see sourceMapsOutOfDist).
     sourcemap: 'hidden',
     modulePreload: { resolveDependencies: preload.resolveDependencies },
-    rolldownOptions: {
-      onwarn(warning, warn) {
-        // MUI marks its modules "use client" for server-component bundlers; a browser bundle drops it.
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('"use client"')) return;
-        warn(warning);
-      },
-    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port, strictPort: true },
   plugins: [
     requestGuard(),
+    react(),
     firstScreen(),
     earlyScript({
       entry: 'src/platform/browser/early/earlyScript.ts',

@@ -1,15 +1,12 @@
 import { defineConfig } from 'vitest/config';
-import { preactAliases } from './tools/preactAliases.ts';
+import react from '@vitejs/plugin-react';
 
 export default defineConfig({
-  resolve: { alias: preactAliases, mainFields: ['module'] },
-  ssr: { resolve: { mainFields: ['module'] } },
+  plugins: [react()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Its CommonJS build asks for react-dom/test-utils, which only the alias answers.
-    server: { deps: { inline: ['@testing-library/react'] } },
   },
 });

@@ -44,7 +44,11 @@ const started = startApp({
       // The build prerenders the home dashboard (left to right) into #root; taking it over keeps it
       // on screen. A right-to-left layout has other styles, so it renders afresh.
       const prerendered = container.firstElementChild !== null && !styleCache;
-      root = prerendered ? hydrateRoot(container, tree) : createRoot(container);
+      root = prerendered
+        ? hydrateRoot(container, tree, {
+            onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`),
+          })
+        : createRoot(container);
       if (!prerendered) root.render(tree);
       void import('./app/fonts');
     };

@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
-import { preactAliases, reactDependents } from './preactAliases.ts';
 
 const placeholder = '<div id="root"></div>';
 
@@ -35,8 +35,7 @@ export function firstScreen(): Plugin {
       const server = await createServer({
         root,
         configFile: false,
-        resolve: { alias: preactAliases },
-        ssr: { noExternal: reactDependents },
+        plugins: [react()],
         appType: 'custom',
         logLevel: 'error',
         server: { middlewareMode: true, hmr: false, ws: false },

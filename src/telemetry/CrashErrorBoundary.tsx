@@ -1,6 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { CrashHint } from './crashReporter';
-import './componentStack';
 
 export interface CrashErrorBoundaryProps {
   readonly capture: (error: unknown, hint?: CrashHint, stack?: string) => Promise<void>;
