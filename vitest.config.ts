@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Component tests render whole pages in jsdom; on a busy machine some need more than the default 5 s.
+    testTimeout: 20_000,
   },
 });

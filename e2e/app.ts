@@ -33,11 +33,13 @@ export function useApp() {
 }
 
 /**
- * Waits until the application has taken over the prerendered first screen: before that its
- * buttons do not answer. The app root sets the document's direction when it mounts.
+ * Waits until the application has taken over the prerendered first screen and terms: before
+ * that their buttons do not answer. The app root sets the document's direction when it mounts.
  */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dir !== '');
+  // The prerendered terms a first visit shows stay until the real dialog is up or not needed.
+  await page.locator('[data-static-terms]').waitFor({ state: 'detached' });
 }
 
 /** The page that is currently on top (covered pages are hidden). */

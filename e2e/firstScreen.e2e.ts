@@ -19,6 +19,9 @@ async function openWithEntryHeld(browser: ReturnType<typeof useBrowser>, acceptT
   });
   await page.goto(new URL('/?e2e', baseUrl()).href, { waitUntil: 'commit' });
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  // The prerendered screen shows as soon as it is parsed, but taps are held only once the deferred
+  // early script has run; on a busy machine a tap could fall in between and be lost.
+  await page.waitForFunction(() => window.__earlyTap !== undefined);
   return { page, requested, release };
 }
 
@@ -41,6 +44,53 @@ describeInBrowser('first screen before the application has taken over', () => {
     await expect
       .poll(() => topPage(page, 'Dashboard page').getByRole('heading').textContent())
       .toBe('Tavim Zezizi MP3');
+  });
+
+  it('shows the terms on a first visit before the application runs, and carries out ACCEPT tapped there', async () => {
+    const { page, release } = await openWithEntryHeld(browser, false);
+    const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+    await terms.waitFor();
+    expect(await terms.getByRole('button').allTextContents()).toEqual(['DECLINE', 'ACCEPT']);
+    await terms.getByRole('button', { name: 'ACCEPT' }).click();
+    expect(await appHasTakenOver(page)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBeNull();
+    release();
+    await waitForApp(page);
+    await terms.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBe('true');
+    expect(await topPage(page, 'Dashboard page').getByRole('heading').textContent()).toBe('Tavim Zezizi MP3');
+  });
+
+  it('the dialog that takes the place of the prerendered terms paints nothing larger than they did', async () => {
+    const { page, release } = await openWithEntryHeld(browser, false);
+    const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+    await terms.waitFor();
+    await page.evaluate(() => {
+      const seen = { largest: [] as number[], takenOver: NaN };
+      Object.assign(window, { __seen: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.largest.push(entry.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('[data-static-terms]')) return;
+        seen.takenOver = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true });
+    });
+    release();
+    await waitForApp(page);
+    await terms.waitFor();
+    // The text fonts come after the take-over; the swap repaints text that has been painted already.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family === 'Roboto' && face.status === 'loaded'),
+    );
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { largest: number[]; takenOver: number } }).__seen,
+    );
+    expect(seen.takenOver).toBeGreaterThan(0);
+    expect(seen.largest.length).toBeGreaterThan(0);
+    expect(seen.largest.filter((time) => time > seen.takenOver)).toEqual([]);
   });
 
   it('fetches the terms dialog beside the entry on a first visit, and not on a return', async () => {

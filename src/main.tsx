@@ -20,6 +20,7 @@ let root: Root | undefined;
 const platform = createBrowserPlatform({
   teardown: () => {
     root?.unmount();
+    platform.staticTerms.dismiss();
     root = undefined;
     container.innerHTML = '<div class="app-closed" role="status">The application was closed.</div>';
   },
@@ -50,7 +51,10 @@ const started = startApp({
           })
         : createRoot(container);
       if (!prerendered) root.render(tree);
-      void import('./app/fonts');
+      // The prerendered terms of a first visit were painted in the fallback fonts. The dialog that
+      // takes their place paints in the same ones: in others its text could come out larger and
+      // count as a later largest paint. Text painted once keeps its timing when the fonts swap in.
+      platform.staticTerms.whenGone(() => void import('./app/fonts'));
     };
     if (parts.locale.dir === 'ltr') mount();
     else

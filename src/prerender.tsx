@@ -1,4 +1,15 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import Dialog from '@mui/material/Dialog';
+import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
+import { muiThemeOf } from './core/frame/muiTheme';
+import { assembleConfiguration } from './core/config/appConfiguration';
+import { dialogInsetStyle } from './core/navigation/ModalEntry';
+import { TermsDialogContent, termsDialogInsets } from './app/privacyTerms/PrivacyTermsDialog';
+import { decodeTermsBody } from './app/privacyTerms/decodeTermsBody';
+import { licenseAgreementKey } from './app/privacyTerms/privacyTermsHolder';
+import { staticTermsAttribute } from './platform/staticTerms';
 import { BannerBar } from './ads/BannerBar';
 import { RootTree } from './app/RootTree';
 import { privacyTermsWrapper } from './app/privacyTerms/privacyTermsWrapper';
@@ -35,4 +46,45 @@ export async function renderHome(): Promise<string> {
   await app.running;
   if (!attached) throw new Error('The app root was not attached');
   return renderToString(<RootTree parts={attached} />);
+}
+
+/**
+ * The terms dialog as the first visit sees it, hidden until the early script shows it: written
+ * into index.html beside #root so it paints before the application runs. Its markup is the real
+ * dialog's, in place rather than in a portal, and fully shown rather than fading in. Its rules
+ * come in one style element ahead of it: style elements between the dialog's parts, as Emotion
+ * writes them by default, would break the sibling rules (no top padding of the content under the
+ * title), and the copy would be laid out apart from the dialog that takes its place.
+ */
+export function renderStaticTerms(sanitize: (html: string) => string): string {
+  const config = assembleConfiguration(settings, 'http://localhost');
+  const terms = config.privacyTerms;
+  const html = sanitize(decodeTermsBody(terms.bodyBase64));
+  const dialog = (
+    <Dialog
+      open
+      disablePortal
+      disableScrollLock
+      slotProps={{
+        paper: { sx: dialogInsetStyle(termsDialogInsets) },
+        transition: { appear: false },
+        backdrop: { appear: false },
+      }}
+    >
+      <TermsDialogContent title={terms.title} html={html} />
+    </Dialog>
+  );
+  // In compatibility mode the cache collects the rules instead of writing them into the markup.
+  const styles = createCache({ key: 'css' });
+  styles.compat = true;
+  const markup = renderToString(
+    <CacheProvider value={styles}>
+      <ThemeProvider theme={muiThemeOf(config.appTheme, 'ltr')}>{dialog}</ThemeProvider>
+    </CacheProvider>,
+    // Ids apart from the hydrated tree's.
+    { identifierPrefix: 'static-terms-' },
+  );
+  const rules = Object.values(styles.inserted).filter((rule): rule is string => typeof rule === 'string');
+  if (rules.length === 0) throw new Error('The prerendered terms have no style rules');
+  return `<div ${staticTermsAttribute} data-unless-stored="${licenseAgreementKey}" hidden><style>${rules.join('')}</style>${markup}</div>`;
 }

@@ -264,7 +264,8 @@ async function main() {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR, '--emptyOutDir'], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
+      // Without ads: a consent form or an interstitial would cover the labels being measured.
+      env: { ...process.env, NODE_ENV: 'production', VITE_ADS: 'off' },
     });
   }
   if (args.shots) mkdirSync(args.shots, { recursive: true });

@@ -121,3 +121,11 @@ export function text(selector: string): string | null {
     null
   );
 }
+
+/**
+ * Whether the application has taken the page over: its root has set the document's direction and
+ * the prerendered terms, whose buttons it replaces with its own, are gone.
+ */
+export function appHasTakenOver(): boolean {
+  return document.documentElement.dir !== '' && document.querySelector('[data-static-terms]') === null;
+}

@@ -92,6 +92,8 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
 
     it('asks for the terms on a fresh start and then shows the home dashboard', async () => {
       await session.goto(new URL('/', inject('baseUrl')).href);
+      // Else the driver may mark a button of the prerendered terms that goes away before its click.
+      await waitUntil(session, 'the application to take over', Boolean, scripts.appHasTakenOver);
       await button(null, 'ACCEPT');
       await onTop('Dashboard page', homeTitle);
       await evaluate(session, scripts.recordPage);

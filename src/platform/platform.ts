@@ -14,6 +14,7 @@ import type { Random } from './random';
 import type { ScreenOrientation } from './screenOrientation';
 import type { ShareSheet } from './shareSheet';
 import type { SoundStorage } from './soundStorage';
+import type { StaticTerms } from './staticTerms';
 import type { TempFiles } from './tempFiles';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
@@ -39,6 +40,8 @@ export interface Platform {
   readonly audioEngine: AudioEngineFactory;
   readonly mediaSession: MediaSessionService;
   readonly shareSheet: ShareSheet;
+  /** The prerendered terms a first visit shows before the application runs. */
+  readonly staticTerms: StaticTerms;
   /** Where system sounds are written. */
   readonly soundStorage: SoundStorage;
   /** Vendor SDK bridges. */

@@ -3,12 +3,59 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MouseEvent, type RefObject } from 'react';
 import type { Insets } from '../../core/config/types';
 import { useBackInterceptor } from '../../core/navigation/useBackInterceptor';
+import { staticTermsAnswerAttribute, type StaticTermsAnswer } from '../../platform/staticTerms';
 
 /** Distance of the dialog from the screen edges. */
 export const termsDialogInsets: Insets = { left: 40, top: 24, right: 40, bottom: 24 };
+
+export interface TermsDialogContentProps {
+  readonly title: string;
+  /** Already decoded and sanitised. */
+  readonly html: string;
+  readonly onAccept?: () => void;
+  readonly onDecline?: () => void;
+  readonly onBodyClick?: (event: MouseEvent<HTMLElement>) => void;
+  readonly buttons?: { readonly [answer in StaticTermsAnswer]?: RefObject<HTMLButtonElement | null> };
+}
+
+/** What the dialog shows; also rendered at build time as the copy a first visit shows at once. */
+export function TermsDialogContent({
+  title,
+  html,
+  onAccept,
+  onDecline,
+  onBodyClick,
+  buttons,
+}: TermsDialogContentProps) {
+  const answer = (value: StaticTermsAnswer) => ({ [staticTermsAnswerAttribute]: value });
+  return (
+    <>
+      {/* The terms are English: in a right-to-left layout they keep their own direction. */}
+      <DialogTitle dir="auto">{title}</DialogTitle>
+      <DialogContent sx={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <Box
+          data-testid="privacy-terms-body"
+          dir="auto"
+          onClick={onBodyClick}
+          sx={{ width: '100%', margin: 0, padding: 0 }}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </DialogContent>
+      <DialogActions disableSpacing>
+        <Button onClick={onDecline} ref={buttons?.decline} {...answer('decline')}>
+          DECLINE
+        </Button>
+        <Box sx={{ width: 24 }} aria-hidden="true" />
+        <Button onClick={onAccept} ref={buttons?.accept} {...answer('accept')}>
+          ACCEPT
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
 
 export interface PrivacyTermsDialogProps {
   readonly title: string;
@@ -18,14 +65,44 @@ export interface PrivacyTermsDialogProps {
   /** Also taken for the back action while the dialog is up. */
   readonly onDecline: () => void;
   readonly onOpenLink: (address: string) => void;
+  /** Takes away the prerendered copy and hands over what was tapped on it. */
+  readonly takeStaticAnswer?: () => StaticTermsAnswer | undefined;
 }
 
-export function PrivacyTermsDialog({ title, html, onAccept, onDecline, onOpenLink }: PrivacyTermsDialogProps) {
+export function PrivacyTermsDialog({
+  title,
+  html,
+  onAccept,
+  onDecline,
+  onOpenLink,
+  takeStaticAnswer,
+}: PrivacyTermsDialogProps) {
   useBackInterceptor(() => {
     onDecline();
     return true;
   });
-  const onClick = (event: MouseEvent<HTMLElement>) => {
+  const accept = useRef<HTMLButtonElement>(null);
+  const decline = useRef<HTMLButtonElement>(null);
+  const staticAnswer = useRef<StaticTermsAnswer | undefined>(undefined);
+  // Before the first paint of this dialog, so the copy and the dialog are never up together.
+  useLayoutEffect(() => {
+    staticAnswer.current ??= takeStaticAnswer?.();
+  }, [takeStaticAnswer]);
+  useEffect(() => {
+    if (!staticAnswer.current) return;
+    let cancelled = false;
+    // After the commit: DECLINE closes the application, which unmounts this tree.
+    void Promise.resolve().then(() => {
+      if (cancelled) return;
+      const answer = staticAnswer.current;
+      staticAnswer.current = undefined;
+      (answer === 'accept' ? accept : decline).current?.click();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+  const onBodyClick = (event: MouseEvent<HTMLElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;
     if (!link) return;
     event.preventDefault();
@@ -33,23 +110,13 @@ export function PrivacyTermsDialog({ title, html, onAccept, onDecline, onOpenLin
     if (address) onOpenLink(address);
   };
   return (
-    <>
-      {/* The terms are English: in a right-to-left layout they keep their own direction. */}
-      <DialogTitle dir="auto">{title}</DialogTitle>
-      <DialogContent sx={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
-        <Box
-          data-testid="privacy-terms-body"
-          dir="auto"
-          onClick={onClick}
-          sx={{ width: '100%', margin: 0, padding: 0 }}
-          dangerouslySetInnerHTML={{ __html: html }}
-        />
-      </DialogContent>
-      <DialogActions disableSpacing>
-        <Button onClick={onDecline}>DECLINE</Button>
-        <Box sx={{ width: 24 }} aria-hidden="true" />
-        <Button onClick={onAccept}>ACCEPT</Button>
-      </DialogActions>
-    </>
+    <TermsDialogContent
+      title={title}
+      html={html}
+      onAccept={onAccept}
+      onDecline={onDecline}
+      onBodyClick={onBodyClick}
+      buttons={{ accept, decline }}
+    />
   );
 }

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { assembleConfiguration } from '../../core/config/appConfiguration';
 import { settings } from '../../core/config/settings';
+import { createFakePlatform } from '../../platform/fakes/fakePlatform';
+import type { StaticTermsAnswer } from '../../platform/staticTerms';
 import { fakeApp } from '../../test/fakeApp';
 import { licenseAgreementKey } from './privacyTermsHolder';
 import { PrivacyTermsGate } from './PrivacyTermsGate';
@@ -13,12 +15,20 @@ const body =
   '<h2>Maxfiylik siyosati</h2><p>Reklama <a href="https://example.org/terms">shartlari</a> va <a>manzilsiz</a>.</p>' +
   '<img src="x" onerror="window.__hacked = true"><script>window.__hacked = true</script>';
 
-function start(bodyBase64 = utf8Base64(body), stored?: boolean) {
+function start(bodyBase64 = utf8Base64(body), stored?: boolean, staticAnswer?: StaticTermsAnswer) {
   const base = assembleConfiguration(settings, 'http://localhost');
   const config = { ...base, privacyTerms: { title: 'Privacy Policy & Advertising Terms', bodyBase64 } };
   const captureException = vi.fn(async () => undefined);
   const telemetry = { logEvent: () => undefined, captureException };
-  const app = fakeApp({ config, telemetry, routes: (name) => (name === '/home' ? () => <p>Home page</p> : undefined) });
+  const platform = createFakePlatform(['en']);
+  platform.staticTerms.shown = true;
+  platform.staticTerms.answer = staticAnswer;
+  const app = fakeApp({
+    config,
+    telemetry,
+    platform,
+    routes: (name) => (name === '/home' ? () => <p>Home page</p> : undefined),
+  });
   if (stored !== undefined) app.preferences.values.set(licenseAgreementKey, stored);
   app.mount('/home', (view: ReactNode) => <PrivacyTermsGate terms={config.privacyTerms}>{view}</PrivacyTermsGate>);
   return { ...app, captureException };
@@ -76,11 +86,31 @@ describe('PrivacyTermsGate', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
-  it('shows nothing when the flag is already true', async () => {
+  it('shows nothing when the flag is already true, and takes the prerendered copy away', async () => {
     const app = start(undefined, true);
     await act(async () => undefined);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.lifecycle.closed).toBe(0);
+    expect(app.platform.staticTerms.dismissals).toBeGreaterThan(0);
+  });
+
+  it('its dialog takes the prerendered copy away; with nothing tapped there the dialog stays up', async () => {
+    const app = start();
+    const dialog = await findDialog();
+    expect(app.platform.staticTerms.dismissals).toBeGreaterThan(0);
+    await act(async () => undefined);
+    expect(dialog.isConnected).toBe(true);
+    expect(app.lifecycle.closed).toBe(0);
+  });
+
+  it.each<[StaticTermsAnswer, boolean | undefined, number]>([
+    ['accept', true, 0],
+    ['decline', undefined, 1],
+  ])('a tap on %s of the prerendered copy is carried out on the dialog', async (answer, stored, closed) => {
+    const app = start(undefined, undefined, answer);
+    await waitFor(() => expect(app.lifecycle.closed + app.preferences.values.size).toBeGreaterThan(0));
+    expect(app.preferences.values.get(licenseAgreementKey)).toBe(stored);
+    expect(app.lifecycle.closed).toBe(closed);
   });
 
   it.each<[string, string]>([
@@ -92,5 +122,6 @@ describe('PrivacyTermsGate', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('Home page')).toBeTruthy();
     expect(app.lifecycle.closed).toBe(0);
+    expect(app.platform.staticTerms.dismissals).toBeGreaterThan(0);
   });
 });

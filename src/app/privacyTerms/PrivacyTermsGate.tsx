@@ -36,6 +36,7 @@ export function PrivacyTermsGate({ terms, children, holder: given }: PrivacyTerm
         loadTermsDialog()
           .then((show) => show(scope, holder, state.terms))
           .catch((error: unknown) => {
+            scope.platform.staticTerms.dismiss();
             // The dialog's part of a build that was replaced meanwhile: the reloaded page asks again.
             if (error instanceof OnDemandImportError && scope.platform.appReload.reloadOnce(error.message)) return;
             void scope.services.telemetry.captureException(error, { where: 'privacy terms: showing the dialog' });
@@ -45,6 +46,8 @@ export function PrivacyTermsGate({ terms, children, holder: given }: PrivacyTerm
   );
   useEffect(() => {
     void holder.load();
-  }, [holder]);
+    // No dialog is needed, or the terms are answered: the prerendered copy has nothing left to ask.
+    void holder.settled.then(() => scope.platform.staticTerms.dismiss());
+  }, [holder, scope]);
   return <>{children}</>;
 }

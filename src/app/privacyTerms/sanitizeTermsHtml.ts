@@ -1,22 +1,35 @@
 import DOMPurify from 'dompurify';
 import { filterStyle } from './termsStyles';
 
-// An instance of its own, so that the style hook touches no other use of the sanitiser.
-const purify = DOMPurify();
-purify.addHook('afterSanitizeAttributes', (node) => {
-  if (node instanceof HTMLElement) filterStyle(node);
-});
+// By shape, not by class: the sanitiser's document may belong to another window than the page's.
+const elementNode = 1;
+const hasStyle = (node: Node): node is HTMLElement => node.nodeType === elementNode && 'style' in node;
 
 /**
  * The terms' HTML without scripts, handlers, forms or script URLs; links keep their addresses.
  * Nothing in it can cover the dialog's buttons: styles keep only text and spacing declarations,
  * classes and ids (which the application's own style rules could match) are dropped, and
- * dialogs and popovers, which open above everything else, are removed.
+ * dialogs and popovers, which open above everything else, are removed. The window is the
+ * page's, or a document model's when the build renders the terms.
  */
-export function sanitizeTermsHtml(html: string): string {
-  return purify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['form', 'style', 'dialog'],
-    FORBID_ATTR: ['class', 'id', 'popover', 'popovertarget', 'popovertargetaction'],
+export function termsSanitizer(view?: Parameters<typeof DOMPurify>[0]): (html: string) => string {
+  // An instance of its own, so that the style hook touches no other use of the sanitiser.
+  const purify = DOMPurify(view);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (hasStyle(node)) filterStyle(node);
   });
+  return (html) =>
+    purify.sanitize(html, {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: ['form', 'style', 'dialog'],
+      FORBID_ATTR: ['class', 'id', 'popover', 'popovertarget', 'popovertargetaction'],
+    });
+}
+
+let pageSanitizer: ((html: string) => string) | undefined;
+
+/** The terms' HTML sanitised in this page. */
+export function sanitizeTermsHtml(html: string): string {
+  pageSanitizer ??= termsSanitizer();
+  return pageSanitizer(html);
 }

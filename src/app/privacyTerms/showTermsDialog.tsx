@@ -15,10 +15,12 @@ export async function showTermsDialog(scope: AppScope, holder: PrivacyTermsHolde
     html = sanitizeTermsHtml(decodeTermsBody(terms.bodyBase64));
   } catch (error) {
     // Nothing readable to accept: report it and let the application run on.
+    scope.platform.staticTerms.dismiss();
     void scope.services.telemetry.captureException(error, { where: 'privacy terms: decoding the body' });
     return;
   }
   const closeApplication = () => scope.platform.lifecycle.close();
+  const takeStaticAnswer = () => scope.platform.staticTerms.dismiss();
   const accepted = await scope.navigator.showDialog<boolean>(
     (close) => (
       <PrivacyTermsDialog
@@ -28,9 +30,11 @@ export async function showTermsDialog(scope: AppScope, holder: PrivacyTermsHolde
         onDecline={closeApplication}
         // A refused address is not caught here: it reaches the global error handling.
         onOpenLink={(address) => void scope.openExternal(address)}
+        takeStaticAnswer={takeStaticAnswer}
       />
     ),
-    { dismissible: false, insets: termsDialogInsets },
+    // Over the prerendered copy it is up at once: a fade would blank the terms for a moment.
+    { dismissible: false, insets: termsDialogInsets, appear: !scope.platform.staticTerms.isShown() },
   );
   if (accepted === true) await holder.accept();
   else closeApplication();

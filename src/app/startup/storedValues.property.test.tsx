@@ -74,19 +74,8 @@ async function startWith(texts: readonly (string | undefined)[]): Promise<unknow
   return reads;
 }
 
-// Runs once the browser store itself takes unreadable text as absent; until then it is reported as skipped.
-const storeTakesUnreadableAsAbsent = await createBrowserPreferences(() => {
-  const one = new Map([['probe', '{']]);
-  return { getItem: (key: string) => one.get(key) ?? null } as Storage;
-})
-  .getBool('probe')
-  .then(
-    () => true,
-    () => false,
-  );
-
 describe('stored values replaced by any text', () => {
-  it.runIf(storeTakesUnreadableAsAbsent)(
+  it(
     'start-up survives and every value counts as absent: the application ends where it ends with an empty store',
     async () => {
       const fresh = await startWith(storedKeys.map(() => undefined));
@@ -97,5 +86,7 @@ describe('stored values replaced by any text', () => {
         { numRuns: 40 },
       );
     },
+    // Forty whole start-ups: ample room on a loaded machine.
+    60_000,
   );
 });

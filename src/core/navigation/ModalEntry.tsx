@@ -3,7 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import type { NavEntry } from './navigator';
 
 /** The paper's own maximum sizes would otherwise keep MUI's 32 from each edge. */
-function insetStyle({ left, top, right, bottom }: NonNullable<NavEntry['insets']>) {
+export function dialogInsetStyle({ left, top, right, bottom }: NonNullable<NavEntry['insets']>) {
   return {
     margin: `${top}px ${right}px ${bottom}px ${left}px`,
     maxHeight: `calc(100% - ${top + bottom}px)`,
@@ -22,7 +22,14 @@ export function ModalEntry({ entry, onClose }: { entry: NavEntry; onClose: (resu
     );
   }
   return (
-    <Dialog open onClose={dismiss} slotProps={entry.insets ? { paper: { sx: insetStyle(entry.insets) } } : undefined}>
+    <Dialog
+      open
+      onClose={dismiss}
+      slotProps={{
+        paper: entry.insets ? { sx: dialogInsetStyle(entry.insets) } : undefined,
+        ...(entry.appear === false && { transition: { appear: false }, backdrop: { appear: false } }),
+      }}
+    >
       {entry.build(onClose)}
     </Dialog>
   );

@@ -12,6 +12,7 @@ export interface NavEntry extends RouteInfo {
   readonly build: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
   readonly insets?: DialogOptions['insets'];
+  readonly appear?: boolean;
   /** The stack's first entry, which cannot go back. */
   readonly initial: boolean;
   /** Newest last; asked newest first on a back action. */
@@ -79,6 +80,7 @@ export class AppNavigator implements Navigator {
       build: build as NavEntry['build'],
       dismissible: options.dismissible ?? true,
       insets: options.insets,
+      appear: options.appear,
     }) as Promise<T | undefined>;
   }
 

@@ -31,6 +31,8 @@ export interface DialogOptions {
   readonly dismissible?: boolean;
   /** Space between the dialog and the screen edges. */
   readonly insets?: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+  /** False: up at once, without fading in, as when it takes the place of a copy already on screen. Default true. */
+  readonly appear?: boolean;
 }
 
 /** The one navigation stack. Every push resolves its promise with the result it is popped with. */

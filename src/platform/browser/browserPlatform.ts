@@ -18,6 +18,7 @@ import { browserRandom } from './browserRandom';
 import { createBrowserScreenOrientation } from './browserScreenOrientation';
 import { createBrowserShareSheet } from './browserShareSheet';
 import { createBrowserSoundStorage } from './browserSoundStorage';
+import { createBrowserStaticTerms } from './browserStaticTerms';
 import { createBrowserTempFiles, type BrowserTempFiles } from './browserTempFiles';
 import { createBrowserUncaughtErrors } from './browserUncaughtErrors';
 import { createBrowserUrlLauncher } from './browserUrlLauncher';
@@ -64,6 +65,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     mediaSession: createBrowserMediaSession({ tempFiles, logs }),
     shareSheet: createBrowserShareSheet(),
     soundStorage: createBrowserSoundStorage(tempFiles),
+    staticTerms: createBrowserStaticTerms(document),
     channels: {
       analyticsAgent: createAnalyticsAgentHost(logs),
       push: createBrowserPushHost(logs),

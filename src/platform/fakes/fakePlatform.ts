@@ -18,6 +18,7 @@ import { RecordingUrlLauncher } from './recordingUrlLauncher';
 import { RingtoneSoundStorage } from './ringtoneSoundStorage';
 import { SeededRandom } from './seededRandom';
 import { FakeShareSheet } from './shareSheetFake';
+import { FakeStaticTerms } from './fakeStaticTerms';
 import { VirtualClock } from './virtualClock';
 
 export class RecordingOrientation implements ScreenOrientation {
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   readonly mediaSession: RecordingMediaSession;
   readonly shareSheet: FakeShareSheet;
   readonly soundStorage: RingtoneSoundStorage;
+  readonly staticTerms: FakeStaticTerms;
   readonly channels: {
     readonly analyticsAgent: RecordingChannel;
     readonly push: RecordingChannel;
@@ -80,6 +82,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     mediaSession: new RecordingMediaSession(),
     shareSheet: new FakeShareSheet(),
     soundStorage: new RingtoneSoundStorage(),
+    staticTerms: new FakeStaticTerms(),
     channels: {
       analyticsAgent: new RecordingChannel('analyticsAgent'),
       push: new RecordingChannel('push'),

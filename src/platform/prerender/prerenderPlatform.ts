@@ -50,6 +50,7 @@ export function createPrerenderPlatform(): Platform {
     mediaSession: unavailable('mediaSession'),
     shareSheet: unavailable('shareSheet'),
     soundStorage: unavailable('soundStorage'),
+    staticTerms: unavailable('staticTerms'),
     channels: {
       analyticsAgent: unavailable('channels.analyticsAgent'),
       push: unavailable('channels.push'),

@@ -3,6 +3,9 @@ import type { EarlyTapWindow } from '../../earlyTap';
 import { captureEarlyTap } from './captureEarlyTap';
 import { preloadFirstVisit } from './preloadFirstVisit';
 import { replayEarlyTap } from './replayEarlyTap';
+import { showStaticTerms } from './showStaticTerms';
+import type { StaticTermsWindow } from '../../staticTerms';
+import { createBrowserStaticTerms } from '../browserStaticTerms';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -87,5 +90,85 @@ describe('first-visit preload', () => {
     page();
     preloadFirstVisit(document, store);
     expect(preloaded()).toEqual(expected);
+  });
+});
+
+describe('prerendered terms', () => {
+  const page = () => {
+    document.body.innerHTML =
+      '<div id="root"></div><div data-static-terms data-unless-stored="accepted" hidden>' +
+      '<a href="#away">terms</a><button data-terms-answer="decline">DECLINE</button>' +
+      '<button data-terms-answer="accept"><span>ACCEPT</span></button></div>';
+  };
+  const copy = () => document.querySelector<HTMLElement>('[data-static-terms]');
+  const storage = (values: Record<string, string>) => () =>
+    ({ getItem: (key: string) => values[key] ?? null }) as Storage;
+
+  it.each<[string, () => Storage, string, string | undefined]>([
+    ['a first visit shows it', storage({}), 'en-US', 'ltr'],
+    ['in the direction of the language', storage({}), 'he-IL', 'rtl'],
+    ['an old code of a right-to-left language', storage({}), 'iw', 'rtl'],
+    ['a return leaves it hidden', storage({ accepted: 'true' }), 'en', undefined],
+    [
+      'storage that cannot be read leaves it hidden',
+      () => {
+        throw new Error('denied');
+      },
+      'en',
+      undefined,
+    ],
+  ])('%s', (_name, store, language, dir) => {
+    page();
+    const target: StaticTermsWindow = {};
+    showStaticTerms(document, store, language, target);
+    expect(copy()?.hidden).toBe(dir === undefined);
+    if (dir) expect(copy()?.dir).toBe(dir);
+    expect(target.__staticTerms === undefined).toBe(dir === undefined);
+  });
+
+  it('holds back every tap on it, keeps the first answer, and goes away when taken', () => {
+    page();
+    const target: StaticTermsWindow = {};
+    showStaticTerms(document, storage({}), 'en', target);
+    const click = (selector: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      document.querySelector(selector)?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click('a')).toBe(true);
+    expect(click('span')).toBe(true);
+    expect(click('[data-terms-answer="decline"]')).toBe(true);
+    expect(target.__staticTerms?.take()).toBe('accept');
+    expect(copy()).toBeNull();
+    expect(target.__staticTerms?.take()).toBeUndefined();
+  });
+
+  it('is removed by the application even when the early script never showed it', () => {
+    page();
+    expect(createBrowserStaticTerms(document, {}).dismiss()).toBeUndefined();
+    expect(copy()).toBeNull();
+  });
+
+  it('holds what waits for it to go until the frame after it was taken away; a hidden copy holds nothing', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    try {
+      page();
+      const terms = createBrowserStaticTerms(document, {});
+      const ran: string[] = [];
+      terms.whenGone(() => ran.push('hidden'));
+      expect(ran).toEqual(['hidden']);
+      showStaticTerms(document, storage({}), 'en', {});
+      terms.whenGone(() => ran.push('shown'));
+      terms.dismiss();
+      expect(ran).toEqual(['hidden']);
+      vi.advanceTimersToNextFrame();
+      expect(ran).toEqual(['hidden']);
+      vi.runAllTimers();
+      terms.dismiss();
+      vi.runAllTimers();
+      expect(ran).toEqual(['hidden', 'shown']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

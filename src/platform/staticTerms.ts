@@ -1,0 +1,37 @@
+/** Which button of the prerendered terms a tap landed on. */
+export type StaticTermsAnswer = 'accept' | 'decline';
+
+/** The attribute that marks the prerendered terms, and the one that names the answer of each of its buttons. */
+export const staticTermsAttribute = 'data-static-terms';
+export const staticTermsAnswerAttribute = 'data-terms-answer';
+
+/**
+ * On a first visit a prerendered copy of the terms dialog is shown before the application runs.
+ * The application takes it away once its own dialog is up, or once no dialog is needed.
+ */
+export interface StaticTerms {
+  /** Whether the copy is on screen now. */
+  isShown(): boolean;
+  /** Removes the copy (again: nothing) and hands over the answer tapped on it, if any. */
+  dismiss(): StaticTermsAnswer | undefined;
+  /**
+   * Runs `then` once the copy is off the screen: at once when it is not shown, else after the
+   * frame in which what took its place was first painted.
+   */
+  whenGone(then: () => void): void;
+}
+
+/** What the early script leaves on the window for the entry. */
+export interface StaticTermsCapture {
+  /** Stops holding taps, removes the copy, and hands over the kept answer. */
+  take(): StaticTermsAnswer | undefined;
+}
+
+declare global {
+  interface Window {
+    __staticTerms?: StaticTermsCapture;
+  }
+}
+
+/** Where the capture is left: the window, or a stand-in in tests. */
+export type StaticTermsWindow = Pick<Window, '__staticTerms'>;
