@@ -6,7 +6,7 @@ import { useAudioPageEnvironment } from './useAudioPageEnvironment';
 import { PageNotice } from './notices/PageNotice';
 import { PlayerBody } from './views/PlayerBody';
 import { usePageNotices } from './notices/usePageNotices';
-import { usePlayerController, usePlayerPart } from './usePlayerController';
+import { usePlayerController, usePlayerState } from './usePlayerController';
 import { usePlayerErrorNotices } from './notices/usePlayerNotices';
 import { useSetAsActions } from './setAs/useSetAsActions';
 import { useSleepTimer } from './sleepTimer/useSleepTimer';
@@ -16,16 +16,14 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   const scope = useAppScope();
   const environment = useAudioPageEnvironment();
   const controller = usePlayerController(activity, environment.player);
-  // The page reads only what it acts on; each part of the body follows the state it shows.
-  const active = usePlayerPart(controller, (state) => state.active);
-  const tracksLoaded = usePlayerPart(controller, (state) => state.tracks.status === 'tracksLoaded');
+  const state = usePlayerState(controller);
   const notices = usePageNotices();
   usePlayerErrorNotices(controller, notices.area);
-  const timer = useSleepTimer(environment.clock, controller, active, scope.navigator);
+  const timer = useSleepTimer(environment.clock, controller, state.active, scope.navigator);
   const actions = useSetAsActions({
     activity,
     controller,
-    shown: tracksLoaded,
+    shown: state.tracks.status === 'tracksLoaded',
     setAs: environment.setAs,
     notices: notices.area,
     navigator: scope.navigator,
@@ -34,8 +32,9 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
     <ActivityPageFrame activity={activity} label="Audio player page" actions={actions}>
       <PlayerBody
         activity={activity}
+        state={state}
         controller={controller}
-        slot={environment.player.slot}
+        handlerAttached={environment.player.slot.handler !== undefined}
         scheme={pageTheme(scope.config, activity).colorScheme}
         timer={timer.state}
         onSleepTimerTap={timer.tap}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AudioPlayerActivity } from '../../core/config/types';
-import type { PlayerCommands } from '../controller/playerCommands';
 import { createPlayerController, type PlayerController } from '../controller/playerController';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
 import { initialPlayerState, type PlayerState } from '../controller/playerState';
@@ -19,12 +18,8 @@ export function usePlayerController(
   return controller;
 }
 
-/**
- * One part of the controller's state (the initial state's until it exists); the component
- * re-renders only when that part changes. `select` returns a field or a value computed from
- * fields, never a new object, so that an unchanged part compares equal.
- */
-export function usePlayerPart<T>(controller: PlayerCommands | undefined, select: (state: PlayerState) => T): T {
+/** The controller's current state; the initial state until it exists. */
+export function usePlayerState(controller: PlayerController | undefined): PlayerState {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = controller?.state.changes.subscribe(() => onChange());
@@ -32,5 +27,5 @@ export function usePlayerPart<T>(controller: PlayerCommands | undefined, select:
     },
     [controller],
   );
-  return useSyncExternalStore(subscribe, () => select(controller?.state.value ?? initialPlayerState));
+  return useSyncExternalStore(subscribe, () => controller?.state.value ?? initialPlayerState);
 }

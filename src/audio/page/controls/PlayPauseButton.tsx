@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import type { PlayerCommands } from '../../controller/playerCommands';
 import type { PlayerState } from '../../controller/playerState';
-import { usePlayerPart } from '../usePlayerController';
 import { MaterialIcon } from './MaterialIcon';
 import { playerIcons } from './playerIcons';
 
@@ -28,19 +26,16 @@ export function ringTurns({
 }
 
 export function PlayPauseButton({
-  controller,
+  state,
   onPlay,
   onPause,
 }: {
-  controller: PlayerCommands;
+  state: PlayerState;
   onPlay: () => void;
   onPause: () => void;
 }) {
-  const active = usePlayerPart(controller, (state) => state.active);
-  const playing = usePlayerPart(controller, (state) => state.playing);
-  const processingState = usePlayerPart(controller, (state) => state.processingState);
-  const showsPause = active && playing;
-  const turning = ringTurns({ active, playing, processingState });
+  const showsPause = state.active && state.playing;
+  const turning = ringTurns(state);
   const swap = (visible: boolean) => ({
     position: 'absolute' as const,
     transition: 'opacity 200ms, transform 200ms',

@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { PlayerCommands } from '../../controller/playerCommands';
-import type { BackgroundHandlerSlot } from '../../handler/backgroundHandlerSlot';
-import { usePlayerPart } from '../usePlayerController';
+import type { PlayerState } from '../../controller/playerState';
 import { nextEnabled, previousEnabled } from './controlRules';
 import { MaterialIcon } from './MaterialIcon';
 import { PlayPauseButton } from './PlayPauseButton';
 import { playerIcons } from './playerIcons';
 
 export interface PlayerControlsProps {
+  readonly state: PlayerState;
   readonly controller: PlayerCommands;
-  readonly slot: BackgroundHandlerSlot;
+  readonly handlerAttached: boolean;
   readonly panelOpen: boolean;
   readonly onTogglePanel: () => void;
   /** On-surface colour at 70 % opacity: repeat while off. */
@@ -20,39 +20,34 @@ export interface PlayerControlsProps {
 }
 
 /** Repeat, previous, play/pause, next and the playlist toggle. */
-export const PlayerControls = memo(function PlayerControls({
+export function PlayerControls({
+  state,
   controller,
-  slot,
+  handlerAttached,
   panelOpen,
   onTogglePanel,
   dimColor,
 }: PlayerControlsProps) {
   const theme = useTheme();
-  const active = usePlayerPart(controller, (state) => state.active);
-  const currentItem = usePlayerPart(controller, (state) => state.currentItem);
-  const queue = usePlayerPart(controller, (state) => state.queue);
-  const loopMode = usePlayerPart(controller, (state) => state.loopMode);
-  const duration = usePlayerPart(controller, (state) => state.duration);
-  // Read on every redraw: the slot is filled during a start, between changes of the state.
-  const rule = { active, currentItem, queue, handlerAttached: slot.handler !== undefined };
+  const rule = { active: state.active, currentItem: state.currentItem, queue: state.queue, handlerAttached };
   const canPrevious = previousEnabled(rule);
   const canNext = nextEnabled(rule);
-  const currentId = currentItem?.id;
+  const currentId = state.currentItem?.id;
   // The media session learns the item's length whenever a skip button comes out enabled.
   useEffect(() => {
     if (canPrevious || canNext) controller.reportDuration();
-  }, [controller, canPrevious, canNext, currentId, active, duration]);
+  }, [controller, canPrevious, canNext, currentId, state.active, state.duration]);
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
       <IconButton
         aria-label="Repeat"
-        aria-pressed={loopMode !== 'off'}
-        disabled={!active}
+        aria-pressed={state.loopMode !== 'off'}
+        disabled={!state.active}
         onClick={() => void controller.toggleRepeat()}
         // On is a filled primary disc, off a dimmed outline icon: told apart by more than hue.
         sx={
-          loopMode !== 'off'
+          state.loopMode !== 'off'
             ? {
                 color: 'primary.contrastText',
                 backgroundColor: 'primary.main',
@@ -67,7 +62,7 @@ export const PlayerControls = memo(function PlayerControls({
         <MaterialIcon icon={playerIcons.previous} size={26} />
       </IconButton>
       <PlayPauseButton
-        controller={controller}
+        state={state}
         onPause={() => void controller.pause()}
         onPlay={() => void controller.playPressed()}
       />
@@ -88,4 +83,4 @@ export const PlayerControls = memo(function PlayerControls({
       </IconButton>
     </Box>
   );
-});
+}

@@ -2,19 +2,16 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import RtlProvider from '@mui/system/RtlProvider';
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import type { PlayerCommands } from '../../controller/playerCommands';
-import { usePlayerPart } from '../usePlayerController';
+import type { PlayerState } from '../../controller/playerState';
 import { releasedSeekPosition, seekBarView } from './seekBar';
 import { formatPlayerTime } from './timeFormat';
 
 /** Follows the position; a drag moves only the thumb until release, which seeks. */
-export const SeekBar = memo(function SeekBar({ controller }: { controller: PlayerCommands }) {
+export function SeekBar({ state, controller }: { state: PlayerState; controller: PlayerCommands }) {
   const [dragMs, setDragMs] = useState<number>();
-  const active = usePlayerPart(controller, (state) => state.active);
-  const position = usePlayerPart(controller, (state) => state.position);
-  const duration = usePlayerPart(controller, (state) => state.duration);
-  const view = seekBarView({ active, position, duration, dragMs });
+  const view = seekBarView({ active: state.active, position: state.position, duration: state.duration, dragMs });
   const single = (value: number | number[]) => (Array.isArray(value) ? (value[0] ?? 0) : value);
   // Time runs left to right in every language: the position at the left, the remaining time at
   // the right, and the slider fills from the left, whatever the page's direction.
@@ -46,4 +43,4 @@ export const SeekBar = memo(function SeekBar({ controller }: { controller: Playe
       </Box>
     </RtlProvider>
   );
-});
+}

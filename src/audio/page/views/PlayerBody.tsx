@@ -3,10 +3,9 @@ import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Activity, useDeferredValue, useState } from 'react';
 import type { AudioPlayerActivity } from '../../../core/config/types';
 import type { PlayerCommands } from '../../controller/playerCommands';
-import { usePlayerPart } from '../usePlayerController';
+import type { PlayerState } from '../../controller/playerState';
 import { PlayerView, type PlayerViewProps } from './PlayerView';
 import { TrackList } from './TrackList';
 
@@ -19,8 +18,8 @@ const centred = { height: '100%', display: 'grid', placeItems: 'center', p: 2 } 
 
 /** Progress, the alert card, the track list or the player view, by tracks status and ownership of playback. */
 export function PlayerBody(props: PlayerBodyProps) {
-  const { controller, activity } = props;
-  const tracks = usePlayerPart(controller, (state) => state.tracks);
+  const { state, controller, activity } = props;
+  const tracks = state.tracks;
   if (!controller || tracks.status === 'initial' || tracks.status === 'tracksLoading') {
     return (
       <Box sx={centred}>
@@ -43,38 +42,16 @@ export function PlayerBody(props: PlayerBodyProps) {
       </Box>
     );
   }
-  return <ListOrPlayer {...props} controller={controller} />;
+  if (!state.active) return <TrackListView state={state} controller={controller} />;
+  return <PlayerView {...props} controller={controller} />;
 }
 
-/**
- * The track list while the page is not active, the player view while it is. The player view is
- * rendered ahead, hidden, while the list shows, so that a tap only reveals it instead of building
- * it while playback starts; each time the page stops being active a fresh one is prepared, so the
- * view starts from its first state (playlist closed) as before.
- */
-function ListOrPlayer(props: PlayerBodyProps & { readonly controller: PlayerCommands }) {
-  const { controller } = props;
-  // Revealed in a render that yields to the browser, so that the tap's task ends soon and the
-  // audio element starts loading at once; the list comes back at once.
-  const activeNow = usePlayerPart(controller, (state) => state.active);
-  const active = useDeferredValue(activeNow) && activeNow;
-  const [wasActive, setWasActive] = useState(active);
-  const [generation, setGeneration] = useState(0);
-  if (wasActive !== active) {
-    setWasActive(active);
-    if (!active) setGeneration((count) => count + 1);
-  }
+function TrackListView({ state, controller }: { state: PlayerState; controller: PlayerCommands }) {
   return (
-    <>
-      {!active && <TrackListView controller={controller} />}
-      <Activity key={generation} mode={active ? 'visible' : 'hidden'}>
-        <PlayerView {...props} controller={controller} />
-      </Activity>
-    </>
+    <TrackList
+      label="Tracks"
+      items={state.loadedTracks}
+      onTap={(index) => void controller.start(index, state.loadedTracks)}
+    />
   );
-}
-
-function TrackListView({ controller }: { controller: PlayerCommands }) {
-  const tracks = usePlayerPart(controller, (state) => state.loadedTracks);
-  return <TrackList label="Tracks" items={tracks} onTap={(index) => void controller.start(index, tracks)} />;
 }

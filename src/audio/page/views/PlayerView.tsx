@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useState } from 'react';
+import { useState } from 'react';
 import type { ColorScheme } from '../../../core/config/types';
 import { cssColor } from '../../../core/frame/colors';
 import type { PlayerCommands } from '../../controller/playerCommands';
-import type { BackgroundHandlerSlot } from '../../handler/backgroundHandlerSlot';
-import { usePlayerPart } from '../usePlayerController';
+import type { PlayerState } from '../../controller/playerState';
 import { Artwork } from './Artwork';
 import { MaterialIcon } from '../controls/MaterialIcon';
 import { PlayerControls } from '../controls/PlayerControls';
@@ -17,24 +16,17 @@ import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
 
 export interface PlayerViewProps {
+  readonly state: PlayerState;
   readonly controller: PlayerCommands;
-  /** Whether it holds a handler decides whether skipping is possible. */
-  readonly slot: BackgroundHandlerSlot;
+  readonly handlerAttached: boolean;
   readonly scheme: ColorScheme;
   readonly timer: SleepTimerState;
   readonly onSleepTimerTap: () => void;
 }
 
-/**
- * Artwork with the playlist over it, the title block, the seek bar and the two rows of controls.
- * Each part follows only the state it shows, so a position tick redraws the seek bar alone.
- */
-export function PlayerView({ controller, slot, scheme, timer, onSleepTimerTap }: PlayerViewProps) {
+/** Artwork with the playlist over it, the title block, the seek bar and the two rows of controls. */
+export function PlayerView({ state, controller, handlerAttached, scheme, timer, onSleepTimerTap }: PlayerViewProps) {
   const [panelOpen, setPanelOpen] = useState(false);
-  const active = usePlayerPart(controller, (state) => state.active);
-  const speed = usePlayerPart(controller, (state) => state.speed);
-  const togglePanel = useCallback(() => setPanelOpen((open) => !open), []);
-  const chooseSpeed = useCallback((value: number) => void controller.setSpeed(value), [controller]);
   const onSurface = (opacity: number) => cssColor(scheme.onSurface, opacity);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -65,43 +57,32 @@ export function PlayerView({ controller, slot, scheme, timer, onSleepTimerTap }:
             zIndex: 1,
           }}
         >
-          <CurrentArtwork controller={controller} />
+          <Artwork artwork={state.artwork} />
         </Box>
-        <PlaylistPanel open={panelOpen} controller={controller} />
+        <PlaylistPanel open={panelOpen} state={state} controller={controller} />
       </Box>
-      <TitleBlock controller={controller} />
-      <SeekBar controller={controller} />
+      <Box sx={{ textAlign: 'center', px: 2, pt: 1 }}>
+        <Typography variant="h6" component="h2" noWrap>
+          {state.currentItem?.title ?? ''}
+        </Typography>
+        <Typography variant="body2" noWrap>
+          {state.currentItem?.artist ?? ''}
+        </Typography>
+      </Box>
+      <SeekBar state={state} controller={controller} />
       <PlayerControls
+        state={state}
         controller={controller}
-        slot={slot}
+        handlerAttached={handlerAttached}
         panelOpen={panelOpen}
-        onTogglePanel={togglePanel}
+        onTogglePanel={() => setPanelOpen((open) => !open)}
         dimColor={onSurface(0.7)}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', pb: 2 }}>
-        <SpeedMenu speed={speed} active={active} onChoose={chooseSpeed} />
-        <SleepTimerButton timer={timer} enabled={active} onTap={onSleepTimerTap} borderColor={onSurface(0.5)} />
+        <SpeedMenu speed={state.speed} active={state.active} onChoose={(speed) => void controller.setSpeed(speed)} />
+        <SleepTimerButton timer={timer} enabled={state.active} onTap={onSleepTimerTap} borderColor={onSurface(0.5)} />
         <Box sx={{ width: 48 }} />
       </Box>
     </Box>
   );
 }
-
-const CurrentArtwork = memo(function CurrentArtwork({ controller }: { controller: PlayerCommands }) {
-  return <Artwork artwork={usePlayerPart(controller, (state) => state.artwork)} />;
-});
-
-const TitleBlock = memo(function TitleBlock({ controller }: { controller: PlayerCommands }) {
-  const title = usePlayerPart(controller, (state) => state.currentItem?.title ?? '');
-  const artist = usePlayerPart(controller, (state) => state.currentItem?.artist ?? '');
-  return (
-    <Box sx={{ textAlign: 'center', px: 2, pt: 1 }}>
-      <Typography variant="h6" component="h2" noWrap>
-        {title}
-      </Typography>
-      <Typography variant="body2" noWrap>
-        {artist}
-      </Typography>
-    </Box>
-  );
-});

@@ -1,23 +1,22 @@
 import Paper from '@mui/material/Paper';
 import type { PlayerCommands } from '../../controller/playerCommands';
-import { memo } from 'react';
-import { usePlayerPart } from '../usePlayerController';
+import type { PlayerState } from '../../controller/playerState';
 import { TrackList } from './TrackList';
 
 const durationMs = 300;
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** Grows from nothing to the whole artwork area, over it; the queue while active, the loaded tracks otherwise. */
-export const PlaylistPanel = memo(function PlaylistPanel({
+export function PlaylistPanel({
   open,
+  state,
   controller,
 }: {
   open: boolean;
+  state: PlayerState;
   controller: PlayerCommands;
 }) {
-  const active = usePlayerPart(controller, (state) => state.active);
-  const items = usePlayerPart(controller, (state) => (state.active ? state.queue : state.loadedTracks));
-  const selectedIndex = usePlayerPart(controller, (state) => (state.active ? state.currentIndex : state.selectedIndex));
+  const items = state.active ? state.queue : state.loadedTracks;
   return (
     <Paper
       square
@@ -38,9 +37,9 @@ export const PlaylistPanel = memo(function PlaylistPanel({
       <TrackList
         label="Playlist"
         items={items}
-        selectedIndex={selectedIndex}
-        onTap={(index) => (active ? void controller.playQueueItem(index) : controller.selectTrack(index))}
+        selectedIndex={state.active ? state.currentIndex : state.selectedIndex}
+        onTap={(index) => (state.active ? void controller.playQueueItem(index) : controller.selectTrack(index))}
       />
     </Paper>
   );
-});
+}
