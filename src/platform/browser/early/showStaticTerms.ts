@@ -4,8 +4,7 @@ import {
   type StaticTermsAnswer,
   type StaticTermsWindow,
 } from '../../staticTerms';
-
-const rightToLeft = new Set(['ar', 'fa', 'he', 'iw', 'ps', 'ur']);
+import { textDirectionOf } from '../../textDirection';
 
 /**
  * Shows the prerendered terms on a first visit, in the direction of the visitor's language, and
@@ -36,7 +35,7 @@ export function showStaticTerms(
     if (answer === 'accept' || answer === 'decline') kept ??= answer;
   };
   copy.addEventListener('click', onClick, true);
-  copy.dir = rightToLeft.has((language.split(/[-_]/)[0] ?? '').toLowerCase()) ? 'rtl' : 'ltr';
+  copy.dir = textDirectionOf(language);
   copy.hidden = false;
   target.__staticTerms = {
     take() {
