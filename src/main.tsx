@@ -1,4 +1,5 @@
 import type { EmotionCache } from '@emotion/cache';
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { RootTree } from './app/RootTree';
 import { settings } from './core/config/settings';
@@ -32,40 +33,51 @@ const platform = createBrowserPlatform({
 });
 const stages = appStages(platform, settings);
 
-const started = startApp({
-  platform,
-  history: createBrowserSessionHistory(platform.logs),
-  settings,
-  origin: location.origin,
-  stages,
-  attachRoot: (parts) => {
-    const onReady = () => replayEarlyTap(container, platform.logs.diagnostic);
-    const mount = (styleCache?: EmotionCache) => {
-      const tree = <RootTree parts={parts} styleCache={styleCache} onReady={onReady} />;
-      // The build prerenders the home dashboard (left to right) into #root; taking it over keeps it
-      // on screen. A right-to-left layout has other styles, so it renders afresh.
-      const prerendered = container.firstElementChild !== null && !styleCache;
-      root = prerendered
-        ? hydrateRoot(container, tree, {
-            onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`),
-          })
-        : createRoot(container);
-      if (!prerendered) root.render(tree);
-      // The prerendered terms of a first visit were painted in the fallback fonts. The dialog that
-      // takes their place paints in the same ones: in others its text could come out larger and
-      // count as a later largest paint. Text painted once keeps its timing when the fonts swap in.
-      platform.staticTerms.whenGone(() => void import('./app/fonts'));
-    };
-    if (parts.locale.dir === 'ltr') mount();
-    else
-      import('./app/rtlStyleCache')
-        .then(({ createRtlStyleCache }) => mount(createRtlStyleCache()))
-        .catch((error: unknown) => {
-          platform.logs.debug(`Right-to-left styles did not load: ${errorText(error)}`);
-          mount();
-        });
-  },
-});
+// Module set-up and the start-up sequence run as separate tasks, so that neither holds the main
+// thread long enough to delay a tap on the prerendered screen.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const started = nextTask().then(() =>
+  startApp({
+    platform,
+    history: createBrowserSessionHistory(platform.logs),
+    settings,
+    origin: location.origin,
+    stages,
+    attachRoot: (parts) => {
+      const onReady = () => replayEarlyTap(container, platform.logs.diagnostic);
+      const mount = (styleCache?: EmotionCache) => {
+        const tree = <RootTree parts={parts} styleCache={styleCache} onReady={onReady} />;
+        // The build prerenders the home dashboard (left to right) into #root; taking it over keeps it
+        // on screen. A right-to-left layout has other styles, so it renders afresh.
+        const prerendered = container.firstElementChild !== null && !styleCache;
+        if (prerendered)
+          // As a transition the take-over yields to the browser between components instead of holding
+          // the main thread for the whole tree; a tap meanwhile hydrates its target first.
+          startTransition(() => {
+            root = hydrateRoot(container, tree, {
+              onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`),
+            });
+          });
+        else {
+          root = createRoot(container);
+          root.render(tree);
+        }
+        // The prerendered terms of a first visit were painted in the fallback fonts. The dialog that
+        // takes their place paints in the same ones: in others its text could come out larger and
+        // count as a later largest paint. Text painted once keeps its timing when the fonts swap in.
+        platform.staticTerms.whenGone(() => void import('./app/fonts'));
+      };
+      if (parts.locale.dir === 'ltr') mount();
+      else
+        import('./app/rtlStyleCache')
+          .then(({ createRtlStyleCache }) => mount(createRtlStyleCache()))
+          .catch((error: unknown) => {
+            platform.logs.debug(`Right-to-left styles did not load: ${errorText(error)}`);
+            mount();
+          });
+    },
+  }),
+);
 
 // Browser tests reach the running application through this handle; only their build has it.
 if (import.meta.env.VITE_E2E_HANDLE === '1') {
