@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { AudioPlayerActivity } from '../../core/config/types';
 import { createPlayerController, type PlayerController } from '../controller/playerController';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
@@ -18,14 +18,23 @@ export function usePlayerController(
   return controller;
 }
 
-/** The controller's current state; the initial state until it exists. */
+/**
+ * The controller's current state; the initial state until it exists. Its changes render as
+ * transitions: the player view mounting after a tap, and each change while a track loads, then
+ * yield to the media element's own events instead of holding them back.
+ */
 export function usePlayerState(controller: PlayerController | undefined): PlayerState {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = controller?.state.changes.subscribe(() => onChange());
-      return () => subscription?.unsubscribe();
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller?.state.value ?? initialPlayerState);
+  const [state, setState] = useState<{ readonly of?: PlayerController; readonly value: PlayerState }>({
+    value: initialPlayerState,
+  });
+  useEffect(() => {
+    if (!controller) return;
+    setState({ of: controller, value: controller.state.value });
+    const subscription = controller.state.changes.subscribe(() =>
+      startTransition(() => setState({ of: controller, value: controller.state.value })),
+    );
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  // Until the first update of a new controller lands, its own current state is the truth.
+  return controller === undefined ? initialPlayerState : state.of === controller ? state.value : controller.state.value;
 }
