@@ -292,6 +292,20 @@ describe('PlayerController artwork', () => {
     expect(world.assets.reads).not.toContain('downloaded_assets/a.mp3');
   });
 
+  it('reads the cover only once the track has started', async () => {
+    const cover = new Uint8Array([1, 2, 3]);
+    const world = setup((engine) => (engine.holdLoading = true));
+    world.covers.set('a.mp3', cover);
+    const controller = world.open(offline, [assetTrack]);
+    await controller.playPressed();
+    await settle();
+    expect(controller.state.value.artwork).toEqual({ status: 'initial' });
+    expect(world.assets.reads).toEqual([]);
+    world.engine().finishLoading();
+    await settle();
+    expect(controller.state.value.artwork).toEqual({ status: 'imageChanged', bytes: cover });
+  });
+
   it.each<[string, Uint8Array | Error | undefined]>([
     ['no cover', undefined],
     ['a damaged tag', new Error('bad tag')],

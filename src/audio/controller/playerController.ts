@@ -1,4 +1,4 @@
-import { combineLatest, concatMap, distinctUntilChanged, filter } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, filter, of, take, type Observable } from 'rxjs';
 import type { AudioTrack } from '../../core/config/types';
 import { StateHolder } from '../../core/state/stateHolder';
 import type { Micros } from '../../platform/audioEngine';
@@ -115,12 +115,17 @@ export class PlayerController implements PlayerCommands {
     );
   }
 
-  private restartArtwork(handler: BackgroundAudioHandler): void {
+  /** Runs the artwork procedure for each new current item, from when `after` first emits. */
+  private restartArtwork(handler: BackgroundAudioHandler, after: Observable<unknown> = of(undefined)): void {
     this.artwork.cancel();
-    void giveDefaultArtwork(this.env, this.route, handler);
     this.artwork.replace(
-      handler.mediaItem
+      after
         .pipe(
+          take(1),
+          concatMap(() => {
+            void giveDefaultArtwork(this.env, this.route, handler);
+            return handler.mediaItem;
+          }),
           filter((item): item is PlaybackItem => item !== undefined),
           distinctUntilChanged(sameItem),
           concatMap(() => artworkSteps(this.env, this.route, handler, () => this.state.value.currentItem)),
@@ -224,7 +229,13 @@ export class PlayerController implements PlayerCommands {
     await this.play();
     if (superseded()) return;
     this.followPlaying(handler);
-    this.restartArtwork(handler);
+    // Reading the cover competes with the element for the main thread: the sound comes first.
+    this.restartArtwork(
+      handler,
+      handler.playbackState.pipe(
+        filter(({ processingState }) => processingState !== 'loading' && processingState !== 'buffering'),
+      ),
+    );
   }
 
   async play(): Promise<void> {

@@ -14,7 +14,8 @@ import { nextIndex, playbackEventOf, previousIndex, sequenceStateOf, shuffledOrd
 
 /**
  * A deterministic engine: no time passes on its own. Tests move it with `advanceTo`,
- * `finishItem` and `fail`; `failingUris` makes loading those sources reject.
+ * `finishItem` and `fail`; `failingUris` makes loading those sources reject; `holdLoading`
+ * keeps a load in 'loading' until `finishLoading`.
  */
 export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
   readonly calls: string[] = [];
@@ -22,7 +23,9 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
   /** Length of each source by URI; the others have `defaultDuration`. */
   readonly durations = new Map<string, Micros>();
   defaultDuration: Micros | undefined;
+  holdLoading = false;
   disposed = false;
+  private heldLoad: (() => void) | undefined;
 
   private sources: AudioSource<Tag>[] = [];
   private state: EngineSnapshot = {
@@ -78,8 +81,14 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
       this.errorSubject.next(error);
       throw error;
     }
+    if (this.holdLoading) await new Promise<void>((resolve) => (this.heldLoad = resolve));
     this.change({ processingState: 'ready' });
     return this.state.duration;
+  }
+
+  finishLoading(): void {
+    this.heldLoad?.();
+    this.heldLoad = undefined;
   }
 
   async play() {
