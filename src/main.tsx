@@ -18,26 +18,28 @@ const container = document.getElementById('root');
 if (!container) throw new Error('#root missing');
 let root: Root | undefined;
 
-const platform = createBrowserPlatform({
-  teardown: () => {
-    root?.unmount();
-    platform.staticTerms.dismiss();
-    root = undefined;
-    container.innerHTML = '<div class="app-closed" role="status">The application was closed.</div>';
-  },
-  storeDetailsAddress: (appId) => storeDetailsAddress(settings.storeUrl, appId),
-  ads: (logs) =>
-    settings.ads === 'off'
-      ? createNoAdsHosts(navigator.userAgent)
-      : createTestAdsHosts({ fillSetting: settings.testAdsFill, logs }),
-});
-const stages = appStages(platform, settings);
-
-// Module set-up and the start-up sequence run as separate tasks, so that neither holds the main
-// thread long enough to delay a tap on the prerendered screen.
+// Module set-up, the platform's and the start-up sequence's run as separate tasks, so that none
+// holds the main thread long enough to delay a tap on the prerendered screen.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const started = nextTask().then(() =>
-  startApp({
+
+async function boot(container: HTMLElement) {
+  await nextTask();
+  const platform = createBrowserPlatform({
+    teardown: () => {
+      root?.unmount();
+      platform.staticTerms.dismiss();
+      root = undefined;
+      container.innerHTML = '<div class="app-closed" role="status">The application was closed.</div>';
+    },
+    storeDetailsAddress: (appId) => storeDetailsAddress(settings.storeUrl, appId),
+    ads: (logs) =>
+      settings.ads === 'off'
+        ? createNoAdsHosts(navigator.userAgent)
+        : createTestAdsHosts({ fillSetting: settings.testAdsFill, logs }),
+  });
+  const stages = appStages(platform, settings);
+  await nextTask();
+  const app = await startApp({
     platform,
     history: createBrowserSessionHistory(platform.logs),
     settings,
@@ -76,12 +78,15 @@ const started = nextTask().then(() =>
             mount();
           });
     },
-  }),
-);
+  });
+  return { app, platform };
+}
+
+const started = boot(container);
 
 // Browser tests reach the running application through this handle; only their build has it.
 if (import.meta.env.VITE_E2E_HANDLE === '1') {
-  void started.then(async (app) => {
+  void started.then(async ({ app, platform }) => {
     const parts = await app.running;
     const { e2eHandle } = await import('./app/e2eHandle');
     Object.assign(window, {
