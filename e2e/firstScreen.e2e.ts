@@ -19,9 +19,8 @@ async function openWithEntryHeld(browser: ReturnType<typeof useBrowser>, acceptT
   });
   await page.goto(new URL('/?e2e', baseUrl()).href, { waitUntil: 'commit' });
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-  // The prerendered screen shows as soon as it is parsed, but taps are held only once the deferred
-  // early script has run; on a busy machine a tap could fall in between and be lost.
-  await page.waitForFunction(() => window.__earlyTap !== undefined);
+  // The early script is part of the page: taps are held from the moment the screen is shown.
+  expect(await page.evaluate(() => window.__earlyTap !== undefined)).toBe(true);
   return { page, requested, release };
 }
 

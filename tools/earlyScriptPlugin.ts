@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { firstVisitMetaName } from '../src/platform/browser/early/preloadFirstVisit.ts';
@@ -12,12 +11,14 @@ export interface EarlyScriptOptions {
 
 /**
  * The small script that runs before the entry: built apart from the application's chunks so it
- * shares none of them, loaded as a deferred file (the policy forbids inline scripts), which runs
- * before the entry module in document order. The page names the first-visit modules for it.
+ * shares none of them, and written into the page, so that it runs while the page is parsed, before
+ * the first paint, not a round trip later: a tap on the prerendered screen is held from the start.
+ * The policy allows it by its hash (see tools/server/contentSecurityPolicy.ts). The page names the
+ * first-visit modules for it.
  */
 export function earlyScript(options: EarlyScriptOptions): Plugin {
   let root = process.cwd();
-  let fileName = '';
+  let code = '';
   return {
     name: 'early-script',
     apply: 'build',
@@ -42,9 +43,8 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
         .flatMap((result) => ('output' in result ? result.output : []))
         .find((file) => file.type === 'chunk');
       if (!chunk || chunk.type !== 'chunk') throw new Error(`No script built from ${options.entry}`);
-      const hash = createHash('sha256').update(chunk.code).digest('base64url').slice(0, 8);
-      fileName = `static/early-${hash}.js`;
-      this.emitFile({ type: 'asset', fileName, source: chunk.code });
+      // Inside a script element, "</script" would end it early.
+      code = chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
     },
     transformIndexHtml: {
       order: 'post',
@@ -72,10 +72,12 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
         if (missing.length > 0)
           throw new Error(`First-visit modules without a chunk of their own: ${missing.join(', ')}`);
         const meta = `<meta name="${firstVisitMetaName}" data-unless-stored="${options.firstVisit.unlessStored}" content="${[...files].map((file) => `/${file}`).join(' ')}">`;
-        const script = `<script defer src="/${fileName}"></script>`;
         const entry = html.indexOf('<script type="module"');
         if (entry < 0) throw new Error('index.html has no entry script');
-        return `${html.slice(0, entry)}${meta}\n    ${script}\n    ${html.slice(entry)}`;
+        // Last in the body: the prerendered screen and the terms copy it works on are parsed by then.
+        const end = html.lastIndexOf('</body>');
+        if (end < entry) throw new Error('index.html has no body after its entry script');
+        return `${html.slice(0, entry)}${meta}\n    ${html.slice(entry, end)}<script>${code}</script>\n  ${html.slice(end)}`;
       },
     },
   };
