@@ -82,7 +82,9 @@ export async function measureAudio(browser, appUrl, runs) {
     const times = [];
     for (let run = 0; run < runs; run++) times.push(await firstTapToPlaying(browser, appUrl, cpu));
     const failed = times.filter((time) => !Number.isFinite(time)).length;
-    console.log(`  ${cpu}x CPU: ${ms(median(times))} (target 150 ms at 4x)${failed ? `; ${failed} runs never played` : ''}`);
+    console.log(
+      `  ${cpu}x CPU: ${ms(median(times))} (target 150 ms at 4x)${failed ? `; ${failed} runs never played` : ''}`,
+    );
   }
 
   const { context, page } = await openApp(browser, appUrl);

@@ -8,17 +8,18 @@
 //   npm run bench -- --lighthouse-runs=3   median of three Lighthouse runs per visit
 //   npm run bench -- --ads=test            taps, audio and memory on the test-ads build (its
 //                                          interstitials then hold the openings they cover)
-// Sections: first-screen, lighthouse, taps, audio, memory. BENCH_RUNS overrides the cold-load count.
+// Sections: first-screen, first-tap, lighthouse, taps, audio, memory. BENCH_RUNS overrides the cold-load count.
 import { chromium } from 'playwright-core';
 import { measureAudio } from './audioBench.mjs';
 import { findChromium } from '../tools/findChromium.mjs';
 import { measureFirstScreen } from './firstScreen.mjs';
+import { measureFirstTap } from './firstTapBench.mjs';
 import { measureLighthouse } from './lighthouseBench.mjs';
 import { measureMemory } from './memoryBench.mjs';
 import { buildVariant, serveApp, serveBaseline } from './servers.mjs';
 import { measureTaps } from './tapBench.mjs';
 
-const sections = ['first-screen', 'lighthouse', 'taps', 'audio', 'memory'];
+const sections = ['first-screen', 'first-tap', 'lighthouse', 'taps', 'audio', 'memory'];
 const args = process.argv.slice(2);
 const valueArg = (name) => args.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const listArg = (name) => valueArg(name)?.split(',') ?? [];
@@ -33,6 +34,7 @@ const settings = {
   coldRuns: Number(process.env.BENCH_RUNS ?? (quick ? 5 : 11)),
   taps: quick ? 7 : 20,
   audioRuns: quick ? 5 : 11,
+  firstTapRuns: quick ? 3 : 7,
   cycles: quick ? 20 : 100,
   lighthouseRuns: Number(valueArg('lighthouse-runs') ?? 1),
   // The pages' own speed: by default without ads, whose interstitials hold navigations by design.
@@ -60,6 +62,8 @@ console.log(
 );
 const runs = {
   'first-screen': () => measureFirstScreen(browser, { baselineUrl: baseline.url, variants, runs: settings.coldRuns }),
+  'first-tap': () =>
+    measureFirstTap(browser, { appUrl: variants[0].url, baselineUrl: baseline.url, runs: settings.firstTapRuns }),
   lighthouse: () =>
     measureLighthouse({
       chromiumPath,

@@ -55,7 +55,7 @@ export async function openHome(browser, appUrl, { cpu = 1, initScripts = [] } = 
  * and pictures), and resolves `window.__benchTap` with the paint times of the page that opened,
  * relative to the tap, once no new paint has come for `quietMs`.
  */
-function armTap({ opens, quietMs, timeoutMs }) {
+export function armTap({ opens, quietMs, timeoutMs }) {
   const selector = `[aria-label="${opens}"]`;
   const before = new Set(document.querySelectorAll(selector));
   const from = [...document.querySelectorAll('[aria-label$=" page"]')].find((region) => !region.closest('[hidden]'));
