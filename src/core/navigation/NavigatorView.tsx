@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useMemo } from 'react';
+import { lazy, Suspense } from 'react';
 import { useHolder } from '../state/useHolder';
 import { EntryContext } from './entryContext';
 import type { AppNavigator, NavEntry } from './navigator';
@@ -7,25 +7,6 @@ import { onDemand } from '../../platform/onDemandImport';
 /** Dialogs and sheets are rare: their machinery loads with the first one (or ahead of it, by this). */
 export const loadModalEntry = onDemand(() => import('./ModalEntry').then((m) => m.ModalEntry));
 const ModalEntry = lazy(() => loadModalEntry().then((component) => ({ default: component })));
-
-const pageBox = { position: 'absolute', inset: 0 } as const;
-
-interface PageEntryProps {
-  readonly entry: NavEntry;
-  readonly navigator: AppNavigator;
-  readonly shown: boolean;
-  readonly interactive: boolean;
-}
-
-/** One page, built once: a push or a pop above it toggles its box and leaves the page itself alone. */
-const PageEntry = memo(function PageEntry({ entry, navigator, shown, interactive }: PageEntryProps) {
-  const page = useMemo(() => entry.build(() => navigator.close(entry)), [entry, navigator]);
-  return (
-    <div style={pageBox} hidden={!shown} inert={!interactive} aria-hidden={shown ? undefined : true}>
-      {page}
-    </div>
-  );
-});
 
 /** Every entry stays mounted; pages below the top page are hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
@@ -37,7 +18,14 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       {entries.map((entry) => (
         <EntryContext.Provider key={entry.id} value={entry}>
           {entry.kind === 'page' ? (
-            <PageEntry entry={entry} navigator={navigator} shown={entry === topPage} interactive={entry === top} />
+            <div
+              style={{ position: 'absolute', inset: 0 }}
+              hidden={entry !== topPage}
+              inert={entry !== top}
+              aria-hidden={entry !== topPage ? true : undefined}
+            >
+              {entry.build(() => navigator.close(entry))}
+            </div>
           ) : (
             <Suspense fallback={null}>
               <ModalEntry entry={entry} onClose={(result) => navigator.close(entry as NavEntry, result)} />
