@@ -3,7 +3,6 @@ import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { startTransition, useEffect, useState } from 'react';
 import type { AudioPlayerActivity } from '../../../core/config/types';
 import type { PlayerCommands } from '../../controller/playerCommands';
 import type { PlayerState } from '../../controller/playerState';
@@ -43,41 +42,8 @@ export function PlayerBody(props: PlayerBodyProps) {
       </Box>
     );
   }
-  if (!state.active)
-    return (
-      <>
-        <TrackListView state={state} controller={controller} />
-        <PlayerViewWarmUp {...props} controller={controller} />
-      </>
-    );
+  if (!state.active) return <TrackListView state={state} controller={controller} />;
   return <PlayerView {...props} controller={controller} />;
-}
-
-/**
- * Mounts the player view once, hidden, and removes it again while the list waits for a tap. The
- * styles it needs are then in place, so the tap that starts playback does not compile them while
- * the media element is trying to start.
- */
-function PlayerViewWarmUp(props: PlayerViewProps) {
-  const [phase, setPhase] = useState<'waiting' | 'mounted' | 'done'>('waiting');
-  useEffect(() => {
-    if (phase === 'done') return;
-    // A transition yields to taps and paints; the view is dropped on the commit after its own.
-    startTransition(() => setPhase(phase === 'waiting' ? 'mounted' : 'done'));
-  }, [phase]);
-  if (phase !== 'mounted') return null;
-  const { state } = props;
-  const shown = {
-    ...state,
-    active: true,
-    currentItem: state.loadedTracks[state.selectedIndex],
-    queue: state.loadedTracks,
-  };
-  return (
-    <div hidden>
-      <PlayerView {...props} state={shown} handlerAttached={false} />
-    </div>
-  );
 }
 
 function TrackListView({ state, controller }: { state: PlayerState; controller: PlayerCommands }) {
