@@ -40,6 +40,8 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dir !== '');
   // The prerendered terms a first visit shows stay until the real dialog is up or not needed.
   await page.locator('[data-static-terms]').waitFor({ state: 'detached' });
+  // The browser-test handle arrives with a chunk of its own, after the root has taken over.
+  await page.waitForFunction(() => window.__app !== undefined);
 }
 
 /** The page that is currently on top (covered pages are hidden). */
