@@ -1,6 +1,7 @@
 // Audio: first tap on the packaged track → the media element's 'playing' event, and what
 // repeated start/stop cycles of a player controller leave behind.
 import { openHome, tapThrough } from './pageDriver.mjs';
+import { answeredEarlier } from './earlierVisit.mjs';
 import { median, ms } from './stats.mjs';
 
 /** Notes when any media element first plays; elements made with new Audio() are never in the document. */
@@ -40,10 +41,7 @@ const offlineRoute = '/audioplayer_1631225903_e991e415f0';
 
 async function openApp(browser, appUrl) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    localStorage.setItem('licenseAgreementAccepted', 'true');
-    localStorage.setItem('testConsent_answer', 'consent');
-  });
+  await context.addInitScript(answeredEarlier);
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__app?.audio !== undefined);

@@ -1,6 +1,7 @@
 // Cold loads of the home dashboard: paint timing (first and largest contentful paint) and the
 // files requested before the dashboard was painted, with their transfer sizes.
 import { kb, median, ms, printTable, ratio } from './stats.mjs';
+import { answeredEarlier } from './earlierVisit.mjs';
 
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -56,11 +57,7 @@ async function readFirstScreen() {
 /** One cold visit in a fresh context (empty cache, no service worker). */
 async function coldLoad(browser, url, { acceptTerms = true } = {}) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: phoneViewport });
-  if (acceptTerms)
-    await context.addInitScript(() => {
-      localStorage.setItem('licenseAgreementAccepted', 'true');
-      localStorage.setItem('testConsent_answer', 'consent');
-    });
+  if (acceptTerms) await context.addInitScript(answeredEarlier);
   await context.addInitScript(markInteractive);
   const page = await context.newPage();
   try {

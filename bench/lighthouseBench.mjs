@@ -4,6 +4,7 @@
 import lighthouse from 'lighthouse';
 import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/config/constants.js';
 import puppeteer from 'puppeteer-core';
+import { answeredEarlier } from './earlierVisit.mjs';
 import { kb, median, ms, printTable } from './stats.mjs';
 
 // 150 ms round trips, 1.6 Mb/s, 4x CPU; devtools throttling applies its latency per request, so
@@ -22,16 +23,7 @@ const settings = {
 };
 
 // Set in every document before its scripts run, as the stored answer of an earlier visit would be.
-const acceptTerms = (page) =>
-  page.evaluateOnNewDocument(() => {
-    try {
-      localStorage.setItem('licenseAgreementAccepted', 'true');
-      // The test ads' consent form, answered on an earlier visit too.
-      localStorage.setItem('testConsent_answer', 'consent');
-    } catch {
-      // about:blank has no storage
-    }
-  });
+const acceptTerms = (page) => page.evaluateOnNewDocument(answeredEarlier);
 
 const visits = {
   cold: acceptTerms,

@@ -1,6 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import type { e2eHandle } from '../src/app/e2eHandle';
 import { useBrowser } from './browser';
+import { appHasTakenOver } from './engines/pageScripts';
 
 /** What the application exposes as `window.__app` in a build made with VITE_E2E_HANDLE=1. */
 export type E2eApp = ReturnType<typeof e2eHandle>;
@@ -37,9 +38,8 @@ export function useApp() {
  * that their buttons do not answer. The app root sets the document's direction when it mounts.
  */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dir !== '');
   // The prerendered terms a first visit shows stay until the real dialog is up or not needed.
-  await page.locator('[data-static-terms]').waitFor({ state: 'detached' });
+  await page.waitForFunction(appHasTakenOver);
   // The browser-test handle arrives with a chunk of its own, after the root has taken over.
   await page.waitForFunction(() => window.__app !== undefined);
 }
