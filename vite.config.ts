@@ -76,7 +76,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,mp3,webmanifest}'],
         // The .br/.gz copies are for the server's content negotiation; the worker stores decoded bodies.
         globIgnores: ['recitations/**', '**/*.map', '**/*.br', '**/*.gz', '_headers'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

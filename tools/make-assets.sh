@@ -16,6 +16,7 @@ done
 
 mkdir -p "$OUT"
 bash "$HERE/images.sh"
+node "$HERE/webpCopies.mjs"
 bash "$HERE/pages.sh"
 bash "$HERE/audio.sh"
 

@@ -5,7 +5,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { ThemeProvider } from '@mui/material/styles';
+import { styled, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useAppScope } from '../appScope';
@@ -13,11 +13,16 @@ import { buildTheme } from '../config/theme';
 import { cssColor } from './colors';
 import { Glyph } from './Glyph';
 import { usePageMuiTheme } from './muiTheme';
+import { pictureBackground } from './pictureBackground';
 import type { DrawerDescription } from '../config/types';
 
 // The list's scroll offset outlives the drawer, which is built anew each time it opens; one
 // offset per configuration, so each start-up begins at the top.
 const scrollOffsets = new WeakMap<DrawerDescription, number>();
+
+const DrawerHeader = styled('header', { shouldForwardProp: (prop) => prop !== 'image' })<{ image: string }>(
+  ({ image }) => pictureBackground(image),
+);
 
 /** The navigation drawer built from the configuration's drawer description. */
 export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -44,9 +49,12 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
         onClose={onClose}
         slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}
       >
-        <header
+        <DrawerHeader
+          image={drawer.headerImage}
           style={{
-            background: `${cssColor(drawer.colorScheme.primary)} url("/${drawer.headerImage}") center / cover`,
+            backgroundColor: cssColor(drawer.colorScheme.primary),
+            backgroundPosition: 'center',
+            backgroundSize: 'cover',
             padding: '16px 16px 8px 16px',
             marginBottom: 8,
             minHeight: 160,
@@ -62,7 +70,7 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
           <Typography sx={{ fontSize: text.titleMedium?.fontSize, fontWeight: text.titleMedium?.fontWeight }}>
             {drawer.headerSubtitle}
           </Typography>
-        </header>
+        </DrawerHeader>
         <List ref={list} disablePadding sx={{ flex: 1, overflowY: 'scroll' }}>
           {drawer.rows.map((row, index) =>
             row.kind === 'divider' ? (

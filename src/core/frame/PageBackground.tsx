@@ -1,6 +1,12 @@
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Theme } from '../config/types';
 import { cssColor } from './colors';
+import { pictureBackground } from './pictureBackground';
+
+const Backdrop = styled('section', { shouldForwardProp: (prop) => prop !== 'image' })<{ image?: string }>(
+  ({ image }) => (image ? pictureBackground(image) : {}),
+);
 
 /** The theme's background colour with the activity's picture over it (cover, centred, not repeated). */
 export function PageBackground({
@@ -15,7 +21,8 @@ export function PageBackground({
   children: ReactNode;
 }) {
   return (
-    <section
+    <Backdrop
+      image={image}
       aria-label={label}
       style={{
         position: 'absolute',
@@ -23,7 +30,6 @@ export function PageBackground({
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: cssColor(theme.colorScheme.background),
-        backgroundImage: image ? `url("/${image}")` : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
@@ -31,6 +37,6 @@ export function PageBackground({
       }}
     >
       {children}
-    </section>
+    </Backdrop>
   );
 }

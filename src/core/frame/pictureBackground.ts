@@ -1,0 +1,14 @@
+import type { CSSObject } from '@mui/material/styles';
+import { webpCopies } from '../config/webpCopies';
+
+/**
+ * A packaged picture as a CSS background: its WebP copy where the asset tools made one and the
+ * browser can choose by type, the picture itself otherwise.
+ */
+export function pictureBackground(image: string): CSSObject {
+  const original = `url("/${image}")`;
+  if (!webpCopies.has(image)) return { backgroundImage: original };
+  const copy = `url("/${image.replace(/\.png$/, '.webp')}")`;
+  // A browser without image-set() and type() drops the second declaration and keeps the first.
+  return { backgroundImage: [original, `image-set(${copy} type("image/webp"), ${original} type("image/png"))`] };
+}
