@@ -4,11 +4,17 @@ import { openHome, tapThrough } from './pageDriver.mjs';
 import { answeredEarlier } from './earlierVisit.mjs';
 import { median, ms } from './stats.mjs';
 
-/** Notes when any media element first plays; elements made with new Audio() are never in the document. */
+/**
+ * Notes when any media element first plays; elements made with new Audio() are never in the
+ * document. The driver awaits the promise: polling on every frame would make the page render each
+ * frame and slow the media element it measures.
+ */
 const notePlaying = () => {
+  let played;
+  window.__benchPlaying = new Promise((resolve) => (played = resolve));
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    this.addEventListener('playing', (event) => (window.__benchPlayingAt ??= event.timeStamp), { once: true });
+    this.addEventListener('playing', (event) => played(event.timeStamp), { once: true });
     return play.apply(this, args);
   };
 };
@@ -28,8 +34,12 @@ async function firstTapToPlaying(browser, appUrl, cpu) {
       addEventListener('click', (event) => (window.__benchTapAt = event.timeStamp), { capture: true, once: true }),
     );
     await row.click();
-    await page.waitForFunction(() => window.__benchPlayingAt !== undefined, undefined, { timeout: 15_000 });
-    return await page.evaluate(() => window.__benchPlayingAt - window.__benchTapAt);
+    return await page.evaluate(() =>
+      Promise.race([
+        window.__benchPlaying.then((playingAt) => playingAt - window.__benchTapAt),
+        new Promise((resolve) => setTimeout(() => resolve(NaN), 15_000)),
+      ]),
+    );
   } catch {
     return NaN;
   } finally {

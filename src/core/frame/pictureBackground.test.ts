@@ -5,7 +5,8 @@ import { pictureBackground } from './pictureBackground';
 
 describe('pictureBackground', () => {
   it('offers the WebP copy by type and keeps the PNG first, for browsers that cannot choose', () => {
-    const [image] = webpCopies;
+    const image = 'downloaded_assets/file_1631225750394.png';
+    expect(webpCopies.has(image)).toBe(true);
     const webp = image.replace(/\.png$/, '.webp');
     expect(pictureBackground(image).backgroundImage).toEqual([
       `url("/${image}")`,

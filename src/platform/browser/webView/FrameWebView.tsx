@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { PullToRefreshController, WebViewProps } from '../../webView';
+import { afterNextPaint } from '../afterNextPaint';
 import { attachPullToRefresh } from './framePullToRefresh';
 import { FrameWebViewController, type FrameDeps } from './frameWebViewController';
 import { RefreshIndicator } from './RefreshIndicator';
@@ -18,9 +19,13 @@ export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps:
   const latest = useRef(props);
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // A frame costs a browsing context of its own, made in the same task as its insertion: the page
+  // around it is painted first, and the frame joins in the next task.
+  const [framed, setFramed] = useState(false);
   useEffect(() => {
     latest.current = props;
   });
+  useEffect(() => afterNextPaint(() => setFramed(true)), []);
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -55,16 +60,18 @@ export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps:
       frame.removeEventListener('load', onLoad);
       controller.dispose();
     };
-  }, [deps]);
+  }, [deps, framed]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <iframe
-        ref={frameRef}
-        title={props.title ?? 'Web content'}
-        sandbox={sandbox}
-        style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
-      />
+      {framed && (
+        <iframe
+          ref={frameRef}
+          title={props.title ?? 'Web content'}
+          sandbox={sandbox}
+          style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
+        />
+      )}
       <RefreshIndicator pulled={pulled} refreshing={refreshing} />
     </Box>
   );
