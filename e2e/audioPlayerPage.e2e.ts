@@ -98,6 +98,29 @@ describeInBrowser('audio player page', () => {
     );
   });
 
+  // Each step of the position eased by a transition would re-lay out the page on most frames.
+  it('while the track plays and the position moves, the seek bar does not animate', async () => {
+    const page = await start();
+    const player = await openPlayer(page, 'Mp3 offline');
+    await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    const valueNow = () => Number(document.querySelector('[aria-label="Seek"]')?.getAttribute('aria-valuenow'));
+    const before = await page.evaluate(valueNow);
+    await page.waitForFunction(
+      (before) => Number(document.querySelector('[aria-label="Seek"]')?.getAttribute('aria-valuenow')) > before + 400,
+      before,
+    );
+    const running = await page.evaluate(() => {
+      const bar = document.querySelector('[aria-label="Seek"]')?.closest('.MuiSlider-root');
+      return document
+        .getAnimations()
+        .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+        .filter((target) => target instanceof Element && bar?.contains(target))
+        .map((target) => (target as Element).className);
+    });
+    expect(running).toEqual([]);
+  });
+
   it('a pause the browser makes itself shows "Play", and one tap resumes', async () => {
     const page = await start();
     const player = await openPlayer(page, 'Mp3 offline');

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import type { PlayerCommands } from '../../controller/playerCommands';
 import type { PlayerState } from '../../controller/playerState';
+import { samePropsBesidesPosition } from '../views/positionTicks';
 import { nextEnabled, previousEnabled } from './controlRules';
 import { MaterialIcon } from './MaterialIcon';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -20,7 +21,7 @@ export interface PlayerControlsProps {
 }
 
 /** Repeat, previous, play/pause, next and the playlist toggle. */
-export function PlayerControls({
+export const PlayerControls = memo(function PlayerControls({
   state,
   controller,
   handlerAttached,
@@ -83,4 +84,4 @@ export function PlayerControls({
       </IconButton>
     </Box>
   );
-}
+}, samePropsBesidesPosition);

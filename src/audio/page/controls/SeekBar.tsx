@@ -30,7 +30,14 @@ export function SeekBar({ state, controller }: { state: PlayerState; controller:
             setDragMs(undefined);
             void controller.seek(releasedSeekPosition(single(value)));
           }}
-          sx={{ py: 1 }}
+          sx={{
+            py: 1,
+            // The position moves several times a second; easing each step would animate the
+            // track's width and the thumb's place (layout, not compositing) for most frames of
+            // playback. The thumb keeps its eased focus and hover halo.
+            '& .MuiSlider-track': { transition: 'none' },
+            '& .MuiSlider-thumb': { transitionProperty: 'box-shadow' },
+          }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
           <Typography variant="caption" role="timer" aria-label="Position">

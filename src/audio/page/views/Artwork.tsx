@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { ArtworkState } from '../../controller/playerState';
 
 /** The cover picture as an object URL, released when the bytes change or the view goes. */
@@ -21,7 +21,7 @@ function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
 const coverSide = 'min(100cqw / 1.3, 100cqh)';
 
 /** Loading ring, the fading-in cover, or nothing (the music note below shows through). */
-export function Artwork({ artwork }: { artwork: ArtworkState }) {
+export const Artwork = memo(function Artwork({ artwork }: { artwork: ArtworkState }) {
   const url = usePictureUrl(artwork.status === 'imageChanged' ? artwork.bytes : undefined);
   if (artwork.status === 'imageLoading') return <CircularProgress size={100} aria-label="Loading artwork" />;
   if (!url) return null;
@@ -35,4 +35,4 @@ export function Artwork({ artwork }: { artwork: ArtworkState }) {
       />
     </Fade>
   );
-}
+});

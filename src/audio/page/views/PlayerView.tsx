@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ColorScheme } from '../../../core/config/types';
 import { cssColor } from '../../../core/frame/colors';
 import type { PlayerCommands } from '../../controller/playerCommands';
@@ -27,6 +27,8 @@ export interface PlayerViewProps {
 /** Artwork with the playlist over it, the title block, the seek bar and the two rows of controls. */
 export function PlayerView({ state, controller, handlerAttached, scheme, timer, onSleepTimerTap }: PlayerViewProps) {
   const [panelOpen, setPanelOpen] = useState(false);
+  // Stable, so that the controls skip the position's ticks.
+  const togglePanel = useCallback(() => setPanelOpen((open) => !open), []);
   const onSurface = (opacity: number) => cssColor(scheme.onSurface, opacity);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -75,7 +77,7 @@ export function PlayerView({ state, controller, handlerAttached, scheme, timer, 
         controller={controller}
         handlerAttached={handlerAttached}
         panelOpen={panelOpen}
-        onTogglePanel={() => setPanelOpen((open) => !open)}
+        onTogglePanel={togglePanel}
         dimColor={onSurface(0.7)}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', pb: 2 }}>

@@ -1,13 +1,15 @@
 import Paper from '@mui/material/Paper';
+import { memo } from 'react';
 import type { PlayerCommands } from '../../controller/playerCommands';
 import type { PlayerState } from '../../controller/playerState';
+import { samePropsBesidesPosition } from './positionTicks';
 import { TrackList } from './TrackList';
 
 const durationMs = 300;
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** Grows from nothing to the whole artwork area, over it; the queue while active, the loaded tracks otherwise. */
-export function PlaylistPanel({
+export const PlaylistPanel = memo(function PlaylistPanel({
   open,
   state,
   controller,
@@ -42,4 +44,4 @@ export function PlaylistPanel({
       />
     </Paper>
   );
-}
+}, samePropsBesidesPosition);
