@@ -129,3 +129,11 @@ export function text(selector: string): string | null {
 export function appHasTakenOver(): boolean {
   return document.documentElement.dir !== '' && document.querySelector('[data-static-terms]') === null;
 }
+
+/** The home page's backdrop as the engine fetched it: the WebP copy or the PNG it falls back to. */
+export function homeBackdropFetched(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name.split('/').pop() ?? '')
+    .filter((name) => /^file_1631225750394\.(webp|png)$/.test(name));
+}

@@ -97,6 +97,8 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await button(null, 'ACCEPT');
       await onTop('Dashboard page', homeTitle);
       await evaluate(session, scripts.recordPage);
+      // The backdrop is offered as WebP by type, after a plain PNG for engines that cannot choose.
+      await waitUntil(session, 'the home backdrop', (names) => names.length > 0, scripts.homeBackdropFetched);
       await session.screenshot(join(screens, 'home.png'));
     });
 
