@@ -104,8 +104,7 @@ describeInBrowser('audio player page', () => {
     const player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    const valueNow = () => Number(document.querySelector('[aria-label="Seek"]')?.getAttribute('aria-valuenow'));
-    const before = await page.evaluate(valueNow);
+    const before = Number(await player.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
     await page.waitForFunction(
       (before) => Number(document.querySelector('[aria-label="Seek"]')?.getAttribute('aria-valuenow')) > before + 400,
       before,

@@ -5,7 +5,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { styled, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useAppScope } from '../appScope';
@@ -13,16 +13,12 @@ import { buildTheme } from '../config/theme';
 import { cssColor } from './colors';
 import { Glyph } from './Glyph';
 import { usePageMuiTheme } from './muiTheme';
-import { pictureBackground } from './pictureBackground';
+import { PictureBox } from './pictureBackground';
 import type { DrawerDescription } from '../config/types';
 
 // The list's scroll offset outlives the drawer, which is built anew each time it opens; one
 // offset per configuration, so each start-up begins at the top.
 const scrollOffsets = new WeakMap<DrawerDescription, number>();
-
-const DrawerHeader = styled('header', { shouldForwardProp: (prop) => prop !== 'image' })<{ image: string }>(
-  ({ image }) => pictureBackground(image),
-);
 
 /** The navigation drawer built from the configuration's drawer description. */
 export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -49,7 +45,8 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
         onClose={onClose}
         slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}
       >
-        <DrawerHeader
+        <PictureBox
+          as="header"
           image={drawer.headerImage}
           style={{
             backgroundColor: cssColor(drawer.colorScheme.primary),
@@ -70,7 +67,7 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
           <Typography sx={{ fontSize: text.titleMedium?.fontSize, fontWeight: text.titleMedium?.fontWeight }}>
             {drawer.headerSubtitle}
           </Typography>
-        </DrawerHeader>
+        </PictureBox>
         <List ref={list} disablePadding sx={{ flex: 1, overflowY: 'scroll' }}>
           {drawer.rows.map((row, index) =>
             row.kind === 'divider' ? (

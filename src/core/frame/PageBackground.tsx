@@ -1,12 +1,7 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Theme } from '../config/types';
 import { cssColor } from './colors';
-import { pictureBackground } from './pictureBackground';
-
-const Backdrop = styled('section', { shouldForwardProp: (prop) => prop !== 'image' })<{ image?: string }>(
-  ({ image }) => (image ? pictureBackground(image) : {}),
-);
+import { PictureBox } from './pictureBackground';
 
 /** The theme's background colour with the activity's picture over it (cover, centred, not repeated). */
 export function PageBackground({
@@ -21,7 +16,8 @@ export function PageBackground({
   children: ReactNode;
 }) {
   return (
-    <Backdrop
+    <PictureBox
+      as="section"
       image={image}
       aria-label={label}
       style={{
@@ -37,6 +33,6 @@ export function PageBackground({
       }}
     >
       {children}
-    </Backdrop>
+    </PictureBox>
   );
 }

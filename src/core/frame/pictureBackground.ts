@@ -1,4 +1,4 @@
-import type { CSSObject } from '@mui/material/styles';
+import { styled, type CSSObject } from '@mui/material/styles';
 import { webpCopies } from '../config/webpCopies';
 
 /**
@@ -12,3 +12,11 @@ export function pictureBackground(image: string): CSSObject {
   // A browser without image-set() and type() drops the second declaration and keeps the first.
   return { backgroundImage: [original, `image-set(${copy} type("image/webp"), ${original} type("image/png"))`] };
 }
+
+/**
+ * An element (`as`, a div by default) with `image`, if any, as its background. The styling engine
+ * honours `as` only when it is kept from the element.
+ */
+export const PictureBox = styled('div', { shouldForwardProp: (prop) => prop !== 'image' && prop !== 'as' })<{
+  image?: string;
+}>(({ image }) => (image ? pictureBackground(image) : {}));

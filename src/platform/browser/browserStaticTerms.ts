@@ -1,3 +1,4 @@
+import { afterNextPaint } from './afterNextPaint';
 import { staticTermsAttribute, type StaticTerms, type StaticTermsWindow } from '../staticTerms';
 
 /** The prerendered terms of index.html; removed even when the early script never ran. */
@@ -7,8 +8,7 @@ export function createBrowserStaticTerms(document: Document, source: StaticTerms
   const runAfterPaint = (due: readonly (() => void)[]) => {
     const run = () => due.forEach((then) => then());
     const view = document.defaultView;
-    // A task queued from a frame callback runs once that frame has been painted.
-    if (view) view.requestAnimationFrame(() => view.setTimeout(run));
+    if (view) afterNextPaint(run, view);
     else run();
   };
   return {

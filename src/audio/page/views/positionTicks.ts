@@ -1,11 +1,14 @@
 import type { PlayerState } from '../../controller/playerState';
 
+function shallowlyEqualBesides<T extends object>(a: T, b: T, skipped: keyof T): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof T)[]);
+  for (const key of keys) if (key !== skipped && !Object.is(a[key], b[key])) return false;
+  return true;
+}
+
 /** Equal but for the playback position, which moves several times a second while a track plays. */
 export function sameBesidesPosition(a: PlayerState, b: PlayerState): boolean {
-  if (a === b) return true;
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof PlayerState)[]);
-  for (const key of keys) if (key !== 'position' && !Object.is(a[key], b[key])) return false;
-  return true;
+  return a === b || shallowlyEqualBesides(a, b, 'position');
 }
 
 /**
@@ -13,10 +16,5 @@ export function sameBesidesPosition(a: PlayerState, b: PlayerState): boolean {
  * not show the position skips its ticks.
  */
 export function samePropsBesidesPosition<P extends { readonly state: PlayerState }>(a: P, b: P): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof P)[]);
-  for (const key of keys) {
-    const same = key === 'state' ? sameBesidesPosition(a.state, b.state) : Object.is(a[key], b[key]);
-    if (!same) return false;
-  }
-  return true;
+  return sameBesidesPosition(a.state, b.state) && shallowlyEqualBesides(a, b, 'state');
 }
