@@ -17,8 +17,8 @@ const port = Number(process.env.PORT ?? 4173);
 // Paths served from the asset bundle: a miss there must stay a 404, never the app page.
 const bundlePaths = [/^\/downloaded_assets\//, /^\/assets\//, /^\/recitations\//, /^\/icons\//];
 
-// Ads initialisation loads the consent and test-ads hosts before the app root is attached, so a
-// first visit fetches them next to the terms dialog instead of one after the other.
+// Ads initialisation loads the consent and test-ads hosts before the app root is attached, on every
+// start: fetched next to the entry, they do not hold the take-over for two more round trips.
 const testAdsModules = [
   'src/platform/hosts/consentHost.ts',
   'src/platform/hosts/testAds/testAdsHost.ts',
@@ -46,12 +46,9 @@ export default defineConfig(({ mode }) => ({
     firstScreen(),
     earlyScript({
       entry: 'src/platform/browser/early/earlyScript.ts',
+      everyVisit: adsOff(loadEnv(mode, process.cwd(), 'VITE_')) ? [] : testAdsModules,
       firstVisit: {
-        modules: [
-          ...(adsOff(loadEnv(mode, process.cwd(), 'VITE_')) ? [] : testAdsModules),
-          'src/app/privacyTerms/showTermsDialog.tsx',
-          'src/core/navigation/ModalEntry.tsx',
-        ],
+        modules: ['src/app/privacyTerms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'],
         unlessStored: 'licenseAgreementAccepted',
       },
     }),

@@ -7,6 +7,8 @@ export interface EarlyScriptOptions {
   readonly entry: string;
   /** Modules (source paths) a first visit needs at once, most urgent first, and the stored flag that marks a return. */
   readonly firstVisit: { readonly modules: readonly string[]; readonly unlessStored: string };
+  /** Modules (source paths) every start-up loads before the app takes over: linked as modulepreload next to the entry. */
+  readonly everyVisit?: readonly string[];
 }
 
 /**
@@ -55,29 +57,38 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.facadeModuleId) chunkOf.set(chunk.facadeModuleId, chunk.fileName);
         }
-        const files = new Set<string>();
-        const add = (name: string) => {
-          const chunk = bundle[name];
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(name)) return;
-          files.add(name);
-          chunk.imports.forEach(add);
+        // A module's chunk and the chunks it imports, the entry left out (it is already running).
+        const chunksOf = (modules: readonly string[], skip: ReadonlySet<string>) => {
+          const files = new Set<string>();
+          const add = (name: string) => {
+            const chunk = bundle[name];
+            if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(name) || skip.has(name)) return;
+            files.add(name);
+            chunk.imports.forEach(add);
+          };
+          // In the order given: the page fetches what start-up needs first before the rest.
+          const missing: string[] = [];
+          for (const module of modules) {
+            const file = chunkOf.get(resolve(root, module));
+            if (file) add(file);
+            else missing.push(module);
+          }
+          if (missing.length > 0) throw new Error(`Modules without a chunk of their own: ${missing.join(', ')}`);
+          return files;
         };
-        // In the order given: the page fetches what start-up needs first before the rest.
-        const missing: string[] = [];
-        for (const module of options.firstVisit.modules) {
-          const file = chunkOf.get(resolve(root, module));
-          if (file) add(file);
-          else missing.push(module);
-        }
-        if (missing.length > 0)
-          throw new Error(`First-visit modules without a chunk of their own: ${missing.join(', ')}`);
+        const always = chunksOf(options.everyVisit ?? [], new Set());
+        const files = chunksOf(options.firstVisit.modules, always);
         const meta = `<meta name="${firstVisitMetaName}" data-unless-stored="${options.firstVisit.unlessStored}" content="${[...files].map((file) => `/${file}`).join(' ')}">`;
         const entry = html.indexOf('<script type="module"');
         if (entry < 0) throw new Error('index.html has no entry script');
         // Last in the body: the prerendered screen and the terms copy it works on are parsed by then.
         const end = html.lastIndexOf('</body>');
         if (end < entry) throw new Error('index.html has no body after its entry script');
-        return `${html.slice(0, entry)}${meta}\n    ${html.slice(entry, end)}<script>${code}</script>\n  ${html.slice(end)}`;
+        const entryEnd = html.indexOf('</script>', entry) + '</script>'.length;
+        const links = [...always]
+          .map((file) => `\n    <link rel="modulepreload" crossorigin href="/${file}">`)
+          .join('');
+        return `${html.slice(0, entry)}${meta}\n    ${html.slice(entry, entryEnd)}${links}${html.slice(entryEnd, end)}<script>${code}</script>\n  ${html.slice(end)}`;
       },
     },
   };
