@@ -10,6 +10,7 @@ import { sourceMapsOutOfDist } from './tools/server/sourceMapsOutOfDist.ts';
 import { archivePolicy } from './tools/archivePolicy.ts';
 import { entryPreload } from './tools/entryPreload.ts';
 import { earlyScript } from './tools/earlyScriptPlugin.ts';
+import { compileHints } from './tools/compileHints.ts';
 
 const preload = entryPreload();
 const port = Number(process.env.PORT ?? 4173);
@@ -25,6 +26,10 @@ const testAdsModules = [
   'src/platform/hosts/testAds/testAdsFill.ts',
 ];
 const adsOff = (env: Record<string, string>) => (env.VITE_ADS ?? '').trim().toLowerCase() === 'off';
+// The terms dialog a first visit shows at once.
+const firstVisitModules = ['src/app/privacyTerms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'];
+
+const everyVisitModules = (mode: string) => (adsOff(loadEnv(mode, process.cwd(), 'VITE_')) ? [] : testAdsModules);
 
 export default defineConfig(({ mode }) => ({
   publicDir: 'assets',
@@ -46,13 +51,14 @@ export default defineConfig(({ mode }) => ({
     firstScreen(),
     earlyScript({
       entry: 'src/platform/browser/early/earlyScript.ts',
-      everyVisit: adsOff(loadEnv(mode, process.cwd(), 'VITE_')) ? [] : testAdsModules,
+      everyVisit: everyVisitModules(mode),
       firstVisit: {
-        modules: ['src/app/privacyTerms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'],
+        modules: firstVisitModules,
         unlessStored: 'licenseAgreementAccepted',
       },
     }),
     preload.plugin,
+    compileHints({ modules: [...everyVisitModules(mode), ...firstVisitModules] }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

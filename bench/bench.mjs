@@ -43,14 +43,31 @@ const settings = {
 
 const started = Date.now();
 const chromiumPath = findChromium();
-// The ads variant of the build is chosen by VITE_ADS; the default build carries test ads.
+// What a visitor loads is measured on the builds as shipped; the interactions drive the application
+// through the test handle, which only its own build carries (it loads one more chunk after start-up).
+const interactionAds = settings.interactionBuild === 'VITE_ADS=test' ? 'test' : 'off';
 const builds = [
-  { label: 'VITE_ADS=test', dir: buildVariant('ads-test', { VITE_ADS: 'test' }) },
-  { label: 'VITE_ADS=off', dir: buildVariant('ads-off', { VITE_ADS: 'off' }) },
-];
-const servers = await Promise.all(builds.map((build) => serveApp(build.dir)));
-const variants = builds.map((build, index) => ({ label: build.label, url: servers[index].url }));
-const appUrl = variants.find((variant) => variant.label === settings.interactionBuild).url;
+  {
+    label: 'VITE_ADS=test',
+    name: 'ads-test',
+    env: { VITE_ADS: 'test' },
+    for: ['first-screen', 'first-tap', 'lighthouse'],
+  },
+  { label: 'VITE_ADS=off', name: 'ads-off', env: { VITE_ADS: 'off' }, for: ['first-screen'] },
+  {
+    label: `${settings.interactionBuild}, test handle`,
+    name: `interactions-${interactionAds}`,
+    env: { VITE_ADS: interactionAds, VITE_E2E_HANDLE: '1' },
+    for: ['taps', 'audio', 'memory'],
+  },
+].filter((build) => build.for.some(wanted));
+const servers = await Promise.all(
+  builds.map((build) => serveApp(buildVariant(build.name, { VITE_E2E_HANDLE: '0', ...build.env }))),
+);
+const served = builds.map((build, index) => ({ label: build.label, url: servers[index].url, for: build.for }));
+const variants = served.filter((build) => build.for.includes('first-screen'));
+const shipped = served.find((build) => build.label === 'VITE_ADS=test')?.url;
+const appUrl = served.find((build) => build.for.includes('taps'))?.url;
 const baseline = await serveBaseline();
 const browser = await chromium.launch({
   executablePath: chromiumPath,
@@ -58,16 +75,16 @@ const browser = await chromium.launch({
 });
 
 console.log(
-  `Chromium ${browser.version()} (${chromiumPath}); interactions on the ${settings.interactionBuild} build; ${JSON.stringify(settings)}`,
+  `Chromium ${browser.version()} (${chromiumPath}); visits on the builds as shipped, interactions on the ${settings.interactionBuild} build with the test handle; ${JSON.stringify(settings)}`,
 );
 const runs = {
   'first-screen': () => measureFirstScreen(browser, { baselineUrl: baseline.url, variants, runs: settings.coldRuns }),
   'first-tap': () =>
-    measureFirstTap(browser, { appUrl: variants[0].url, baselineUrl: baseline.url, runs: settings.firstTapRuns }),
+    measureFirstTap(browser, { appUrl: shipped, baselineUrl: baseline.url, runs: settings.firstTapRuns }),
   lighthouse: () =>
     measureLighthouse({
       chromiumPath,
-      appUrl: variants[0].url,
+      appUrl: shipped,
       baselineUrl: baseline.url,
       runs: settings.lighthouseRuns,
     }),

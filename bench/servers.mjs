@@ -13,8 +13,7 @@ export function buildVariant(name, env) {
   const outDir = join(outRoot, name);
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
-    // The audio and memory figures drive the application through its test handle.
-    env: { ...process.env, VITE_E2E_HANDLE: '1', ...env },
+    env: { ...process.env, ...env },
   });
   return outDir;
 }

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { firstVisitMetaName } from '../src/platform/browser/early/preloadFirstVisit.ts';
+import { startupChunks } from './startupChunks.ts';
 
 export interface EarlyScriptOptions {
   /** The script's source, relative to the project root; bundled into one classic script. */
@@ -53,31 +54,9 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        const chunkOf = new Map<string, string>();
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId) chunkOf.set(chunk.facadeModuleId, chunk.fileName);
-        }
-        // A module's chunk and the chunks it imports, the entry left out (it is already running).
-        const chunksOf = (modules: readonly string[], skip: ReadonlySet<string>) => {
-          const files = new Set<string>();
-          const add = (name: string) => {
-            const chunk = bundle[name];
-            if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(name) || skip.has(name)) return;
-            files.add(name);
-            chunk.imports.forEach(add);
-          };
-          // In the order given: the page fetches what start-up needs first before the rest.
-          const missing: string[] = [];
-          for (const module of modules) {
-            const file = chunkOf.get(resolve(root, module));
-            if (file) add(file);
-            else missing.push(module);
-          }
-          if (missing.length > 0) throw new Error(`Modules without a chunk of their own: ${missing.join(', ')}`);
-          return files;
-        };
-        const always = chunksOf(options.everyVisit ?? [], new Set());
-        const files = chunksOf(options.firstVisit.modules, always);
+        // In the order given: the page fetches what start-up needs first before the rest.
+        const always = startupChunks(bundle, root, options.everyVisit ?? []);
+        const files = startupChunks(bundle, root, options.firstVisit.modules, always);
         const meta = `<meta name="${firstVisitMetaName}" data-unless-stored="${options.firstVisit.unlessStored}" content="${[...files].map((file) => `/${file}`).join(' ')}">`;
         const entry = html.indexOf('<script type="module"');
         if (entry < 0) throw new Error('index.html has no entry script');
