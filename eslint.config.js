@@ -25,6 +25,7 @@ export default tseslint.config(
     ignores: [
       'src/platform/**',
       'src/main.tsx',
+      'src/boot.tsx',
       // Tests drive jsdom's document and timers themselves.
       'src/**/*.test.{ts,tsx}',
       'src/test/**',

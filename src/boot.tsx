@@ -1,0 +1,90 @@
+import type { EmotionCache } from '@emotion/cache';
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { RootTree } from './app/RootTree';
+import { settings } from './core/config/settings';
+import { appStages } from './app/startup/appStages';
+import { startApp } from './app/startup/startApp';
+import { createBrowserPlatform } from './platform/browser/browserPlatform';
+import { createBrowserSessionHistory } from './platform/browser/browserSessionHistory';
+import { replayEarlyTap } from './platform/browser/early/replayEarlyTap';
+import { createNoAdsHosts, createTestAdsHosts } from './platform/hosts/adsHosts';
+import { storeDetailsAddress } from './screens/share/storeAddress';
+import { errorText } from './platform/errorText';
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Creates the platform, runs the start-up sequence and attaches the app root to `container`,
+ * taking over the home dashboard prerendered there. The platform and the sequence run in tasks of
+ * their own, so that neither holds a tap on the prerendered screen for long.
+ */
+export async function bootApp(container: HTMLElement): Promise<void> {
+  let root: Root | undefined;
+  const platform = createBrowserPlatform({
+    teardown: () => {
+      root?.unmount();
+      platform.staticTerms.dismiss();
+      root = undefined;
+      container.innerHTML = '<div class="app-closed" role="status">The application was closed.</div>';
+    },
+    storeDetailsAddress: (appId) => storeDetailsAddress(settings.storeUrl, appId),
+    ads: (logs) =>
+      settings.ads === 'off'
+        ? createNoAdsHosts(navigator.userAgent)
+        : createTestAdsHosts({ fillSetting: settings.testAdsFill, logs }),
+  });
+  const stages = appStages(platform, settings);
+  await nextTask();
+  const app = await startApp({
+    platform,
+    history: createBrowserSessionHistory(platform.logs),
+    settings,
+    origin: location.origin,
+    stages,
+    attachRoot: (parts) => {
+      const onReady = () => replayEarlyTap(container, platform.logs.diagnostic);
+      const mount = (styleCache?: EmotionCache) => {
+        const tree = <RootTree parts={parts} styleCache={styleCache} onReady={onReady} />;
+        // The build prerenders the home dashboard (left to right) into #root; taking it over keeps it
+        // on screen. A right-to-left layout has other styles, so it renders afresh.
+        const prerendered = container.firstElementChild !== null && !styleCache;
+        if (prerendered)
+          // As a transition the take-over yields to the browser between components instead of holding
+          // the main thread for the whole tree; a tap meanwhile hydrates its target first.
+          startTransition(() => {
+            root = hydrateRoot(container, tree, {
+              onRecoverableError: (error) => platform.logs.diagnostic(`Hydration: ${errorText(error)}`),
+            });
+          });
+        else {
+          root = createRoot(container);
+          root.render(tree);
+        }
+        // The prerendered terms of a first visit were painted in the fallback fonts. The dialog that
+        // takes their place paints in the same ones: in others its text could come out larger and
+        // count as a later largest paint. Text painted once keeps its timing when the fonts swap in.
+        platform.staticTerms.whenGone(() => void import('./app/fonts'));
+      };
+      if (parts.locale.dir === 'ltr') mount();
+      else
+        import('./app/rtlStyleCache')
+          .then(({ createRtlStyleCache }) => mount(createRtlStyleCache()))
+          .catch((error: unknown) => {
+            platform.logs.debug(`Right-to-left styles did not load: ${errorText(error)}`);
+            mount();
+          });
+    },
+  });
+  // Browser tests reach the running application through this handle; only their build has it.
+  if (import.meta.env.VITE_E2E_HANDLE === '1') {
+    const parts = await app.running;
+    const { e2eHandle } = await import('./app/e2eHandle');
+    Object.assign(window, {
+      __app: e2eHandle(parts, {
+        liveEngines: () => platform.audioEngine.liveEngines,
+        liveUrls: () => platform.tempFiles.liveUrls,
+      }),
+    });
+  }
+}
