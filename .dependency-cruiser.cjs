@@ -1,11 +1,11 @@
 /**
- * The layer rules: platform ← core ← features (screens, audio, ads, telemetry) ← app ← main.tsx (and boot.tsx, the start-up it imports).
+ * The layer rules: platform ← core ← features (screens, audio, ads, telemetry) ← app ← main.tsx.
  * Imports only go down; a feature reaches another only through an interface the kernel declares.
  */
 const features = '^src/(screens|audio|ads|telemetry)/';
 const testCode = ['\\.test\\.tsx?$', '^src/test/', '^src/platform/fakes/', '/testing/', 'Fixtures\\.ts$', '^e2e/'];
 // The entry points choose the implementations behind the ports.
-const entries = ['^src/main\\.tsx$', '^src/boot\\.tsx$', '^src/prerender\\.tsx$'];
+const entries = ['^src/main\\.tsx$', '^src/prerender\\.tsx$'];
 
 module.exports = {
   forbidden: [
@@ -28,7 +28,7 @@ module.exports = {
       severity: 'error',
       comment: 'The kernel is what features share; it never reaches up into a feature or the composition.',
       from: { path: '^src/core/', pathNot: testCode },
-      to: { path: ['^src/(screens|audio|ads|telemetry|app|test)/', '^src/(main|boot|prerender)\\.tsx$'] },
+      to: { path: ['^src/(screens|audio|ads|telemetry|app|test)/', '^src/(main|prerender)\\.tsx$'] },
     },
     {
       name: 'feature-imports-no-other-feature',
@@ -42,7 +42,7 @@ module.exports = {
       severity: 'error',
       comment: 'The composition sits above the features.',
       from: { path: features, pathNot: testCode },
-      to: { path: ['^src/app/', '^src/(main|boot|prerender)\\.tsx$'] },
+      to: { path: ['^src/app/', '^src/(main|prerender)\\.tsx$'] },
     },
     {
       name: 'implementations-stay-behind-ports',

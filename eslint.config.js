@@ -25,7 +25,6 @@ export default tseslint.config(
     ignores: [
       'src/platform/**',
       'src/main.tsx',
-      'src/boot.tsx',
       // Tests drive jsdom's document and timers themselves.
       'src/**/*.test.{ts,tsx}',
       'src/test/**',

@@ -29,12 +29,7 @@ const adsOff = (env: Record<string, string>) => (env.VITE_ADS ?? '').trim().toLo
 // The terms dialog a first visit shows at once.
 const firstVisitModules = ['src/app/privacyTerms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'];
 
-// Linked beside the entry on every visit: the start-up code it imports in steps (src/main.tsx; the
-// renderer and the component tree come in as its imports), and the ads hosts.
-const everyVisitModules = (mode: string) => [
-  'src/boot.tsx',
-  ...(adsOff(loadEnv(mode, process.cwd(), 'VITE_')) ? [] : testAdsModules),
-];
+const everyVisitModules = (mode: string) => (adsOff(loadEnv(mode, process.cwd(), 'VITE_')) ? [] : testAdsModules);
 
 export default defineConfig(({ mode }) => ({
   publicDir: 'assets',
@@ -62,7 +57,7 @@ export default defineConfig(({ mode }) => ({
         unlessStored: 'licenseAgreementAccepted',
       },
     }),
-    ...preload.plugins,
+    preload.plugin,
     compileHints({ modules: [...everyVisitModules(mode), ...firstVisitModules] }),
     VitePWA({
       registerType: 'autoUpdate',
