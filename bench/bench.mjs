@@ -66,7 +66,7 @@ const servers = await Promise.all(
 );
 const served = builds.map((build, index) => ({ label: build.label, url: servers[index].url, for: build.for }));
 const variants = served.filter((build) => build.for.includes('first-screen'));
-const shipped = served.find((build) => build.label === 'VITE_ADS=test')?.url;
+const shipped = served.find((build) => build.for.includes('first-tap'))?.url;
 const appUrl = served.find((build) => build.for.includes('taps'))?.url;
 const baseline = await serveBaseline();
 const browser = await chromium.launch({
