@@ -11,7 +11,9 @@ export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; t
     <ButtonBase
       {...tapKeyProps(tapKey)}
       onClick={() => void navigation.openActivity(item.target)}
-      sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start' }}
+      // Block-level: an inline button would give its tile a line box, whose strut fetches the
+      // tile's own text face although no text is written in it.
+      sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'start' }}
       style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
     >
       <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
