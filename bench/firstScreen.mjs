@@ -47,11 +47,31 @@ async function readFirstScreen() {
         return { name: path, kind: kindOf(path), transfer: entry.transferSize, start: entry.startTime };
       }),
   ];
+  // Everything the visit fetched, the late text fonts, chunks and ad frames included.
+  const whole =
+    (navigation?.transferSize ?? 0) +
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => !entry.name.startsWith('data:'))
+      .reduce((sum, entry) => sum + entry.transferSize, 0);
   const element = lcp?.element;
   const lcpElement = element
     ? `${element.tagName.toLowerCase()}${element.getAttribute('aria-label') ? `[${element.getAttribute('aria-label')}]` : ''} "${(element.textContent ?? '').trim().slice(0, 30)}"`
     : lcp?.url || 'none';
-  return { fcp, lcp: lcp?.startTime, lcpElement, interactive: window.__benchInteractive, files };
+  return { fcp, lcp: lcp?.startTime, lcpElement, interactive: window.__benchInteractive, files, whole };
+}
+
+/** Waits until no new request has started for `quietMs` (at most `limitMs`). */
+async function networkQuiet(page, { quietMs = 1500, limitMs = 10_000 } = {}) {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  const until = Date.now() + limitMs;
+  let seen = await count();
+  let since = Date.now();
+  while (Date.now() - since < quietMs && Date.now() < until) {
+    await page.waitForTimeout(250);
+    const now = await count();
+    if (now !== seen) [seen, since] = [now, Date.now()];
+  }
 }
 
 /** One cold visit in a fresh context (empty cache, no service worker). */
@@ -67,6 +87,7 @@ async function coldLoad(browser, url, { acceptTerms = true } = {}) {
     });
     // Let late work (hydration, lazy style sheets) land before reading the largest paint.
     await page.waitForTimeout(1000);
+    await networkQuiet(page);
     return await page.evaluate(readFirstScreen);
   } finally {
     await context.close();
@@ -107,6 +128,7 @@ export async function measureFirstScreen(browser, { baselineUrl, variants, runs 
     const lcp = median(list.map((result) => result.lcp));
     const interactive = target.baseline ? NaN : median(list.map((result) => result.interactive));
     const bytes = median(list.map((result) => result.files.reduce((sum, file) => sum + file.transfer, 0)));
+    const whole = median(list.map((result) => result.whole));
     return [
       target.label,
       ms(fcp),
@@ -115,10 +137,17 @@ export async function measureFirstScreen(browser, { baselineUrl, variants, runs 
       target.baseline ? '1.00' : ratio(fcp, baseFcp),
       target.baseline ? '1.00' : ratio(lcp, baseLcp),
       kb(bytes),
+      kb(whole),
     ];
   });
-  printTable(['', 'FCP', 'LCP', 'app took over', 'FCP ratio', 'LCP ratio', 'bytes before LCP (median)'], rows);
+  printTable(
+    ['', 'FCP', 'LCP', 'app took over', 'FCP ratio', 'LCP ratio', 'bytes before LCP (median)', 'whole visit'],
+    rows,
+  );
   console.log('  (ratios are app / baseline; budget 1.5 on the home dashboard being painted)');
+  console.log(
+    '  (whole visit: every transfer until 1.5 s pass without a new request, late fonts and chunks included; target 200 KiB)',
+  );
   // The tables show the load whose largest paint was the median one, not an outlier.
   const representative = (list) => {
     const sorted = [...list].sort((a, b) => (a.lcp ?? Infinity) - (b.lcp ?? Infinity));
