@@ -34,4 +34,19 @@ describeInBrowser('text fonts', () => {
     expect(fonts.some((path) => /roboto-latin-700-normal-(?!used)/.test(path))).toBe(true);
     expect(fonts.some((path) => /roboto-cyrillic-700-normal-(?!used)/.test(path))).toBe(true);
   });
+
+  it('until the web fonts arrive, every text on the home dashboard is in a sans-serif stand-in', async () => {
+    const page = await app.open({ page: 'Dashboard page' });
+    await page.route(/\.woff2$/, (route) => route.abort());
+    await page.reload();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    const families = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label="Dashboard page"] *')]
+        .filter((element) => element.closest('[aria-hidden="true"]') === null)
+        .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()))
+        .map((element) => `${element.textContent?.trim() ?? ''}: ${getComputedStyle(element).fontFamily}`),
+    );
+    expect(families.length).toBeGreaterThan(3);
+    expect(families.filter((entry) => !entry.endsWith('sans-serif'))).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { createTheme, useTheme, type Theme as MuiTheme } from '@mui/material/styles';
 import type { Theme } from '../config/types';
 import { cssColor } from './colors';
+import { baseFontStack } from './fontStack';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
@@ -30,7 +31,7 @@ export function muiThemeOf(theme: Theme, direction: LayoutDirection = 'ltr'): Mu
     },
     shape: { borderRadius: theme.card.radius },
     typography: {
-      fontFamily: 'Roboto, system-ui, sans-serif',
+      fontFamily: baseFontStack,
       fontWeightRegular: 300,
       h1: { fontSize: size('displayLarge', 96), fontWeight: 300 },
       h2: { fontSize: size('displayMedium', 60), fontWeight: 300 },

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardButton } from '../../core/config/types';
 import { useAppScope } from '../../core/appScope';
 import { cssColor } from '../../core/frame/colors';
+import { fontStack } from '../../core/frame/fontStack';
 import { tapKeyProps } from '../../core/frame/tapKey';
 
 export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; tapKey?: string }) {
@@ -30,7 +31,7 @@ export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; t
         <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <span
             style={{
-              fontFamily: labelStyle.fontFamily,
+              fontFamily: fontStack(labelStyle.fontFamily),
               fontSize: labelStyle.fontSize,
               fontWeight: labelStyle.fontWeight,
               color: labelStyle.color === undefined ? undefined : cssColor(labelStyle.color),
