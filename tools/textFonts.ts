@@ -101,7 +101,17 @@ async function sourceTexts(folderPath: string): Promise<string[]> {
  * in the sources (labels, messages, the configuration, the terms) and all of printable ASCII; any
  * other family only the texts the configuration styles with it.
  */
-export async function usedCodePoints(root: string, family: TextFace['family']): Promise<Set<number>> {
+export function usedCodePoints(root: string, family: TextFace['family']): Promise<Set<number>> {
+  // Several faces share a family: the sources are read once per family and root.
+  const key = `${root}\n${family}`;
+  const known = usedByFamily.get(key) ?? readUsedCodePoints(root, family);
+  usedByFamily.set(key, known);
+  return known;
+}
+
+const usedByFamily = new Map<string, Promise<Set<number>>>();
+
+async function readUsedCodePoints(root: string, family: TextFace['family']): Promise<Set<number>> {
   const texts =
     family === baseFamily
       ? [String.fromCodePoint(...Array.from({ length: 0x5f }, (_, index) => 0x20 + index))].concat(

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ActivityDescription, Theme, TitleBarAction } from '../config/types';
 import { useAppScope } from '../appScope';
 import { cssColor, isOpaque } from './colors';
-import { fontStack } from './fontStack';
+import { textStyleCss } from './textStyleCss';
 import { layoutActions } from './actionLayout';
 import { Glyph } from './Glyph';
 import { OverflowMenu } from './OverflowMenu';
@@ -73,10 +73,7 @@ export function TitleBar({
           sx={{
             flex: 1,
             marginInlineStart: '16px',
-            fontFamily: fontStack(bar.title.fontFamily),
-            fontSize: bar.title.fontSize,
-            fontWeight: bar.title.fontWeight,
-            color: cssColor(bar.title.color ?? 0xffffffff),
+            ...textStyleCss(bar.title, 0xffffffff),
           }}
         >
           {activity.title}

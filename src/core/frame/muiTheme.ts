@@ -1,7 +1,7 @@
 import { createTheme, useTheme, type Theme as MuiTheme } from '@mui/material/styles';
 import type { Theme } from '../config/types';
 import { cssColor } from './colors';
-import { baseFontStack } from './fontStack';
+import { baseFontStack } from './textStyleCss';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 

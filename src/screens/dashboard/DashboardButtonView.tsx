@@ -1,8 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardButton } from '../../core/config/types';
 import { useAppScope } from '../../core/appScope';
-import { cssColor } from '../../core/frame/colors';
-import { fontStack } from '../../core/frame/fontStack';
+import { textStyleCss } from '../../core/frame/textStyleCss';
 import { tapKeyProps } from '../../core/frame/tapKey';
 
 export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; tapKey?: string }) {
@@ -31,10 +30,7 @@ export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; t
         <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <span
             style={{
-              fontFamily: fontStack(labelStyle.fontFamily),
-              fontSize: labelStyle.fontSize,
-              fontWeight: labelStyle.fontWeight,
-              color: labelStyle.color === undefined ? undefined : cssColor(labelStyle.color),
+              ...textStyleCss(labelStyle),
               textShadow: '0 1px 3px rgba(0,0,0,0.6)',
             }}
           >

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { LinkCard } from '../../core/config/types';
 import { useAppScope } from '../../core/appScope';
 import { cssColor } from '../../core/frame/colors';
-import { fontStack } from '../../core/frame/fontStack';
+import { textStyleCss } from '../../core/frame/textStyleCss';
 import { tapKeyProps } from '../../core/frame/tapKey';
 
 export function LinkCardView({ item, tapKey }: { item: LinkCard; tapKey?: string }) {
@@ -55,10 +55,7 @@ export function LinkCardView({ item, tapKey }: { item: LinkCard; tapKey?: string
         >
           <span
             style={{
-              fontFamily: fontStack(captionStyle.fontFamily),
-              fontSize: captionStyle.fontSize,
-              fontWeight: captionStyle.fontWeight,
-              color: cssColor(captionStyle.color ?? 0xff000000),
+              ...textStyleCss(captionStyle, 0xff000000),
             }}
           >
             {item.caption}
