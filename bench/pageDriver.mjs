@@ -139,6 +139,47 @@ export async function tapAndTime(page, pageKind, { quietMs = 300, timeoutMs = 10
   return page.evaluate(() => window.__benchTap);
 }
 
+/**
+ * The method's own floor: a click on a plain button over the current page that adds one line of
+ * text, timed the way `tapAndTime` times a page (click event to element paint).
+ */
+export async function tapFloor(page) {
+  await page.evaluate(() => {
+    if (!document.getElementById('bench-probe')) {
+      const button = document.createElement('button');
+      button.id = 'bench-probe';
+      button.textContent = 'probe';
+      button.style.cssText = 'position:fixed;top:0;left:0;z-index:2147483647';
+      button.addEventListener('click', (event) => {
+        const tapAt = event.timeStamp;
+        const line = document.createElement('div');
+        line.textContent = `painted ${performance.now()}`;
+        line.setAttribute('elementtiming', 'bench-probe');
+        line.style.cssText = 'position:fixed;top:48px;left:0;z-index:2147483647;background:#fff';
+        document.getElementById('bench-probe-line')?.remove();
+        line.id = 'bench-probe-line';
+        document.body.append(line);
+        window.__benchProbe = new Promise((resolve) => {
+          const observer = new PerformanceObserver((list) => {
+            const entry = list.getEntries().find((candidate) => candidate.element === line);
+            if (!entry) return;
+            observer.disconnect();
+            resolve(entry.renderTime - tapAt);
+          });
+          observer.observe({ type: 'element' });
+          setTimeout(() => (observer.disconnect(), resolve(NaN)), 5000);
+        });
+      });
+      document.body.append(button);
+    }
+  });
+  await page.click('#bench-probe');
+  const result = await page.evaluate(() => window.__benchProbe);
+  // Let the line's frame go by, so the next probe starts from a quiet page.
+  await page.waitForTimeout(150);
+  return result;
+}
+
 /** Closes the page on top with its Back button and waits until the page it came from is shown again. */
 export async function goBack(page) {
   await page.evaluate(() => {

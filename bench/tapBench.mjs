@@ -1,5 +1,5 @@
 // Tap → next page painted, for a dashboard button, a player button and a text-page button.
-import { goBack, openHome, pageKinds, tapAndTime, tapThrough } from './pageDriver.mjs';
+import { goBack, openHome, pageKinds, tapAndTime, tapFloor, tapThrough } from './pageDriver.mjs';
 import { median, ms, printTable } from './stats.mjs';
 
 export async function measureTaps(browser, appUrl, taps) {
@@ -9,6 +9,14 @@ export async function measureTaps(browser, appUrl, taps) {
   );
   const rows = [];
   for (const cpu of [1, 4]) {
+    const { context, page } = await openHome(browser, appUrl, { cpu });
+    try {
+      const floors = [];
+      for (let tap = 0; tap < taps; tap++) floors.push(await tapFloor(page));
+      rows.push([`${cpu}x CPU`, 'floor: a click that adds one line', ms(median(floors)), '-', '-', ms(floors[0])]);
+    } finally {
+      await context.close();
+    }
     for (const pageKind of pageKinds) {
       const { context, page } = await openHome(browser, appUrl, { cpu });
       try {
@@ -34,4 +42,7 @@ export async function measureTaps(browser, appUrl, taps) {
   }
   printTable(['', 'button', 'first', 'settled', 'page content', 'first tap (cold)'], rows);
   console.log("  page content: the text page's own first contentful paint inside its web view.");
+  console.log(
+    '  floor: the same timing of a plain button over the home dashboard that adds one line of text, no page.',
+  );
 }
