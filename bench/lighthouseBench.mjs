@@ -60,6 +60,9 @@ async function runOnce(chromiumPath, url, visit) {
         (sum, item) => sum + (item.transferSize ?? 0),
         0,
       ),
+      // Lighthouse's own measure of the host's speed at the time of the run; the 4x slowdown is
+      // relative to it, so a slower host moment gives longer tasks.
+      hostIndex: lhr.environment?.benchmarkIndex ?? NaN,
       warnings: lhr.runWarnings,
     };
   } finally {
@@ -97,8 +100,10 @@ export async function measureLighthouse({ chromiumPath, appUrl, baselineUrl, run
       Number.isFinite(pick('cls')) ? pick('cls').toFixed(3) : 'n/a',
       ms(pick('tti')),
       kb(pick('transferred')),
+      Number.isFinite(pick('hostIndex')) ? pick('hostIndex').toFixed(0) : 'n/a',
     ]);
     for (const warning of new Set(results.flatMap((result) => result.warnings))) console.log(`  ${label}: ${warning}`);
   }
-  printTable(['', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'TTI', 'over the network'], rows);
+  printTable(['', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'TTI', 'over the network', 'host index'], rows);
+  console.log("  host index: Lighthouse's benchmark index of this machine during the runs (higher is faster).");
 }
