@@ -29,10 +29,9 @@ const adsOff = (env: Record<string, string>) => (env.VITE_ADS ?? '').trim().toLo
 // The terms dialog a first visit shows at once.
 const firstVisitModules = ['src/app/privacyTerms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'];
 
-const everyVisitModules = (mode: string) => (adsOff(loadEnv(mode, process.cwd(), 'VITE_')) ? [] : testAdsModules);
-
 export default defineConfig(({ mode }) => {
-  const everyVisit = everyVisitModules(mode);
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const everyVisit = adsOff(env) ? [] : testAdsModules;
   return {
     publicDir: 'assets',
     // 'mpa' keeps vite's servers from answering unknown paths with index.html.
@@ -94,7 +93,7 @@ export default defineConfig(({ mode }) => {
       }),
       // The security headers, the origins of the build's own settings in their policy; the web view's
       // documents get the script-free archive policy instead.
-      securityHeaders({ ...policyOrigins(loadEnv(mode, process.cwd(), 'VITE_')), archivePolicy }),
+      securityHeaders({ ...policyOrigins(env), archivePolicy }),
       sourceMapsOutOfDist(),
       // Last: it answers requests itself, so every header-setting middleware must come before it.
       precompress(),

@@ -27,6 +27,9 @@ export function storageConsentStore(storage: () => Storage): ConsentStore {
 const required = 2;
 const obtained = 3;
 
+// The app's text font, with the same stand-ins as its own styles while it loads.
+const fontStack = 'Roboto, "Roboto fallback", system-ui, sans-serif';
+
 function consentDialog(document: Document, answer: (choice: 'consent' | 'noConsent') => void): HTMLDialogElement {
   const dialog = document.createElement('dialog');
   dialog.setAttribute('aria-labelledby', 'test-consent-title');
@@ -39,7 +42,7 @@ function consentDialog(document: Document, answer: (choice: 'consent' | 'noConse
     border: 'none',
     borderRadius: '8px',
     boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
-    font: '16px/1.5 Roboto, "Roboto fallback", system-ui, sans-serif',
+    font: `16px/1.5 ${fontStack}`,
   });
   const title = document.createElement('h2');
   title.id = 'test-consent-title';
@@ -57,7 +60,7 @@ function consentDialog(document: Document, answer: (choice: 'consent' | 'noConse
     node.type = 'button';
     node.textContent = label;
     Object.assign(node.style, {
-      font: '500 14px Roboto, "Roboto fallback", system-ui, sans-serif',
+      font: `500 14px ${fontStack}`,
       padding: '8px 16px',
       minHeight: '40px',
       borderRadius: '20px',
