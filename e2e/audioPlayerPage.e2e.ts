@@ -170,6 +170,14 @@ describeInBrowser('audio player page', () => {
     const player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
     await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    // The pause brings one last position report, which may land after the button has turned.
+    await page.waitForFunction(() => {
+      const element = window.__audioElements?.at(-1);
+      const [m = 0, s = 0] =
+        document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
+      return element?.paused === true && m * 60 + s === Math.floor(element.currentTime);
+    });
     const before = await positionMs(player);
     const slider = player.getByRole('slider', { name: 'Seek' });
     const box = await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox();
