@@ -23,7 +23,7 @@ describeInBrowser('offline use', () => {
     await waitForApp(page);
     await page.getByRole('button', { name: 'Arabic', exact: true }).click();
     const frame = page.frameLocator('iframe');
-    await expect.poll(() => frame.locator('h1').first().textContent(), { timeout: 10_000 }).toBe('Arabic');
+    await expect.poll(() => frame.locator('h1').first().textContent()).toBe('Arabic');
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     // The precache keeps the server's headers, so the archive pages stay script-free offline.
     const policy = await page.evaluate(async () => {
