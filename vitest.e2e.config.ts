@@ -5,7 +5,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    testTimeout: 30_000,
+    // The longest walks (installing the worker's precache, a player in two languages) take up to
+    // half a minute when the host is busy; the limit only bounds how long a hung test holds a run.
+    testTimeout: 60_000,
     hookTimeout: 120_000,
     // Polls wait for what the page does next; with every file's browser busy at once, a second
     // is too short for a page to open and load on a slow host.
