@@ -10,7 +10,13 @@ describeInBrowser('offline use', () => {
     const page = await browser.open('about:blank', { serviceWorkers: 'allow' });
     await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
     await page.goto(baseUrl());
-    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+    // Installing fetches the whole precache, some 150 files, which takes well over half a minute
+    // when the host is busy with every other file's browser.
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
+      undefined,
+      { timeout: 90_000 },
+    );
     // The precache is complete once the worker is active; the page itself may still be uncontrolled.
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -31,5 +37,5 @@ describeInBrowser('offline use', () => {
       return (await fetch(shown)).headers.get('content-security-policy');
     });
     expect(policy).toBe(archivePolicy);
-  });
+  }, 120_000);
 });
