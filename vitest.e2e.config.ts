@@ -5,8 +5,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    // The longest walks (installing the worker's precache, a player in two languages) take up to
-    // half a minute when the host is busy; the limit only bounds how long a hung test holds a run.
+    // The longest walks (a player in two languages, a reload on each kind of page) take up to half
+    // a minute when the host is busy; the limit only bounds how long a hung test holds a run.
     testTimeout: 60_000,
     hookTimeout: 120_000,
     // Polls wait for what the page does next; with every file's browser busy at once, a second

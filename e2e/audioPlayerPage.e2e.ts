@@ -171,12 +171,13 @@ describeInBrowser('audio player page', () => {
     await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
     await player.getByRole('button', { name: 'Pause', exact: true }).click();
     await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    // The pause brings one last position report, which may land after the button has turned.
+    // The pause brings one last position report, which may land after the button has turned;
+    // the player keeps whole microseconds, so compare on those.
     await page.waitForFunction(() => {
       const element = window.__audioElements?.at(-1);
       const [m = 0, s = 0] =
         document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
-      return element?.paused === true && m * 60 + s === Math.floor(element.currentTime);
+      return element?.paused === true && m * 60 + s === Math.floor(Math.round(element.currentTime * 1e6) / 1e6);
     });
     const before = await positionMs(player);
     const slider = player.getByRole('slider', { name: 'Seek' });
