@@ -37,6 +37,8 @@ const positionMs = async (player: Locator) => {
 declare global {
   interface Window {
     __audioElements?: HTMLMediaElement[];
+    /** The player's shown position, in whole seconds. */
+    __shownSeconds?: () => number;
   }
 }
 
@@ -59,6 +61,11 @@ describeInBrowser('audio player page', () => {
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
         window.__audioElements = [...(window.__audioElements ?? []).filter((e) => e !== this), this];
         return play.call(this);
+      };
+      window.__shownSeconds = () => {
+        const [m = 0, s = 0] =
+          document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
+        return m * 60 + s;
       };
     });
     // The terms dialog opens a moment after the dashboard; accepted beforehand it stays away.
@@ -175,9 +182,10 @@ describeInBrowser('audio player page', () => {
     // the player keeps whole microseconds, so compare on those.
     await page.waitForFunction(() => {
       const element = window.__audioElements?.at(-1);
-      const [m = 0, s = 0] =
-        document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
-      return element?.paused === true && m * 60 + s === Math.floor(Math.round(element.currentTime * 1e6) / 1e6);
+      return (
+        element?.paused === true &&
+        window.__shownSeconds?.() === Math.floor(Math.round(element.currentTime * 1e6) / 1e6)
+      );
     });
     const before = await positionMs(player);
     const slider = player.getByRole('slider', { name: 'Seek' });
@@ -190,22 +198,14 @@ describeInBrowser('audio player page', () => {
     expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
     expect(await positionMs(player)).toBe(before);
     await page.mouse.up();
-    await page.waitForFunction((before) => {
-      const [m = 0, s = 0] =
-        document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
-      return (m * 60 + s) * 1000 > before + 1000;
-    }, before);
+    await page.waitForFunction((before) => (window.__shownSeconds?.() ?? 0) * 1000 > before + 1000, before);
   });
 
   it('leaving and reopening shows the player view without restarting; the online player takes over', async () => {
     const page = await start();
     let player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('list', { name: 'Tracks' }).getByRole('button').click();
-    await page.waitForFunction(() => {
-      const [m = 0, s = 0] =
-        document.querySelector('[aria-label="Position"]')?.textContent?.split(':').map(Number) ?? [];
-      return m * 60 + s >= 1;
-    });
+    await page.waitForFunction(() => (window.__shownSeconds?.() ?? 0) >= 1);
     await page.goBack();
     player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 2000 });
