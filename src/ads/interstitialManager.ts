@@ -62,8 +62,10 @@ export class InterstitialManager implements NavigationListener {
       this.units.push({ unitId, loaded: false, loading: false, adId: undefined, adapter: '', loadFailureTime: 0 });
   }
 
+  /** Starts a load unless one is outstanding or an ad waits to be shown: one ad per unit at a time. */
   load(unit: InterstitialUnit): void {
     const { bridge, clock } = this.deps;
+    if (unit.loading || unit.loaded) return;
     if (clock.now() < unit.loadFailureTime + loadBackOffMs) return;
     unit.loading = true;
     unit.loaded = false;
@@ -134,10 +136,12 @@ export class InterstitialManager implements NavigationListener {
     const finish = () => {
       const pending = this.pending;
       this.pending = undefined;
-      pending?.().catch((error: unknown) => logs.debug(`Held navigation failed: ${String(error)}`));
       bridge.dispose(adId);
       if (unit.adId === adId) unit.adId = undefined;
       this.load(unit);
+      // The held navigation runs last: its observed push is presented to before-navigate again,
+      // and finds this unit already loading.
+      pending?.().catch((error: unknown) => logs.debug(`Held navigation failed: ${String(error)}`));
     };
     return {
       onAdImpression: () => {
