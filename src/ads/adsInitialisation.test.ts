@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfiguration } from '../core/config/types';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { MissingSdkError } from '../platform/methodChannel';
 import { adsInitialisation } from './adsInitialisation';
 import { gdprTestDeviceId } from './consentFlow';
 import { InterstitialManager } from './interstitialManager';
@@ -92,10 +93,6 @@ describe('ads initialisation', () => {
       'the device call',
       (p: FakePlatform) => p.channels.deviceInfo.answer('getDeviceInfo', new Error('no device info')),
     ],
-    [
-      'the stored-consent clean-up',
-      (p: FakePlatform) => p.channels.consent.answer('deleteTCString', new Error('no device info')),
-    ],
   ])('a failure of %s is captured with the hint and leaves ads off', async (_name, prepare) => {
     const { platform, telemetry, listeners, run } = setUp(baseConfig, prepare);
     const ads = await run();
@@ -107,6 +104,63 @@ describe('ads initialisation', () => {
     expect(ads.usageReporter).toBeDefined();
     expect(ads.banner).toBeUndefined();
     expect(ads.nativeAd).toBeUndefined();
+  });
+
+  it.each<[string, (p: FakePlatform) => void]>([
+    ['the stored-consent clean-up fails', (p) => p.channels.consent.answer('deleteTCString', new Error('refused'))],
+    [
+      'the clean-up throws a non-error',
+      (p) =>
+        p.channels.consent.answer('deleteTCString', () => {
+          throw 'refused';
+        }),
+    ],
+    [
+      'the form availability check fails',
+      (p) => p.channels.consent.answer('ConsentInformation#isConsentFormAvailable', new Error('refused')),
+    ],
+    [
+      'the status check fails',
+      (p) => p.channels.consent.answer('ConsentInformation#getConsentStatus', new Error('refused')),
+    ],
+    [
+      'showing the form fails',
+      (p) =>
+        p.channels.consent
+          .answer('ConsentInformation#getConsentStatus', 2)
+          .answer('ConsentForm#show', new Error('refused')),
+    ],
+    [
+      'the GDPR status fails',
+      (p) => {
+        p.channels.consent.answer('ConsentInformation#isConsentFormAvailable', false);
+        p.channels.gdpr.answer('gdpr.getConsentStatus', new Error('refused'));
+      },
+    ],
+  ])('when %s, only the consent flow ends: nothing captured, ads start', async (_name, prepare) => {
+    const { platform, telemetry, listeners, run } = setUp(baseConfig, prepare);
+    const ads = await run();
+    await flush();
+    expect(telemetry.captures).toEqual([]);
+    expect(platform.channels.ads.methods()).toContain('MobileAds#initialize');
+    expect(listeners).toHaveLength(2);
+    expect(ads.banner).toBeTypeOf('function');
+  });
+
+  it('a build without an ads SDK starts without a crash report, with ads off', async () => {
+    const { platform, telemetry, listeners, run } = setUp(baseConfig, (p) => {
+      p.channels.consent.answer('deleteTCString', new MissingSdkError('consent', 'deleteTCString'));
+      p.channels.ads.answer('MobileAds#initialize', new MissingSdkError('ads', 'MobileAds#initialize'));
+    });
+    const ads = await run();
+    await flush();
+    expect(telemetry.captures).toEqual([]);
+    expect(platform.logs.printed).toEqual([]);
+    expect(platform.logs.debugLines).toContain('No ads SDK in this build: ads stay off');
+    expect(listeners).toEqual([]);
+    expect(ads.usageReporter).toBeDefined();
+    expect(ads.banner).toBeUndefined();
+    expect(platform.channels.ads.methods().filter((method) => method !== 'MobileAds#initialize')).toEqual([]);
   });
 
   it('logs a timeout when the SDK answers after 5 seconds, after 3, and goes on', async () => {
