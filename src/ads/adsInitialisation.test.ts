@@ -64,6 +64,28 @@ describe('ads initialisation', () => {
     expect(ads.nativeAd).toBeTypeOf('function');
   });
 
+  it.each<[string, 'at once' | 'during the device call' | 'after initialisation']>([
+    ['the early ping answers before the device information', 'at once'],
+    ['the early ping answers while ads start', 'during the device call'],
+    ['the ping answers after initialisation', 'after initialisation'],
+  ])("the server's interstitialDelay wins over the configured interval: %s", async (_name, when) => {
+    let sink: ((ms: number) => void) | undefined;
+    const { createReporter, reporter, run, listeners } = setUp(baseConfig, (p) =>
+      p.channels.deviceInfo.answer('getDeviceInfo', () => {
+        if (when === 'during the device call') sink?.(60000);
+        return { sdkInt: 33 };
+      }),
+    );
+    createReporter.mockImplementation((_context, intervalSink) => {
+      sink = intervalSink;
+      if (when === 'at once') intervalSink(60000);
+      return reporter;
+    });
+    await run();
+    if (when === 'after initialisation') sink?.(60000);
+    expect((listeners[0] as InterstitialManager).interval).toBe(60000);
+  });
+
   it('with no ad units asks no consent, starts no SDK and adds no listener; the reporter still exists', async () => {
     const { listeners, createReporter, run, methods } = setUp(noUnits);
     const ads = await run();

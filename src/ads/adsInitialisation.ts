@@ -74,7 +74,7 @@ export function adsInitialisation(
       if (config.interstitialUnits.length > 0) {
         interstitial.addUnits(config.interstitialUnits.map((unit) => unit.unitId));
         context.addNavigationListener(interstitial);
-        interstitial.setInterval(config.interstitialInterval);
+        interstitial.useConfiguredInterval(config.interstitialInterval);
         interstitial.units.forEach((unit) => interstitial.load(unit));
       }
       if (config.bannerUnits.length > 0) {

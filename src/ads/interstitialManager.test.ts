@@ -30,7 +30,7 @@ function setUp({ units = ['unit-a'], reportingEnabled = true } = {}) {
   });
   manager.useReporter(reporter);
   manager.addUnits(units);
-  manager.setInterval(45000);
+  manager.useConfiguredInterval(45000);
   const calls = (method: string) =>
     channel.calls.filter((call) => call.method === method).map((call) => call.args.adId);
   /** Loads every unit and answers each load as the SDK would. */

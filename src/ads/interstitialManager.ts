@@ -43,10 +43,21 @@ export class InterstitialManager implements NavigationListener {
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
 
-  /** The usage reporter's interval sink. */
+  private intervalFromServer = false;
+
+  /** The usage reporter's interval sink: the server's value. */
   readonly setInterval = (ms: number): void => {
     this.interval = ms;
+    this.intervalFromServer = true;
   };
+
+  /**
+   * The configured interval, set once ads start. The first ping leaves before that and may have
+   * been answered already: a value from the server, once received, wins whatever the order.
+   */
+  useConfiguredInterval(ms: number): void {
+    if (!this.intervalFromServer) this.interval = ms;
+  }
 
   useReporter(reporter: UsageReporter): void {
     this.reporter = reporter;
