@@ -52,7 +52,8 @@ export function NativeAdSlot({ unitId, host, environment, onFailure }: NativeAdS
       )}
       {!state.loaded && !state.failed && (
         <div style={centred}>
-          <CircularProgress aria-label="Loading ad" />
+          {/* The library's primary colour barely shows on the card; the card's own text colour does. */}
+          <CircularProgress aria-label="Loading ad" sx={{ color: onSurface }} />
         </div>
       )}
     </div>
