@@ -28,6 +28,35 @@ const player = (page: Page) => topPage(page, 'Audio player page');
 /** Pages in the stack, covered ones included. */
 const stacked = (page: Page, label: string) => page.locator(`[aria-label="${label}"]`).count();
 
+/**
+ * WCAG contrast of an element's colour against the first opaque background at or above it; 1 when
+ * a picture comes first, since a picture's colours are not known here.
+ */
+function contrastOnBackground(node: Element): number {
+  const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+    const linear = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  let behind: Element | null = node;
+  let background = [255, 255, 255];
+  while (behind) {
+    const style = getComputedStyle(behind);
+    const color = rgba(style.backgroundColor);
+    if ((color[3] ?? 1) >= 0.9) {
+      background = color;
+      break;
+    }
+    if (style.backgroundImage !== 'none') return 1;
+    behind = behind.parentElement;
+  }
+  const [light, dark] = [luminance(rgba(getComputedStyle(node).color)), luminance(background)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Serious and critical findings of the accessibility engine on what is on screen now. */
@@ -236,9 +265,11 @@ describeInBrowser('ads with the local test ads', () => {
     await expect.poll(() => dashboard(page).getByRole('heading').textContent()).toBe('Tavim suresi');
     const card = dashboard(page).getByTestId('native-ad-card');
     await card.getByRole('progressbar').waitFor();
+    expect(await card.getByRole('progressbar').evaluate(contrastOnBackground)).toBeGreaterThanOrEqual(3);
     const ad = card.getByRole('group', { name: 'Test native ad' });
     await ad.waitFor();
     expect(await ad.textContent()).toContain('Test ad');
+    expect(await ad.getByText('Open', { exact: true }).evaluate(contrastOnBackground)).toBeGreaterThanOrEqual(4.5);
     expect(await card.getByRole('progressbar').count()).toBe(0);
   });
 
