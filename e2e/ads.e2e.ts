@@ -1,4 +1,6 @@
 import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { topPage, waitForApp } from './app';
@@ -14,6 +16,7 @@ interface OpenOptions {
   readonly fill?: string;
   /** Leave the consent unanswered, so the form appears. */
   readonly freshConsent?: boolean;
+  readonly locale?: string;
 }
 
 type AdsWindow = { __app: { services: { ads: { managers?: { interstitial: { units: { loaded: boolean }[] } } } } } };
@@ -21,12 +24,65 @@ type AdsWindow = { __app: { services: { ads: { managers?: { interstitial: { unit
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 const dashboard = (page: Page) => topPage(page, 'Dashboard page');
 const webPage = (page: Page) => topPage(page, 'Web view page');
+const player = (page: Page) => topPage(page, 'Audio player page');
+/** Pages in the stack, covered ones included. */
+const stacked = (page: Page, label: string) => page.locator(`[aria-label="${label}"]`).count();
+
+/**
+ * WCAG contrast of an element's colour against the first opaque background at or above it; 1 when
+ * a picture comes first, since a picture's colours are not known here.
+ */
+function contrastOnBackground(node: Element): number {
+  const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+    const linear = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  let behind: Element | null = node;
+  let background = [255, 255, 255];
+  while (behind) {
+    const style = getComputedStyle(behind);
+    const color = rgba(style.backgroundColor);
+    if ((color[3] ?? 1) >= 0.9) {
+      background = color;
+      break;
+    }
+    if (style.backgroundImage !== 'none') return 1;
+    behind = behind.parentElement;
+  }
+  const [light, dark] = [luminance(rgba(getComputedStyle(node).color)), luminance(background)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Serious and critical findings of the accessibility engine on what is on screen now. */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource);
+  const found = await page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: {
+        run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string | null }[] }>;
+      };
+    };
+    return (await axe.run(document, { resultTypes: ['violations'] })).violations;
+  });
+  return found
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => violation.id);
+}
 
 describeInBrowser('ads with the local test ads', () => {
   const browser = useBrowser();
 
-  async function open({ fill, freshConsent = false }: OpenOptions = {}): Promise<{ page: Page; reports: URL[] }> {
-    const page = await browser.open('about:blank');
+  async function open({ fill, freshConsent = false, locale }: OpenOptions = {}): Promise<{
+    page: Page;
+    reports: URL[];
+  }> {
+    const page = await browser.open('about:blank', locale === undefined ? {} : { locale });
     const reports: URL[] = [];
     await page.context().route(/^https:\/\/reports\.e2e\.test\//, async (route) => {
       const url = new URL(route.request().url());
@@ -92,6 +148,94 @@ describeInBrowser('ads with the local test ads', () => {
     expect(reports).toHaveLength(1);
   });
 
+  /** Home → MP3 dashboard → the offline player, whose opening the interstitial holds. */
+  async function openPlayerBehindAd(page: Page) {
+    await interstitialReady(page);
+    await dashboard(page).getByRole('button', { name: 'MP3', exact: true }).click();
+    await dashboard(page).getByRole('button', { name: 'Mp3 offline', exact: true }).click();
+    await interstitial(page).waitFor();
+    expect(await stacked(page, 'Dashboard page')).toBe(2);
+  }
+
+  it('holds the keyboard while the interstitial is up; Escape opens the page asked for, and Back returns below it', async () => {
+    const { page } = await open();
+    await openPlayerBehindAd(page);
+    const ad = interstitial(page);
+    const close = ad.getByRole('button', { name: 'Close' });
+    expect(await close.evaluate((node) => node === document.activeElement)).toBe(true);
+    const box = await close.boundingBox();
+    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    // Beneath the ad nothing takes focus or pointer.
+    expect(
+      await page.evaluate(() =>
+        [...document.body.children]
+          .filter((node) => node.getAttribute('aria-label') !== 'Test interstitial')
+          .every((node) => (node as HTMLElement).inert),
+      ),
+    ).toBe(true);
+    for (let press = 0; press < 20; press++) {
+      await page.keyboard.press(press % 4 === 3 ? 'Shift+Tab' : 'Tab');
+      expect(await ad.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+    const ring = await close.evaluate((node) => {
+      const css = getComputedStyle(node);
+      return { focused: node.matches(':focus-visible'), style: css.outlineStyle, width: parseFloat(css.outlineWidth) };
+    });
+    expect(ring).toEqual({ focused: true, style: 'solid', width: 3 });
+
+    await page.keyboard.press('Escape');
+    await player(page).waitFor();
+    expect(await ad.count()).toBe(0);
+    expect(await stacked(page, 'Audio player page')).toBe(1);
+    expect(await stacked(page, 'Dashboard page')).toBe(2);
+    expect(await page.evaluate(() => [...document.body.children].some((node) => (node as HTMLElement).inert))).toBe(
+      false,
+    );
+
+    await page.goBack();
+    await expect.poll(() => stacked(page, 'Audio player page')).toBe(0);
+    expect(await stacked(page, 'Dashboard page')).toBe(2);
+    await dashboard(page).getByRole('button', { name: 'Mp3 offline', exact: true }).waitFor();
+  });
+
+  it("closes the interstitial on the browser's Back; the page asked for opens once, over the stack as it was", async () => {
+    const { page } = await open();
+    await openPlayerBehindAd(page);
+    await page.goBack();
+    await player(page).waitFor();
+    expect(await interstitial(page).count()).toBe(0);
+    // The held opening and its observed push: one page, not two, and the dashboard still beneath.
+    await page.waitForTimeout(300);
+    expect(await stacked(page, 'Audio player page')).toBe(1);
+    expect(await stacked(page, 'Dashboard page')).toBe(2);
+
+    await page.goBack();
+    await expect.poll(() => stacked(page, 'Audio player page')).toBe(0);
+    await dashboard(page).getByRole('button', { name: 'Mp3 offline', exact: true }).waitFor();
+    await page.goBack();
+    await expect.poll(() => stacked(page, 'Dashboard page')).toBe(1);
+  });
+
+  it.each([
+    ['left to right', 'en-US', 'ltr'],
+    ['right to left', 'he-IL', 'rtl'],
+  ])('finds nothing serious with the consent form and with the interstitial open, %s', async (_name, locale, dir) => {
+    const { page } = await open({ freshConsent: true, locale });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    const form = page.getByRole('dialog', { name: 'Consent to test ads' });
+    await form.waitFor();
+    // The English question keeps its own direction, so its question mark stays at its end.
+    expect(await form.locator('p').evaluate((node) => node.matches(':dir(ltr)'))).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+
+    await openPlayerBehindAd(page);
+    expect(await interstitial(page).evaluate((node) => node.matches(':dir(ltr)'))).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await player(page).waitFor();
+  });
+
   it('puts the banner bar at the bottom of a text page: border, 16 above, 8 below, a 320 × 50 test banner centred', async () => {
     const { page } = await open({ fill: 'interstitial' });
     await dashboard(page).getByRole('button', { name: 'Arabic', exact: true }).click();
@@ -121,9 +265,11 @@ describeInBrowser('ads with the local test ads', () => {
     await expect.poll(() => dashboard(page).getByRole('heading').textContent()).toBe('Tavim suresi');
     const card = dashboard(page).getByTestId('native-ad-card');
     await card.getByRole('progressbar').waitFor();
+    expect(await card.getByRole('progressbar').evaluate(contrastOnBackground)).toBeGreaterThanOrEqual(3);
     const ad = card.getByRole('group', { name: 'Test native ad' });
     await ad.waitFor();
     expect(await ad.textContent()).toContain('Test ad');
+    expect(await ad.getByText('Open', { exact: true }).evaluate(contrastOnBackground)).toBeGreaterThanOrEqual(4.5);
     expect(await card.getByRole('progressbar').count()).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfiguration } from '../core/config/types';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { MissingSdkError } from '../platform/methodChannel';
 import { adsInitialisation } from './adsInitialisation';
 import { gdprTestDeviceId } from './consentFlow';
 import { InterstitialManager } from './interstitialManager';
@@ -63,6 +64,28 @@ describe('ads initialisation', () => {
     expect(ads.nativeAd).toBeTypeOf('function');
   });
 
+  it.each<[string, 'at once' | 'during the device call' | 'after initialisation']>([
+    ['the early ping answers before the device information', 'at once'],
+    ['the early ping answers while ads start', 'during the device call'],
+    ['the ping answers after initialisation', 'after initialisation'],
+  ])("the server's interstitialDelay wins over the configured interval: %s", async (_name, when) => {
+    let sink: ((ms: number) => void) | undefined;
+    const { createReporter, reporter, run, listeners } = setUp(baseConfig, (p) =>
+      p.channels.deviceInfo.answer('getDeviceInfo', () => {
+        if (when === 'during the device call') sink?.(60000);
+        return { sdkInt: 33 };
+      }),
+    );
+    createReporter.mockImplementation((_context, intervalSink) => {
+      sink = intervalSink;
+      if (when === 'at once') intervalSink(60000);
+      return reporter;
+    });
+    await run();
+    if (when === 'after initialisation') sink?.(60000);
+    expect((listeners[0] as InterstitialManager).interval).toBe(60000);
+  });
+
   it('with no ad units asks no consent, starts no SDK and adds no listener; the reporter still exists', async () => {
     const { listeners, createReporter, run, methods } = setUp(noUnits);
     const ads = await run();
@@ -92,10 +115,6 @@ describe('ads initialisation', () => {
       'the device call',
       (p: FakePlatform) => p.channels.deviceInfo.answer('getDeviceInfo', new Error('no device info')),
     ],
-    [
-      'the stored-consent clean-up',
-      (p: FakePlatform) => p.channels.consent.answer('deleteTCString', new Error('no device info')),
-    ],
   ])('a failure of %s is captured with the hint and leaves ads off', async (_name, prepare) => {
     const { platform, telemetry, listeners, run } = setUp(baseConfig, prepare);
     const ads = await run();
@@ -107,6 +126,63 @@ describe('ads initialisation', () => {
     expect(ads.usageReporter).toBeDefined();
     expect(ads.banner).toBeUndefined();
     expect(ads.nativeAd).toBeUndefined();
+  });
+
+  it.each<[string, (p: FakePlatform) => void]>([
+    ['the stored-consent clean-up fails', (p) => p.channels.consent.answer('deleteTCString', new Error('refused'))],
+    [
+      'the clean-up throws a non-error',
+      (p) =>
+        p.channels.consent.answer('deleteTCString', () => {
+          throw 'refused';
+        }),
+    ],
+    [
+      'the form availability check fails',
+      (p) => p.channels.consent.answer('ConsentInformation#isConsentFormAvailable', new Error('refused')),
+    ],
+    [
+      'the status check fails',
+      (p) => p.channels.consent.answer('ConsentInformation#getConsentStatus', new Error('refused')),
+    ],
+    [
+      'showing the form fails',
+      (p) =>
+        p.channels.consent
+          .answer('ConsentInformation#getConsentStatus', 2)
+          .answer('ConsentForm#show', new Error('refused')),
+    ],
+    [
+      'the GDPR status fails',
+      (p) => {
+        p.channels.consent.answer('ConsentInformation#isConsentFormAvailable', false);
+        p.channels.gdpr.answer('gdpr.getConsentStatus', new Error('refused'));
+      },
+    ],
+  ])('when %s, only the consent flow ends: nothing captured, ads start', async (_name, prepare) => {
+    const { platform, telemetry, listeners, run } = setUp(baseConfig, prepare);
+    const ads = await run();
+    await flush();
+    expect(telemetry.captures).toEqual([]);
+    expect(platform.channels.ads.methods()).toContain('MobileAds#initialize');
+    expect(listeners).toHaveLength(2);
+    expect(ads.banner).toBeTypeOf('function');
+  });
+
+  it('a build without an ads SDK starts without a crash report, with ads off', async () => {
+    const { platform, telemetry, listeners, run } = setUp(baseConfig, (p) => {
+      p.channels.consent.answer('deleteTCString', new MissingSdkError('consent', 'deleteTCString'));
+      p.channels.ads.answer('MobileAds#initialize', new MissingSdkError('ads', 'MobileAds#initialize'));
+    });
+    const ads = await run();
+    await flush();
+    expect(telemetry.captures).toEqual([]);
+    expect(platform.logs.printed).toEqual([]);
+    expect(platform.logs.debugLines).toContain('No ads SDK in this build: ads stay off');
+    expect(listeners).toEqual([]);
+    expect(ads.usageReporter).toBeDefined();
+    expect(ads.banner).toBeUndefined();
+    expect(platform.channels.ads.methods().filter((method) => method !== 'MobileAds#initialize')).toEqual([]);
   });
 
   it('logs a timeout when the SDK answers after 5 seconds, after 3, and goes on', async () => {

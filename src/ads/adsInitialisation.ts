@@ -61,17 +61,20 @@ export function adsInitialisation(
 
       const units = [...config.nativeUnits, ...config.bannerUnits, ...config.interstitialUnits];
       if (units.length > 0) await startConsentFlow({ consent: channels.consent, gdpr: channels.gdpr, logs });
-      // Every unit is an AdMob unit, and the AdMob start always succeeds: the SDK starts once.
+      // Every unit is an AdMob unit, and the AdMob start succeeds unless the build has no SDK.
+      let started = false;
       for (const _unit of units) {
-        if (await startAdMob(channels.ads, clock, logs)) break;
+        started = await startAdMob(channels.ads, clock, logs);
+        if (started) break;
       }
+      if (units.length > 0 && !started) return { usageReporter, managers };
 
       native.addUnits(config.nativeUnits.map((unit) => unit.unitId));
       adsOn = true;
       if (config.interstitialUnits.length > 0) {
         interstitial.addUnits(config.interstitialUnits.map((unit) => unit.unitId));
         context.addNavigationListener(interstitial);
-        interstitial.setInterval(config.interstitialInterval);
+        interstitial.useConfiguredInterval(config.interstitialInterval);
         interstitial.units.forEach((unit) => interstitial.load(unit));
       }
       if (config.bannerUnits.length > 0) {

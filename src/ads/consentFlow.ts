@@ -27,10 +27,16 @@ const call = <T>(channel: MethodChannel, method: string, args?: Readonly<Record<
 /**
  * The consent flow's first phase: clears the stored consent string and asks for a consent
  * information update. It resolves once the update is asked for; the form (or the GDPR dialog)
- * follows later, while the rest of start-up goes on. A failed update ends the flow quietly.
+ * follows later, while the rest of start-up goes on. It never rejects: a failing step only ends
+ * the flow, with a line in the diagnostic log, and ads start without it.
  */
 export async function startConsentFlow(deps: ConsentFlowDeps): Promise<void> {
-  await deps.consent.invoke('deleteTCString');
+  try {
+    await deps.consent.invoke('deleteTCString');
+  } catch (error) {
+    deps.logs.diagnostic(`Consent flow ended: deleteTCString failed: ${String(error)}`);
+    return;
+  }
   deps.consent.invoke('ConsentInformation#requestConsentInfoUpdate', { params: {} }).then(
     () => secondPhase(deps),
     (error: unknown) => deps.logs.diagnostic(`Consent information update failed: ${String(error)}`),

@@ -30,7 +30,7 @@ function setUp({ units = ['unit-a'], reportingEnabled = true } = {}) {
   });
   manager.useReporter(reporter);
   manager.addUnits(units);
-  manager.setInterval(45000);
+  manager.useConfiguredInterval(45000);
   const calls = (method: string) =>
     channel.calls.filter((call) => call.method === method).map((call) => call.args.adId);
   /** Loads every unit and answers each load as the SDK would. */
@@ -140,6 +140,30 @@ describe('interstitial manager, before-navigate', () => {
     expect(await navigate()).toBe(shown);
     expect(calls('showAdWithoutView')).toEqual(shown ? [0] : []);
   });
+
+  it.each(['onAdDismissedFullScreenContent', 'onFailedToShowFullScreenContent'])(
+    'an ad up longer than the interval, then %s: one load, and its ad is shown later',
+    async (event) => {
+      const { channel, clock, manager, calls, loadAll, answerLoads } = setUp();
+      loadAll();
+      // The held navigation's push is observed and presented again, as the navigation service does.
+      const proceed = vi.fn(async () => {
+        await manager.beforeNavigate(archive, async () => undefined);
+      });
+      expect(await manager.beforeNavigate(archive, proceed)).toBe(true);
+      clock.advance(60_000);
+      channel.emit(event, { adId: 0 });
+      await flush();
+      expect(proceed).toHaveBeenCalledOnce();
+      expect(calls('loadInterstitialAd')).toEqual([0, 1]);
+
+      answerLoads('onAdLoaded');
+      clock.advance(45_000);
+      expect(await manager.beforeNavigate(archive, async () => undefined)).toBe(true);
+      expect(calls('showAdWithoutView')).toEqual([0, 1]);
+      expect(calls('disposeAd')).toEqual([0]);
+    },
+  );
 
   it('starts loading an idle unit during the walk, for a later navigation', async () => {
     const { calls, navigate } = setUp();

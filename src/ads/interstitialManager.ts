@@ -43,10 +43,21 @@ export class InterstitialManager implements NavigationListener {
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
 
-  /** The usage reporter's interval sink. */
+  private intervalFromServer = false;
+
+  /** The usage reporter's interval sink: the server's value. */
   readonly setInterval = (ms: number): void => {
     this.interval = ms;
+    this.intervalFromServer = true;
   };
+
+  /**
+   * The configured interval, set once ads start. The first ping leaves before that and may have
+   * been answered already: a value from the server, once received, wins whatever the order.
+   */
+  useConfiguredInterval(ms: number): void {
+    if (!this.intervalFromServer) this.interval = ms;
+  }
 
   useReporter(reporter: UsageReporter): void {
     this.reporter = reporter;
@@ -62,8 +73,10 @@ export class InterstitialManager implements NavigationListener {
       this.units.push({ unitId, loaded: false, loading: false, adId: undefined, adapter: '', loadFailureTime: 0 });
   }
 
+  /** Starts a load unless one is outstanding or an ad waits to be shown: one ad per unit at a time. */
   load(unit: InterstitialUnit): void {
     const { bridge, clock } = this.deps;
+    if (unit.loading || unit.loaded) return;
     if (clock.now() < unit.loadFailureTime + loadBackOffMs) return;
     unit.loading = true;
     unit.loaded = false;
@@ -134,10 +147,12 @@ export class InterstitialManager implements NavigationListener {
     const finish = () => {
       const pending = this.pending;
       this.pending = undefined;
-      pending?.().catch((error: unknown) => logs.debug(`Held navigation failed: ${String(error)}`));
       bridge.dispose(adId);
       if (unit.adId === adId) unit.adId = undefined;
       this.load(unit);
+      // The held navigation runs last: its observed push is presented to before-navigate again,
+      // and finds this unit already loading.
+      pending?.().catch((error: unknown) => logs.debug(`Held navigation failed: ${String(error)}`));
     };
     return {
       onAdImpression: () => {

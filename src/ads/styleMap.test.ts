@@ -16,7 +16,7 @@ describe('native ad style map', () => {
     const scheme = {
       ...baseConfig.appTheme.colorScheme,
       onSurface: 0xff111111,
-      secondary: 0xffff0000,
+      secondary: 0xff0000ff,
       onSecondary: 0x00ffffff,
     };
     expect(nativeStyleMap(scheme)).toEqual({
@@ -25,7 +25,17 @@ describe('native ad style map', () => {
       bodyTextStyle: { fontSize: 12, color: '#ff111111' },
       storeTextStyle: { fontSize: 12, color: '#ff111111' },
       priceTextStyle: { fontSize: 12, color: '#ff111111' },
-      callToActionStyle: { fontSize: 13, color: '#ffffff', backgroundColor: '#ffff0000' },
+      callToActionStyle: { fontSize: 13, color: '#ffffff', backgroundColor: '#ff0000ff' },
     });
+  });
+
+  it.each([
+    ['the default scheme: black on dark blue gives way to white', 0xff265795, 0xff000000, '#ffffffff'],
+    ['a pair that reads is kept', 0xff265795, 0xffffffff, '#ffffffff'],
+    ['on a light button, white gives way to black', 0xffffeb3b, 0xffffffff, '#ff000000'],
+    ['a colour other than black or white that reads is kept', 0xffffffff, 0xff1a5c4c, '#ff1a5c4c'],
+  ])('call-to-action text reaches 4.5 : 1: %s', (_name, secondary, onSecondary, color) => {
+    const scheme = { ...baseConfig.appTheme.colorScheme, secondary, onSecondary };
+    expect(nativeStyleMap(scheme).callToActionStyle?.color).toBe(color);
   });
 });

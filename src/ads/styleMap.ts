@@ -1,4 +1,5 @@
 import type { Argb, ColorScheme } from '../core/config/types';
+import { readableTextOn } from './contrast';
 
 /** "#" + the 32-bit ARGB value in lower-case hex, leading zeros dropped. */
 export const argbText = (color: Argb): string => `#${(color >>> 0).toString(16)}`;
@@ -16,7 +17,8 @@ export function nativeStyleMap(scheme: ColorScheme): NativeStyleMap {
     priceTextStyle: text(12),
     callToActionStyle: {
       fontSize: 13,
-      color: argbText(scheme.onSecondary),
+      // The scheme's pair need not read as button text (black on the default dark blue is 2.9 : 1).
+      color: argbText(readableTextOn(scheme.secondary, scheme.onSecondary)),
       backgroundColor: argbText(scheme.secondary),
     },
   };

@@ -6,7 +6,6 @@ import { RecordingLogs } from '../platform/fakes/recordingLogs';
 import { SeededRandom } from '../platform/fakes/seededRandom';
 import { VirtualClock } from '../platform/fakes/virtualClock';
 import type { Hmac } from '../platform/hmac';
-import { interstitialDelayRange } from './remoteSwitches';
 import { createUsageReporter, pingAnswerLimit } from './usageReporter';
 
 interface Answer {
@@ -17,9 +16,9 @@ interface Answer {
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
-const delay = fc.integer({ min: interstitialDelayRange.min, max: interstitialDelayRange.max });
+const delay = fc.maxSafeInteger();
 
-/** Answers a server that works sends: an object with switches of the right types and range. */
+/** Answers a server that works sends: an object with switches of the right types. */
 const goodAnswer = fc
   .record({ isEnabled: fc.boolean(), interstitialDelay: delay, other: fc.jsonValue() }, { requiredKeys: [] })
   .map((switches): Answer => ({
@@ -28,7 +27,7 @@ const goodAnswer = fc
     good: switches,
   }));
 
-/** Everything else: random JSON, wrong types, huge and out-of-range numbers, non-JSON bytes, oversized bodies. */
+/** Everything else: random JSON, wrong types, numbers past exact integers, non-JSON bytes, oversized bodies. */
 const hostileAnswer = fc.oneof(
   fc
     .jsonValue()
@@ -42,20 +41,8 @@ const hostileAnswer = fc.oneof(
           .oneof(fc.jsonValue(), fc.constantFrom('true', 0, 1))
           .filter((value) => typeof value !== 'boolean'),
         interstitialDelay: fc
-          .oneof(
-            fc.jsonValue(),
-            fc.integer({ max: 0 }),
-            fc.integer({ min: interstitialDelayRange.max + 1 }),
-            fc.constantFrom(2 ** 31, 2 ** 53, 1e308, -1, 0.5, '60000'),
-          )
-          .filter(
-            (value) =>
-              !(
-                Number.isSafeInteger(value) &&
-                Number(value) >= interstitialDelayRange.min &&
-                Number(value) <= interstitialDelayRange.max
-              ),
-          ),
+          .oneof(fc.jsonValue(), fc.constantFrom(2 ** 53, -(2 ** 53), 1e308, 0.5, '60000'))
+          .filter((value) => !Number.isSafeInteger(value)),
         splashDelayMin: fc.jsonValue(),
         splashDelayMax: fc.jsonValue(),
       },

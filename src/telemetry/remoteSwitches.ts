@@ -16,19 +16,6 @@ function integer(key: string, value: unknown): number {
   return value;
 }
 
-/** The interstitial interval a server may set: more than nothing, at most a day (timers take at most 2^31 − 1 ms). */
-export const interstitialDelayRange = { min: 1, max: 24 * 60 * 60 * 1000 } as const;
-
-function interstitialDelayFrom(value: unknown): number {
-  const ms = integer('interstitialDelay', value);
-  if (ms < interstitialDelayRange.min || ms > interstitialDelayRange.max) {
-    throw new RangeError(
-      `"interstitialDelay" ${ms} is outside ${interstitialDelayRange.min} to ${interstitialDelayRange.max} ms`,
-    );
-  }
-  return ms;
-}
-
 /**
  * Applies the switches of a ping answer in their fixed order. A bad switch throws and stops the
  * ones after it; those applied before it stay applied.
@@ -44,7 +31,9 @@ export function applyRemoteSwitches(answer: unknown, sinks: SwitchSinks, random:
       throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(isEnabled)}`);
     sinks.adsEnabled(isEnabled);
   }
-  if (present(interstitialDelay)) sinks.interstitialInterval(interstitialDelayFrom(interstitialDelay));
+  // The interval is only compared with the time since the last interstitial, never armed as a
+  // timer: every integer is usable, and zero or less switches the pacing off.
+  if (present(interstitialDelay)) sinks.interstitialInterval(integer('interstitialDelay', interstitialDelay));
   if (present(splashDelayMin) && present(splashDelayMax)) {
     const min = integer('splashDelayMin', splashDelayMin);
     const max = integer('splashDelayMax', splashDelayMax);

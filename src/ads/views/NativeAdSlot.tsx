@@ -5,6 +5,7 @@ import { pageTheme } from '../../core/config/lookups';
 import { cssColor } from '../../core/frame/colors';
 import { Glyph } from '../../core/frame/Glyph';
 import type { AdViewEnvironment } from '../adViewEnvironment';
+import { readableTextOn } from '../contrast';
 import { liveNetworks } from '../networks';
 import { NativeAdView } from './NativeAdView';
 
@@ -18,6 +19,9 @@ export interface NativeAdSlotProps {
   readonly onFailure: () => void;
 }
 
+const spinnerDiscColor = 0xffffffff;
+const spinnerDisc = cssColor(spinnerDiscColor);
+
 const centred = {
   position: 'absolute',
   inset: 0,
@@ -30,6 +34,7 @@ const centred = {
 export function NativeAdSlot({ unitId, host, environment, onFailure }: NativeAdSlotProps) {
   const theme = pageTheme(environment.config, host);
   const onSurface = cssColor(theme.colorScheme.onSurface);
+  const spinnerColor = cssColor(readableTextOn(spinnerDiscColor, theme.colorScheme.onSurface));
   const [state, setState] = useState({ loaded: false, failed: false });
   const loaded = useRef(false);
   const onLoaded = () => {
@@ -52,7 +57,10 @@ export function NativeAdSlot({ unitId, host, environment, onFailure }: NativeAdS
       )}
       {!state.loaded && !state.failed && (
         <div style={centred}>
-          <CircularProgress aria-label="Loading ad" />
+          {/* The card may be any picture: the spinner brings its own light disc to stand out on. */}
+          <div style={{ display: 'flex', padding: 8, borderRadius: '50%', background: spinnerDisc }}>
+            <CircularProgress aria-label="Loading ad" sx={{ color: spinnerColor }} />
+          </div>
         </div>
       )}
     </div>

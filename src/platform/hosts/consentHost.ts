@@ -32,6 +32,9 @@ const fontStack = 'Roboto, "Roboto fallback", system-ui, sans-serif';
 
 function consentDialog(document: Document, answer: (choice: 'consent' | 'noConsent') => void): HTMLDialogElement {
   const dialog = document.createElement('dialog');
+  // An English form of its own: in a right-to-left page its question keeps its punctuation.
+  dialog.lang = 'en';
+  dialog.dir = 'auto';
   dialog.setAttribute('aria-labelledby', 'test-consent-title');
   dialog.setAttribute('aria-describedby', 'test-consent-text');
   Object.assign(dialog.style, {
@@ -62,7 +65,8 @@ function consentDialog(document: Document, answer: (choice: 'consent' | 'noConse
     Object.assign(node.style, {
       font: `500 14px ${fontStack}`,
       padding: '8px 16px',
-      minHeight: '40px',
+      minHeight: '48px',
+      minWidth: '48px',
       borderRadius: '20px',
       cursor: 'pointer',
       border: filled ? 'none' : '1px solid #5f6368',
@@ -80,6 +84,15 @@ function consentDialog(document: Document, answer: (choice: 'consent' | 'noConse
   dialog.append(title, text, buttons);
   // The form needs an answer: Escape does not dismiss it.
   dialog.addEventListener('cancel', (event) => event.preventDefault());
+  // Tab cycles through the two buttons; it never reaches the page or the browser around it.
+  dialog.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    const list = [...dialog.querySelectorAll('button')];
+    const at = list.indexOf(document.activeElement as HTMLButtonElement);
+    const next = at < 0 ? 0 : (at + (event.shiftKey ? list.length - 1 : 1)) % list.length;
+    list[next]?.focus();
+  });
   return dialog;
 }
 
@@ -90,7 +103,11 @@ function showConsentDialog(document: Document, dialog: HTMLDialogElement): void 
   if (!document.getElementById('test-consent-style')) {
     const style = document.createElement('style');
     style.id = 'test-consent-style';
-    style.textContent = '.test-consent::backdrop { background: rgba(0, 0, 0, 0.5); }';
+    // The focus ring is the buttons' own green, 7.6 : 1 on the form's white.
+    style.textContent =
+      '.test-consent::backdrop { background: rgba(0, 0, 0, 0.5); }' +
+      '.test-consent button:focus { outline: none; }' +
+      '.test-consent button:focus-visible { outline: 3px solid #1a5c4c; outline-offset: 2px; }';
     document.head.append(style);
   }
   dialog.className = 'test-consent';

@@ -1,13 +1,5 @@
 import type { AdViews } from '../adViews';
-import type { MethodChannel } from '../methodChannel';
-
-/** The error of a bridge whose SDK is not part of this build. */
-class MissingSdkError extends Error {
-  constructor(channel: string, method: string) {
-    super(`No SDK answers ${method} on channel ${channel} in this build`);
-    this.name = 'MissingSdkError';
-  }
-}
+import { MissingSdkError, type MethodChannel } from '../methodChannel';
 
 /** A channel with no SDK behind it: every call fails the way an unregistered plugin does. */
 export function createMissingSdkChannel(name: string): MethodChannel {

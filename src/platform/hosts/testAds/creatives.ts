@@ -44,27 +44,52 @@ export function bannerCreative(document: Document, width: number, height: number
     font: '14px sans-serif',
     color: '#202124',
   });
+  english(banner);
   banner.setAttribute('role', 'group');
   banner.setAttribute('aria-label', 'Test banner');
   banner.append(badge(document), element(document, 'span', {}, `Sample banner ${width} × ${height}`));
   return banner;
 }
 
-/** The full-screen layer above every page; `onClose` runs once when its button is pressed. */
+const closeStyleId = 'test-interstitial-style';
+
+/** What inline styles cannot say: the Close button's keyboard focus ring. */
+function addCloseStyle(document: Document): void {
+  if (document.getElementById(closeStyleId)) return;
+  const style = document.createElement('style');
+  style.id = closeStyleId;
+  // White on the layer's blues is at least 4.6 : 1; the offset keeps it apart from the button.
+  style.textContent =
+    '.test-interstitial-close:focus { outline: none; }' +
+    '.test-interstitial-close:focus-visible { outline: 3px solid #fff; outline-offset: 3px; }';
+  document.head.append(style);
+}
+
+/** Marks a creative's English text as its own, so a right-to-left page keeps its punctuation in place. */
+function english<T extends HTMLElement>(node: T): T {
+  node.lang = 'en';
+  node.dir = 'auto';
+  return node;
+}
+
+/** The full-screen layer above every page; `onClose` runs when its button is pressed. */
 export function interstitialCreative(document: Document, onClose: () => void): HTMLElement {
-  const layer = element(document, 'div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483000',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    background: 'linear-gradient(160deg, #1a73e8, #0b3d91)',
-    color: '#fff',
-    font: '20px sans-serif',
-  });
+  addCloseStyle(document);
+  const layer = english(
+    element(document, 'div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483000',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      background: 'linear-gradient(160deg, #1a73e8, #0b3d91)',
+      color: '#fff',
+      font: '20px sans-serif',
+    }),
+  );
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', 'Test interstitial');
@@ -74,15 +99,23 @@ export function interstitialCreative(document: Document, onClose: () => void): H
     {
       position: 'absolute',
       top: '12px',
-      right: '12px',
-      font: '16px sans-serif',
-      padding: '8px 14px',
+      insetInlineEnd: '12px',
+      minWidth: '48px',
+      minHeight: '48px',
+      padding: '12px 20px',
+      boxSizing: 'border-box',
+      border: 'none',
+      borderRadius: '24px',
+      background: '#fff',
+      color: '#0b3d91',
+      font: 'bold 16px sans-serif',
       cursor: 'pointer',
     },
     'Close',
   );
   close.type = 'button';
-  close.addEventListener('click', onClose, { once: true });
+  close.className = 'test-interstitial-close';
+  close.addEventListener('click', onClose);
   layer.append(badge(document), element(document, 'div', {}, 'Sample full-screen advertisement'), close);
   return layer;
 }
@@ -122,6 +155,7 @@ export function nativeCreative(document: Document, styles: StyleMap): HTMLElemen
     fontFamily: 'sans-serif',
     background: 'rgba(255, 255, 255, 0.92)',
   });
+  english(card);
   card.setAttribute('role', 'group');
   card.setAttribute('aria-label', 'Test native ad');
   const head = element(document, 'div', { display: 'flex', alignItems: 'center', gap: '6px' });

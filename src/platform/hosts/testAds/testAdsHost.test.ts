@@ -56,7 +56,9 @@ describe('test ads host', () => {
     await invoke('showAdWithoutView', { adId: 3 });
     const layer = document.querySelector<HTMLElement>('[aria-label="Test interstitial"]');
     expect(layer?.textContent).toContain('Test ad');
+    const backArrived = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     layer?.querySelector('button')?.click();
+    await backArrived;
     expect(document.querySelector('[aria-label="Test interstitial"]')).toBeNull();
     await invoke('showAdWithoutView', { adId: 3 });
     expect(events).toEqual([

@@ -2,6 +2,7 @@ import type { AdViews } from '../../adViews';
 import type { DebugLogs } from '../../debugLogs';
 import type { MethodChannel } from '../../methodChannel';
 import { bannerCreative, interstitialCreative, nativeCreative } from './creatives';
+import { showFullScreenLayer, type FullScreenLayer } from './fullScreenLayer';
 import type { TestAdFormat, TestAdsFill } from './testAdsFill';
 
 type Handler = (method: string, args: Readonly<Record<string, unknown>>) => void;
@@ -15,7 +16,7 @@ interface HostAd {
   readonly styles?: Readonly<Record<string, unknown>>;
   cancelLoad?: () => void;
   container?: HTMLElement;
-  layer?: HTMLElement;
+  layer?: FullScreenLayer;
   impressed: boolean;
 }
 
@@ -115,14 +116,15 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
       return;
     }
     ad.state = 'showing';
-    ad.layer = interstitialCreative(document, () => {
-      ad.layer?.remove();
-      ad.layer = undefined;
-      ad.state = 'shown';
-      emit('onAdDismissedFullScreenContent', { adId });
-    });
-    document.body.append(ad.layer);
-    ad.layer.querySelector('button')?.focus();
+    ad.layer = showFullScreenLayer(
+      { document, setTimeout },
+      (requestClose) => interstitialCreative(document, requestClose),
+      () => {
+        ad.layer = undefined;
+        ad.state = 'shown';
+        emit('onAdDismissedFullScreenContent', { adId });
+      },
+    );
     emit('onAdShowedFullScreenContent', { adId });
     emit('onAdImpression', { adId });
   };
@@ -131,7 +133,7 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
     const ad = ads.get(adId);
     if (!ad) return;
     ad.cancelLoad?.();
-    ad.layer?.remove();
+    ad.layer?.dispose();
     ad.container?.replaceChildren();
     ads.delete(adId);
   };
