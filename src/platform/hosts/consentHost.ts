@@ -1,23 +1,22 @@
 import type { MethodChannel } from '../methodChannel';
+import { readStored, storedValues, writeStored, type TextStorage } from '../storedValues';
 
-/** Where the consent host keeps the user's answer; `null` when not answered yet. */
+/** Where the consent host keeps the user's answer; `null` when not answered yet (or unreadable). */
 export interface ConsentStore {
-  read(): string | null;
+  read(): 'consent' | 'noConsent' | null;
   write(answer: 'consent' | 'noConsent'): void;
   /** Deletes the stored consent string; answers whether one was there. */
   deleteConsentString(): boolean;
 }
 
-const consentAnswerKey = 'testConsent_answer';
-const consentStringKey = 'IABTCF_TCString';
-
-export function storageConsentStore(storage: () => Storage): ConsentStore {
+export function storageConsentStore(storage: () => TextStorage): ConsentStore {
   return {
-    read: () => storage().getItem(consentAnswerKey),
-    write: (answer) => storage().setItem(consentAnswerKey, answer),
+    read: () => readStored(storage(), 'consentAnswer') ?? null,
+    write: (answer) => writeStored(storage(), 'consentAnswer', answer),
     deleteConsentString() {
-      const had = storage().getItem(consentStringKey) !== null;
-      storage().removeItem(consentStringKey);
+      const { key } = storedValues.consentString;
+      const had = storage().getItem(key) !== null;
+      storage().removeItem(key);
       return had;
     },
   };
