@@ -107,19 +107,19 @@ export function createConsentHost(store: ConsentStore, document: Document): Meth
   let open: Promise<void> | undefined;
   return {
     name: 'consent',
-    async invoke<T>(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<T> {
+    async invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
       switch (method) {
         case 'deleteTCString':
-          return store.deleteConsentString() as T;
+          return store.deleteConsentString();
         case 'ConsentInformation#requestConsentInfoUpdate':
           if (!('params' in args)) throw new Error('requestConsentInfoUpdate needs "params"');
-          return undefined as T;
+          return undefined;
         case 'ConsentInformation#isConsentFormAvailable':
-          return true as T;
+          return true;
         case 'UserMessagingPlatform#loadConsentForm':
-          return { formId: nextForm++ } as T;
+          return { formId: nextForm++ };
         case 'ConsentInformation#getConsentStatus':
-          return (store.read() === null ? required : obtained) as T;
+          return store.read() === null ? required : obtained;
         case 'ConsentForm#show':
           if (!('consentForm' in args)) throw new Error('ConsentForm#show needs "consentForm"');
           // One form on screen at a time; a second show waits for the same answer.
@@ -134,7 +134,7 @@ export function createConsentHost(store: ConsentStore, document: Document): Meth
             );
           });
           await open;
-          return undefined as T;
+          return undefined;
         default:
           throw new Error(`No implementation found for method ${method} on channel consent`);
       }
@@ -151,12 +151,12 @@ export function createConsentHost(store: ConsentStore, document: Document): Meth
 export function createGdprHost(store: ConsentStore): MethodChannel {
   return {
     name: 'gdpr',
-    async invoke<T>(method: string): Promise<T> {
+    async invoke(method: string): Promise<unknown> {
       switch (method) {
         case 'gdpr.activate':
-          return false as T;
+          return false;
         case 'gdpr.getConsentStatus':
-          return (store.read() === null ? 'REQUIRED' : 'OBTAINED') as T;
+          return store.read() === null ? 'REQUIRED' : 'OBTAINED';
         default:
           throw new Error(`No implementation found for method ${method} on channel gdpr`);
       }
