@@ -54,6 +54,7 @@ export const jsonInteger: Codec<number> = {
 export const plainText: Codec<string> = { decode: (text) => text, encode: (value) => value };
 
 /** One of a few fixed texts; any other text counts as absent. */
+/* @__NO_SIDE_EFFECTS__ */
 export function oneOfTexts<const T extends string>(...choices: readonly T[]): Codec<T> {
   return {
     decode: (text) => choices.find((choice) => choice === text),
@@ -61,15 +62,25 @@ export function oneOfTexts<const T extends string>(...choices: readonly T[]): Co
   };
 }
 
-const value = <T>(key: string, codec: Codec<T>): StoredValue<T, 'local'> => ({ key, codec, area: 'local' });
-const sessionValue = <T>(key: string, codec: Codec<T>): StoredValue<T, 'session'> => ({ key, codec, area: 'session' });
+// Marked free of side effects, so that a bundle that reads one entry leaves the others out.
+/* @__NO_SIDE_EFFECTS__ */
+function value<T>(key: string, codec: Codec<T>): StoredValue<T, 'local'> {
+  return { key, codec, area: 'local' };
+}
+/* @__NO_SIDE_EFFECTS__ */
+function sessionValue<T>(key: string, codec: Codec<T>): StoredValue<T, 'session'> {
+  return { key, codec, area: 'session' };
+}
+
+/** The terms flag on its own as well: the script that runs before the first paint reads only it. */
+export const termsAcceptedValue = value('licenseAgreementAccepted', jsonBoolean);
 
 /** The rate prompt's keys share its component prefix. */
 export const rateAppPrefix = 'rateApp_';
 
 const entries = {
   /** Written true once the privacy terms are accepted; never cleared. */
-  termsAccepted: value('licenseAgreementAccepted', jsonBoolean),
+  termsAccepted: termsAcceptedValue,
   /** Milliseconds since 1970 before which the rate prompt may not appear. */
   rateMinimumDate: value(`${rateAppPrefix}minimumDate`, jsonInteger),
   rateLaunches: value(`${rateAppPrefix}launches`, jsonInteger),
@@ -123,7 +134,11 @@ export function readStored<N extends StoredName>(
   storage: Pick<TextStorage, 'getItem'>,
   name: N,
 ): StoredType<N> | undefined {
-  const entry = storedValues[name];
+  return readEntry(storage, storedValues[name]);
+}
+
+/** `readStored` for an entry in hand. */
+export function readEntry<T>(storage: Pick<TextStorage, 'getItem'>, entry: StoredValue<T>): T | undefined {
   const read = decodeStored(entry.codec, storage.getItem(entry.key));
   return read.kind === 'value' ? read.value : undefined;
 }

@@ -1,4 +1,4 @@
-import { readStored } from '../../storedValues';
+import { readEntry, termsAcceptedValue } from '../../storedValues';
 
 /** The element through which the build names the modules a first visit needs at once. */
 export const firstVisitMetaName = 'first-visit-modules';
@@ -22,7 +22,7 @@ export function preloadFirstVisit(document: Document, storage: () => Storage): v
 
 function acceptedEarlier(storage: () => Storage): boolean {
   try {
-    return readStored(storage(), 'termsAccepted') === true;
+    return readEntry(storage(), termsAcceptedValue) === true;
   } catch {
     // Storage refused (a private mode): count it as a first visit.
     return false;

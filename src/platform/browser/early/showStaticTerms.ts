@@ -4,7 +4,7 @@ import {
   type StaticTermsAnswer,
   type StaticTermsWindow,
 } from '../../staticTerms';
-import { readStored } from '../../storedValues';
+import { readEntry, termsAcceptedValue } from '../../storedValues';
 import { textDirectionOf } from '../../textDirection';
 
 /**
@@ -22,7 +22,7 @@ export function showStaticTerms(
   const copy = document.querySelector<HTMLElement>(`[${staticTermsAttribute}]`);
   if (!copy) return;
   try {
-    if (readStored(storage(), 'termsAccepted') === true) return;
+    if (readEntry(storage(), termsAcceptedValue) === true) return;
   } catch {
     return;
   }
