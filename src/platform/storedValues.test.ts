@@ -1,10 +1,49 @@
 import { describe, expect, it } from 'vitest';
-import { decodeStored, jsonBoolean, jsonInteger, oneOfTexts, readStored, storedValues } from './storedValues';
+import {
+  decodeStored,
+  jsonBoolean,
+  jsonInteger,
+  memberOf,
+  oneOfTexts,
+  readEntry,
+  readStored,
+  storedFamilies,
+  storedFamily,
+  storedValues,
+  writeEntry,
+} from './storedValues';
 
 describe('stored-value registry', () => {
-  it('gives every value a key of its own', () => {
+  it('gives every value a key of its own, outside every family', () => {
     const keys = Object.values(storedValues).map((entry) => entry.key);
     expect(new Set(keys).size).toBe(keys.length);
+    const prefixes = Object.values(storedFamilies).map((family) => family.prefix);
+    for (const prefix of prefixes) {
+      expect(keys.filter((key) => key.startsWith(prefix))).toEqual([]);
+      expect(prefixes.filter((other) => other.startsWith(prefix))).toEqual([prefix]);
+    }
+  });
+
+  it('keeps one value per member of a family, under the prefix and the member id', () => {
+    const positions = storedFamily('position_', jsonInteger);
+    const texts = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => texts.get(key) ?? null,
+      setItem: (key: string, text: string) => void texts.set(key, text),
+    };
+    writeEntry(storage, memberOf(positions, 'track-1'), 1200);
+    writeEntry(storage, memberOf(positions, 'track-2'), 5);
+    expect([...texts]).toEqual([
+      ['position_track-1', '1200'],
+      ['position_track-2', '5'],
+    ]);
+    texts.set('position_track-3', 'soon');
+    expect(['track-1', 'track-3', 'track-4'].map((id) => readEntry(storage, memberOf(positions, id)))).toEqual([
+      1200,
+      undefined,
+      undefined,
+    ]);
+    expect(() => memberOf(positions, '')).toThrow(RangeError);
   });
 
   it.each<[string, string, unknown]>([

@@ -2,8 +2,9 @@
  * Every value the application keeps in the browser's stores, each under its key with its codec.
  * Plain TypeScript without imports: the early script and the build read it too.
  *
- * A key is added with one line below. A family of keys under one prefix (one value per track,
- * say) gets its prefix here beside the others and its own codec, and is read with `decodeStored`.
+ * A key is added with one line in `storedValues`. A family of keys under one prefix (one value
+ * per track, say) is one line in `storedFamilies`; `memberOf` gives a member its entry, which
+ * `readEntry` and `writeEntry` read and write.
  */
 
 /** Text to value and back. `decode` answers undefined for text that is not a stored form of a value. */
@@ -129,6 +130,27 @@ export function decodeStored<T>(codec: Codec<T>, text: string | null): StoredRea
   return decoded === undefined ? { kind: 'unreadable' } : { kind: 'value', value: decoded };
 }
 
+/** Values under one key prefix, one for each member (a track's id, say). */
+export interface StoredFamily<T> {
+  readonly prefix: string;
+  readonly codec: Codec<T>;
+  readonly area: StoreArea;
+}
+
+/* @__NO_SIDE_EFFECTS__ */
+export function storedFamily<T>(prefix: string, codec: Codec<T>, area: StoreArea = 'local'): StoredFamily<T> {
+  return { prefix, codec, area };
+}
+
+/** Families of values; no prefix may begin another family's prefix or a key of `storedValues`. */
+export const storedFamilies: { readonly [name: string]: StoredFamily<unknown> } = {};
+
+/** The entry of one member of a family. An empty member id would name the bare prefix, so it throws. */
+export function memberOf<T>(family: StoredFamily<T>, member: string): StoredValue<T> {
+  if (member === '') throw new RangeError(`A member of "${family.prefix}" needs an id`);
+  return { key: `${family.prefix}${member}`, codec: family.codec, area: family.area };
+}
+
 /** The stored value, or undefined when absent or unreadable. Storage that refuses to answer throws. */
 export function readStored<N extends StoredName>(
   storage: Pick<TextStorage, 'getItem'>,
@@ -148,7 +170,11 @@ export function writeStored<N extends StoredName>(
   name: N,
   value: StoredType<N>,
 ): void {
-  const entry = storedValues[name];
+  writeEntry(storage, storedValues[name], value);
+}
+
+/** `writeStored` for an entry in hand. */
+export function writeEntry<T>(storage: Pick<TextStorage, 'setItem'>, entry: StoredValue<T>, value: T): void {
   storage.setItem(entry.key, entry.codec.encode(value));
 }
 
