@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storedValues, type PreferenceName } from '../storedValues';
+import { storedValues, type PreferenceName, type StoredType } from '../storedValues';
 import { createBrowserPreferences } from './browserPreferences';
 
 const { termsAccepted, rateLaunches } = storedValues;
@@ -36,17 +36,20 @@ describe('browser preferences', () => {
     await expect(createBrowserPreferences().set('rateLaunches', 1.5)).rejects.toThrow(RangeError);
   });
 
-  it.each<[string, string, PreferenceName, boolean | number | string]>([
-    ['not JSON', 'yes', 'termsAccepted', true],
-    ['cut-off JSON', '{', 'rateLaunches', 2],
-    ['of the wrong type', '"true"', 'termsAccepted', true],
-    ['a number for a truth value', '3', 'rateDoNotOpenAgain', false],
-    ['not an integer', '1.5', 'rateLaunches', 2],
-    ['beyond the safe integers', '1e400', 'rateMinimumDate', 5],
-    ['no answer of the form', 'maybe', 'consentAnswer', 'consent'],
+  /** A row's value with the name it is stored under, typed together. */
+  const row = <N extends PreferenceName>(name: N, next: StoredType<N>) => ({ name, next });
+
+  it.each<[string, string, ReturnType<typeof row>]>([
+    ['not JSON', 'yes', row('termsAccepted', true)],
+    ['cut-off JSON', '{', row('rateLaunches', 2)],
+    ['of the wrong type', '"true"', row('termsAccepted', true)],
+    ['a number for a truth value', '3', row('rateDoNotOpenAgain', false)],
+    ['not an integer', '1.5', row('rateLaunches', 2)],
+    ['beyond the safe integers', '1e400', row('rateMinimumDate', 5)],
+    ['no answer of the form', 'maybe', row('consentAnswer', 'consent')],
   ])(
     'takes a value that is %s as absent, logs it once, and lets the next write replace it',
-    async (_name, text, name, next) => {
+    async (_name, text, { name, next }) => {
       localStorage.clear();
       const logged: string[] = [];
       const preferences = createBrowserPreferences(undefined, { debug: (message) => logged.push(message) });
@@ -55,8 +58,7 @@ describe('browser preferences', () => {
       expect(await preferences.get(name)).toBeUndefined();
       expect(await preferences.get(name)).toBeUndefined();
       expect(logged).toEqual([`Preference "${key}" is not readable; taken as absent`]);
-      // Each table row pairs the name with a value of its own type.
-      await (preferences.set as (name: PreferenceName, value: unknown) => Promise<void>)(name, next);
+      await preferences.set(name, next);
       expect(await preferences.get(name)).toBe(next);
     },
   );
