@@ -27,7 +27,7 @@ const testAdsModules = [
 ];
 const adsOff = (env: Record<string, string>) => (env.VITE_ADS ?? '').trim().toLowerCase() === 'off';
 // The terms dialog a first visit shows at once.
-const firstVisitModules = ['src/app/privacyTerms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'];
+const firstVisitModules = ['src/terms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

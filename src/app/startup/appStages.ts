@@ -5,7 +5,7 @@ import { adsInitialisation } from '../../ads/adsInitialisation';
 import { createShareAction } from '../../screens/share/shareApplication';
 import { ratePromptStage } from '../../screens/rating/startRatePrompt';
 import { createTelemetryServices, telemetryStages } from '../../telemetry/telemetryStages';
-import { privacyTermsWrapper } from '../privacyTerms/privacyTermsWrapper';
+import { privacyTermsWrapper } from '../../terms/privacyTermsWrapper';
 
 /** This application's start-up stages, filled by each subsystem. */
 export function appStages(platform: Platform, settings: Settings): StartupStages {

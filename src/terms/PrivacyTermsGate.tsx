@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppScope } from '../../core/appScope';
-import { OnDemandImportError, onDemand } from '../../platform/onDemandImport';
-import type { PrivacyTerms } from '../../core/config/types';
-import { loadModalEntry } from '../../core/navigation/NavigatorView';
+import { useAppScope } from '../core/appScope';
+import { OnDemandImportError, onDemand } from '../platform/onDemandImport';
+import type { PrivacyTerms } from '../core/config/types';
+import { loadModalEntry } from '../core/navigation/NavigatorView';
 import { PrivacyTermsHolder } from './privacyTermsHolder';
 
 // The dialog, the decoder and the sanitiser are needed once per installation: off the first

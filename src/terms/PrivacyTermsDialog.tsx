@@ -4,9 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useLayoutEffect, useRef, type MouseEvent, type RefObject } from 'react';
-import type { Insets } from '../../core/config/types';
-import { useBackInterceptor } from '../../core/navigation/useBackInterceptor';
-import { staticTermsAnswerAttribute, type StaticTermsAnswer } from '../../platform/staticTerms';
+import type { Insets } from '../core/config/types';
+import { useBackInterceptor } from '../core/navigation/useBackInterceptor';
+import { staticTermsAnswerAttribute, type StaticTermsAnswer } from '../platform/staticTerms';
 
 /** Distance of the dialog from the screen edges. */
 export const termsDialogInsets: Insets = { left: 40, top: 24, right: 40, bottom: 24 };

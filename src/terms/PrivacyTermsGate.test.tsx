@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { assembleConfiguration } from '../../core/config/appConfiguration';
-import { settings } from '../../core/config/settings';
-import { createFakePlatform } from '../../platform/fakes/fakePlatform';
-import type { StaticTermsAnswer } from '../../platform/staticTerms';
-import { fakeApp } from '../../test/fakeApp';
+import { assembleConfiguration } from '../core/config/appConfiguration';
+import { settings } from '../core/config/settings';
+import { createFakePlatform } from '../platform/fakes/fakePlatform';
+import type { StaticTermsAnswer } from '../platform/staticTerms';
+import { fakeApp } from '../test/fakeApp';
 import { licenseAgreementKey } from './privacyTermsHolder';
 import { PrivacyTermsGate } from './PrivacyTermsGate';
 
