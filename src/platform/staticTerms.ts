@@ -4,6 +4,8 @@ export type StaticTermsAnswer = 'accept' | 'decline';
 /** The attribute that marks the prerendered terms, and the one that names the answer of each of its buttons. */
 export const staticTermsAttribute = 'data-static-terms';
 export const staticTermsAnswerAttribute = 'data-terms-answer';
+/** Marks the terms' own text, where nothing answers the dialog. */
+export const staticTermsBodyAttribute = 'data-terms-body';
 
 /**
  * On a first visit a prerendered copy of the terms dialog is shown before the application runs.

@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useLayoutEffect, useRef, type MouseEvent, type RefObject } from 'react';
 import type { Insets } from '../core/config/types';
 import { useBackInterceptor } from '../core/navigation/useBackInterceptor';
-import { staticTermsAnswerAttribute, type StaticTermsAnswer } from '../platform/staticTerms';
+import { staticTermsAnswerAttribute, staticTermsBodyAttribute, type StaticTermsAnswer } from '../platform/staticTerms';
 
 /** Distance of the dialog from the screen edges. */
 export const termsDialogInsets: Insets = { left: 40, top: 24, right: 40, bottom: 24 };
@@ -38,6 +38,7 @@ export function TermsDialogContent({
       <DialogContent sx={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box
           data-testid="privacy-terms-body"
+          {...{ [staticTermsBodyAttribute]: '' }}
           dir="auto"
           onClick={onBodyClick}
           sx={{ width: '100%', margin: 0, padding: 0 }}

@@ -143,6 +143,20 @@ describe('prerendered terms', () => {
     expect(target.__staticTerms?.take()).toBeUndefined();
   });
 
+  it.each<[string, string]>([
+    ['an element of the text carrying the answer', '<p data-terms-answer="accept">Tap here</p>'],
+    ['a button inside the text', '<button data-terms-answer="accept">ACCEPT</button>'],
+  ])('takes no answer from %s', (_name, text) => {
+    page();
+    document.querySelector('a')?.insertAdjacentHTML('afterend', `<div data-terms-body>${text}</div>`);
+    const target: StaticTermsWindow = {};
+    showStaticTerms(document, storage({}), 'en', target);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.querySelector('[data-terms-body] > *')?.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(target.__staticTerms?.take()).toBeUndefined();
+  });
+
   it('is removed by the application even when the early script never showed it', () => {
     page();
     expect(createBrowserStaticTerms(document, {}).dismiss()).toBeUndefined();

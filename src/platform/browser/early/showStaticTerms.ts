@@ -1,6 +1,7 @@
 import {
   staticTermsAnswerAttribute,
   staticTermsAttribute,
+  staticTermsBodyAttribute,
   type StaticTermsAnswer,
   type StaticTermsWindow,
 } from '../../staticTerms';
@@ -12,6 +13,16 @@ import { textDirectionOf } from '../../textDirection';
  * later taps on a screen that has not answered yet are repeats. Storage that cannot be read
  * leaves the copy hidden: the application then shows its own dialog as usual.
  */
+/**
+ * Only the dialog's two buttons answer: the terms' text is content, and whatever it carries must
+ * not accept for the user.
+ */
+function answerOf(target: EventTarget | null): string | null {
+  const button = target instanceof Element ? target.closest(`button[${staticTermsAnswerAttribute}]`) : null;
+  if (!button || button.closest(`[${staticTermsBodyAttribute}]`)) return null;
+  return button.getAttribute(staticTermsAnswerAttribute);
+}
+
 export function showStaticTerms(
   document: Document,
   storage: () => Storage,
@@ -28,10 +39,9 @@ export function showStaticTerms(
   }
   let kept: StaticTermsAnswer | undefined;
   const onClick = (event: MouseEvent) => {
-    const button = event.target instanceof Element ? event.target.closest(`[${staticTermsAnswerAttribute}]`) : null;
     event.preventDefault();
     event.stopPropagation();
-    const answer = button?.getAttribute(staticTermsAnswerAttribute);
+    const answer = answerOf(event.target);
     if (answer === 'accept' || answer === 'decline') kept ??= answer;
   };
   copy.addEventListener('click', onClick, true);
