@@ -9,6 +9,7 @@ import { dialogInsetStyle } from './core/navigation/ModalEntry';
 import { TermsDialogContent, termsDialogInsets } from './terms/PrivacyTermsDialog';
 import { decodeTermsBody } from './terms/decodeTermsBody';
 import { licenseAgreementKey } from './terms/privacyTermsHolder';
+import { hostSurfaceAttribute } from './platform/hostSurfaces';
 import { staticTermsAttribute } from './platform/staticTerms';
 import { BannerBar } from './ads/BannerBar';
 import { RootTree } from './app/RootTree';
@@ -86,5 +87,7 @@ export function renderStaticTerms(sanitize: (html: string) => string): string {
   );
   const rules = Object.values(styles.inserted).filter((rule): rule is string => typeof rule === 'string');
   if (rules.length === 0) throw new Error('The prerendered terms have no style rules');
-  return `<div ${staticTermsAttribute} data-unless-stored="${licenseAgreementKey}" hidden><style>${rules.join('')}</style>${markup}</div>`;
+  // One dialog at a time: a host's form (the ads' consent, put up first) hides the copy while it is up.
+  const underHostForm = `:root:has([${hostSurfaceAttribute}="form"]) [${staticTermsAttribute}]{visibility:hidden}`;
+  return `<div ${staticTermsAttribute} data-unless-stored="${licenseAgreementKey}" hidden><style>${underHostForm}${rules.join('')}</style>${markup}</div>`;
 }

@@ -157,6 +157,17 @@ describe('prerendered terms', () => {
     expect(target.__staticTerms?.take()).toBeUndefined();
   });
 
+  it('adds an entry of its own so that Back stays on the page, and keeps Back as the outcome', () => {
+    page();
+    const target: StaticTermsWindow = {};
+    const entries = history.length;
+    showStaticTerms(document, storage({}), 'en', target);
+    expect(history.length).toBe(entries + 1);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    document.querySelector<HTMLElement>('[data-terms-answer="accept"]')?.click();
+    expect(target.__staticTerms?.take()).toBe('back');
+  });
+
   it('is removed by the application even when the early script never showed it', () => {
     page();
     expect(createBrowserStaticTerms(document, {}).dismiss()).toBeUndefined();

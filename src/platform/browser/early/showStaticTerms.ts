@@ -2,7 +2,8 @@ import {
   staticTermsAnswerAttribute,
   staticTermsAttribute,
   staticTermsBodyAttribute,
-  type StaticTermsAnswer,
+  staticTermsEntryState,
+  type StaticTermsOutcome,
   type StaticTermsWindow,
 } from '../../staticTerms';
 import { textDirectionOf } from '../../textDirection';
@@ -10,7 +11,8 @@ import { textDirectionOf } from '../../textDirection';
 /**
  * Shows the prerendered terms on a first visit, in the direction of the visitor's language, and
  * holds back taps on its buttons until the application takes over; the first answer is kept, as
- * later taps on a screen that has not answered yet are repeats. Storage that cannot be read
+ * later taps on a screen that has not answered yet are repeats; the back action is kept the same
+ * way. Storage that cannot be read
  * leaves the copy hidden: the application then shows its own dialog as usual.
  */
 /**
@@ -37,19 +39,32 @@ export function showStaticTerms(
   } catch {
     return;
   }
-  let kept: StaticTermsAnswer | undefined;
+  let kept: StaticTermsOutcome | undefined;
   const onClick = (event: MouseEvent) => {
     event.preventDefault();
     event.stopPropagation();
     const answer = answerOf(event.target);
     if (answer === 'accept' || answer === 'decline') kept ??= answer;
   };
+  // Back while the copy is up must not leave the page unseen by the application, which takes it
+  // as Back on its dialog. An entry of its own catches it; a page with no history cannot add one.
+  const view = document.defaultView;
+  const onBack = () => {
+    kept ??= 'back';
+  };
+  try {
+    view?.history.pushState(staticTermsEntryState, '', view.location.href);
+    view?.addEventListener('popstate', onBack, { once: true });
+  } catch {
+    // An opaque or sandboxed document refuses history writes: Back then goes the browser's way.
+  }
   copy.addEventListener('click', onClick, true);
   copy.dir = textDirectionOf(language);
   copy.hidden = false;
   target.__staticTerms = {
     take() {
       copy.removeEventListener('click', onClick, true);
+      view?.removeEventListener('popstate', onBack);
       copy.remove();
       const answer = kept;
       kept = undefined;

@@ -1,5 +1,6 @@
 import type { AdViews } from '../../adViews';
 import type { DebugLogs } from '../../debugLogs';
+import { markHostSurface } from '../../hostSurfaces';
 import type { MethodChannel } from '../../methodChannel';
 import { bannerCreative, interstitialCreative, nativeCreative } from './creatives';
 import type { TestAdFormat, TestAdsFill } from './testAdsFill';
@@ -121,6 +122,7 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
       ad.state = 'shown';
       emit('onAdDismissedFullScreenContent', { adId });
     });
+    markHostSurface(ad.layer, 'layer');
     document.body.append(ad.layer);
     ad.layer.querySelector('button')?.focus();
     emit('onAdShowedFullScreenContent', { adId });
