@@ -174,7 +174,8 @@ describeInBrowser('ads with the local test ads', () => {
     await page.waitForFunction(() => window.__app !== undefined);
     await page.evaluate(() => window.__app?.platform.lifecycle.close());
     await page.getByRole('status').filter({ hasText: 'closed' }).waitFor();
-    expect(await page.locator('[data-host-surface]').count()).toBe(0);
+    expect(await form.count()).toBe(0);
+    expect(await page.locator('dialog, [data-host-surface]').count()).toBe(0);
   });
 
   it('asks for consent once on a fresh profile and remembers the answer', async () => {
