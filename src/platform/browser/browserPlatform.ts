@@ -1,5 +1,5 @@
 import { createAnalyticsAgentHost } from '../hosts/analyticsAgentHost';
-import { createBrowserPushHost } from '../hosts/pushHost';
+import { createBrowserPushHost } from '../hosts/pushSdkHost';
 import { createRingtoneHost } from '../hosts/ringtoneHost';
 import { createStoreHost } from '../hosts/storeHost';
 import type { AdsHosts } from '../hosts/adsHosts';
