@@ -163,7 +163,11 @@ describe('prerendered terms', () => {
     const entries = history.length;
     showStaticTerms(document, storage({}), 'en', target);
     expect(history.length).toBe(entries + 1);
+    const application = vi.fn();
+    window.addEventListener('popstate', application);
     window.dispatchEvent(new PopStateEvent('popstate'));
+    window.removeEventListener('popstate', application);
+    expect(application).not.toHaveBeenCalled();
     document.querySelector<HTMLElement>('[data-terms-answer="accept"]')?.click();
     expect(target.__staticTerms?.take()).toBe('back');
   });

@@ -49,12 +49,18 @@ export function showStaticTerms(
   // Back while the copy is up must not leave the page unseen by the application, which takes it
   // as Back on its dialog. An entry of its own catches it; a page with no history cannot add one.
   const view = document.defaultView;
-  const onBack = () => {
+  const onBack = (event: PopStateEvent) => {
+    // A copy taken away without this capture (the application's own removal) holds nothing.
+    if (!copy.isConnected) return;
+    // Added before the application's own history listener: this Back is the copy's, not a move
+    // the application should follow once it runs.
+    event.stopImmediatePropagation();
+    view?.removeEventListener('popstate', onBack);
     kept ??= 'back';
   };
   try {
     view?.history.pushState(staticTermsEntryState, '', view.location.href);
-    view?.addEventListener('popstate', onBack, { once: true });
+    view?.addEventListener('popstate', onBack);
   } catch {
     // An opaque or sandboxed document refuses history writes: Back then goes the browser's way.
   }
