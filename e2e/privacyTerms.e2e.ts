@@ -126,6 +126,16 @@ describeInBrowser('privacy terms before the application has taken over', () => {
     expect(await storedFlag(page)).toBeNull();
   });
 
+  it('after ACCEPT, one Back on the home dashboard leaves the application, the entry the copy added included', async () => {
+    const { page, release } = await openWithEntryHeld();
+    release();
+    await waitForApp(page);
+    await dialogOf(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await dialogOf(page).waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+
   it('keeps Back on the prerendered terms on the page and takes it as Back on the dialog', async () => {
     const { page, release } = await openWithEntryHeld();
     // The page is still loading: its load event waits for the held entry.
