@@ -1,8 +1,8 @@
 /**
- * The layer rules: platform ← core ← features (screens, audio, ads, telemetry) ← app ← main.tsx.
+ * The layer rules: platform ← core ← features (screens, audio, ads, telemetry, terms, push) ← app ← main.tsx.
  * Imports only go down; a feature reaches another only through an interface the kernel declares.
  */
-const features = '^src/(screens|audio|ads|telemetry)/';
+const features = '^src/(screens|audio|ads|telemetry|terms|push)/';
 const testCode = ['\\.test\\.tsx?$', '^src/test/', '^src/platform/fakes/', '/testing/', 'Fixtures\\.ts$', '^e2e/'];
 // The entry points choose the implementations behind the ports.
 const entries = ['^src/main\\.tsx$', '^src/prerender\\.tsx$'];
@@ -28,7 +28,7 @@ module.exports = {
       severity: 'error',
       comment: 'The kernel is what features share; it never reaches up into a feature or the composition.',
       from: { path: '^src/core/', pathNot: testCode },
-      to: { path: ['^src/(screens|audio|ads|telemetry|app|test)/', '^src/(main|prerender)\\.tsx$'] },
+      to: { path: ['^src/(screens|audio|ads|telemetry|terms|push|app|test)/', '^src/(main|prerender)\\.tsx$'] },
     },
     {
       name: 'feature-imports-no-other-feature',

@@ -30,6 +30,8 @@ export default tseslint.config(
       'src/test/**',
       // The app root names the document it renders into: its title, language and direction.
       'src/app/AppRoot.tsx',
+      // The service worker's entry runs in the worker, not the page: it wires the worker's own globals.
+      'src/push/worker/notificationWorker.ts',
     ],
     rules: {
       'no-restricted-globals': [

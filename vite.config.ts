@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pushWorker } from './tools/pushWorkerPlugin.ts';
 import { firstScreen } from './tools/firstScreenPlugin.ts';
 import { policyOrigins } from './tools/server/policyOrigins.ts';
 import { precompress } from './tools/server/precompress.ts';
@@ -27,7 +28,9 @@ const testAdsModules = [
 ];
 const adsOff = (env: Record<string, string>) => (env.VITE_ADS ?? '').trim().toLowerCase() === 'off';
 // The terms dialog a first visit shows at once.
-const firstVisitModules = ['src/app/privacyTerms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'];
+// The notification half of the service worker, which the generated worker imports.
+const pushWorkerFile = 'sw-notifications.js';
+const firstVisitModules = ['src/terms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -57,6 +60,7 @@ export default defineConfig(({ mode }) => {
       }),
       preload.plugin,
       compileHints({ modules: [...everyVisit, ...firstVisitModules] }),
+      pushWorker({ entry: 'src/push/worker/notificationWorker.ts', fileName: pushWorkerFile }),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
@@ -81,7 +85,7 @@ export default defineConfig(({ mode }) => {
           // The .br/.gz copies are for the server's content negotiation; the worker stores decoded bodies.
           globIgnores: ['recitations/**', '**/*.map', '**/*.br', '**/*.gz', '_headers'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          importScripts: ['/sw-notifications.js'],
+          importScripts: [`/${pushWorkerFile}`],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: bundlePaths,
           // Its map would name the build machine's absolute paths.

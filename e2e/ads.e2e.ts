@@ -286,21 +286,40 @@ describeInBrowser('ads with the local test ads', () => {
     expect(await page.getByText('Ad failed to load').count()).toBe(0);
   });
 
-  it('on a first visit keeps the consent form above the terms dialog, and both answer in turn', async () => {
+  it('on a first visit shows the consent form first and the terms after it, one at a time', async () => {
     const page = await browser.open('about:blank');
     await page.goto(new URL('/', adsBaseUrl()).href);
     const form = page.getByRole('dialog', { name: 'Consent to test ads' });
     const terms = page.getByRole('dialog', { name: /Privacy Policy/ });
     await form.waitFor();
-    await terms.waitFor({ state: 'attached' });
-    // The form takes the keyboard: focus stays inside it although the terms dialog traps focus.
-    await page.keyboard.press('Tab');
-    expect(await form.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await page.waitForFunction(() => window.__app !== undefined);
+    await page.waitForTimeout(500);
+    // Neither the prerendered copy nor the application's dialog is on screen under the form.
+    const termsOnScreen = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('h2')].some(
+          (title) =>
+            title.textContent?.includes('Privacy Policy') && title.checkVisibility({ visibilityProperty: true }),
+        ),
+      );
+    expect(await termsOnScreen()).toBe(false);
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     expect(await form.count()).toBe(0);
     await terms.getByRole('button', { name: 'ACCEPT' }).click();
     await dashboard(page).waitFor();
     expect(await storedText(page, 'consentAnswer')).toBe('consent');
+  });
+
+  it('closing the application takes the consent form away with it', async () => {
+    const page = await browser.open('about:blank');
+    await page.goto(new URL('/', adsBaseUrl()).href);
+    const form = page.getByRole('dialog', { name: 'Consent to test ads' });
+    await form.waitFor();
+    await page.waitForFunction(() => window.__app !== undefined);
+    await page.evaluate(() => window.__app?.platform.lifecycle.close());
+    await page.getByRole('status').filter({ hasText: 'closed' }).waitFor();
+    expect(await form.count()).toBe(0);
+    expect(await page.locator('dialog, [data-host-surface]').count()).toBe(0);
   });
 
   it('asks for consent once on a fresh profile and remembers the answer', async () => {

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser } from './browser';
-import { useApp } from './app';
+import { baseUrl, describeInBrowser, useBrowser } from './browser';
+import { useApp, waitForApp } from './app';
 import { storedText, storeTexts } from './storedValues';
 
 const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
@@ -77,5 +77,70 @@ describeInBrowser('privacy terms gate', () => {
     await opened.waitForURL(address ?? '');
     expect(opened.url()).toBe(address);
     expect(await dialog.isVisible()).toBe(true);
+  });
+});
+
+describeInBrowser('privacy terms before the application has taken over', () => {
+  const browser = useBrowser();
+
+  /** A first visit with the entry script held back until `release`, as on a slow phone; `terms` edits the served terms. */
+  async function openWithEntryHeld(terms: (html: string) => string = (html) => html) {
+    const page = await browser.open('about:blank');
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/static\/index-[^/]+\.js$/, async (route: Route) => {
+      await released;
+      await route.continue();
+    });
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const { 'content-encoding': _encoding, 'content-length': _length, ...headers } = response.headers();
+        await route.fulfill({ response, headers, body: terms(await response.text()) });
+      },
+    );
+    await page.goto(new URL('/', baseUrl()).href, { waitUntil: 'commit' });
+    await dialogOf(page).waitFor();
+    return { page, release };
+  }
+
+  it('takes no answer from the terms text, whatever it carries', async () => {
+    const { page, release } = await openWithEntryHeld((html) =>
+      html.replace(
+        /(data-testid="privacy-terms-body"[^>]*>)/,
+        '$1<p data-terms-answer="accept">Read these terms first.</p>',
+      ),
+    );
+    await dialogOf(page).getByText('Read these terms first.').click();
+    release();
+    await waitForApp(page);
+    const dialog = dialogOf(page);
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await storedFlag(page)).toBeNull();
+  });
+
+  it('after ACCEPT, one Back on the home dashboard leaves the application, the entry the copy added included', async () => {
+    const { page, release } = await openWithEntryHeld();
+    release();
+    await waitForApp(page);
+    await dialogOf(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await dialogOf(page).waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+
+  it('keeps Back on the prerendered terms on the page and takes it as Back on the dialog', async () => {
+    const { page, release } = await openWithEntryHeld();
+    // The page is still loading: its load event waits for the held entry.
+    await page.goBack({ waitUntil: 'commit' });
+    expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
+    release();
+    await closedNotice(page).waitFor();
+    expect(await storedFlag(page)).toBeNull();
   });
 });

@@ -28,6 +28,8 @@ async function boot(container: HTMLElement) {
     teardown: () => {
       root?.unmount();
       platform.staticTerms.dismiss();
+      // A host's consent form or ad layer stands above the view; nothing of the application stays.
+      platform.hostSurfaces.removeAll();
       root = undefined;
       container.innerHTML = '<div class="app-closed" role="status">The application was closed.</div>';
     },

@@ -6,12 +6,13 @@ import { renderToString } from 'react-dom/server';
 import { muiThemeOf } from './core/frame/muiTheme';
 import { assembleConfiguration } from './core/config/appConfiguration';
 import { dialogInsetStyle } from './core/navigation/ModalEntry';
-import { TermsDialogContent, termsDialogInsets } from './app/privacyTerms/PrivacyTermsDialog';
-import { decodeTermsBody } from './app/privacyTerms/decodeTermsBody';
+import { TermsDialogContent, termsDialogInsets } from './terms/PrivacyTermsDialog';
+import { decodeTermsBody } from './terms/decodeTermsBody';
+import { hostSurfaceAttribute } from './platform/hostSurfaces';
 import { staticTermsAttribute } from './platform/staticTerms';
 import { BannerBar } from './ads/BannerBar';
 import { RootTree } from './app/RootTree';
-import { privacyTermsWrapper } from './app/privacyTerms/privacyTermsWrapper';
+import { privacyTermsWrapper } from './terms/privacyTermsWrapper';
 import { settings } from './core/config/settings';
 import { emptyStages, type StartupStages } from './core/startup/stages';
 import { startApp, type AppRootParts } from './app/startup/startApp';
@@ -85,5 +86,7 @@ export function renderStaticTerms(sanitize: (html: string) => string): string {
   );
   const rules = Object.values(styles.inserted).filter((rule): rule is string => typeof rule === 'string');
   if (rules.length === 0) throw new Error('The prerendered terms have no style rules');
-  return `<div ${staticTermsAttribute} hidden><style>${rules.join('')}</style>${markup}</div>`;
+  // One dialog at a time: a host's form (the ads' consent, put up first) hides the copy while it is up.
+  const underHostForm = `:root:has([${hostSurfaceAttribute}="form"]) [${staticTermsAttribute}]{visibility:hidden}`;
+  return `<div ${staticTermsAttribute} hidden><style>${underHostForm}${rules.join('')}</style>${markup}</div>`;
 }

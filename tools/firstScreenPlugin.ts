@@ -47,7 +47,7 @@ export function firstScreen(): Plugin {
           renderHome: () => Promise<string>;
           renderStaticTerms: (sanitize: (html: string) => string) => string;
         };
-        const sanitizer = (await server.ssrLoadModule('/src/app/privacyTerms/sanitizeTermsHtml.ts')) as {
+        const sanitizer = (await server.ssrLoadModule('/src/terms/sanitizeTermsHtml.ts')) as {
           termsSanitizer: (view: Window) => (html: string) => string;
         };
         const html = await module.renderHome();

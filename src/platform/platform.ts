@@ -6,6 +6,7 @@ import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
 import type { DebugLogs } from './debugLogs';
 import type { Hmac } from './hmac';
+import type { HostSurfaces } from './hostSurfaces';
 import type { HttpClient } from './httpClient';
 import type { MediaSessionService } from './mediaSession';
 import type { MethodChannel } from './methodChannel';
@@ -42,6 +43,8 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   /** The prerendered terms a first visit shows before the application runs. */
   readonly staticTerms: StaticTerms;
+  /** What hosts draw outside the application's view. */
+  readonly hostSurfaces: HostSurfaces;
   /** Where system sounds are written. */
   readonly soundStorage: SoundStorage;
   /** Vendor SDK bridges. */

@@ -13,7 +13,6 @@ import { AnalyticsAgent } from './analyticsAgent';
 import { createAnalyticsNavigationListener } from './analyticsNavigationListener';
 import { initAnalyticsService, type AnalyticsOptions } from './analyticsService';
 import { CrashReporter } from './crashReporter';
-import { setUpPush } from './pushSetUp';
 import type { UsageReporter } from '../core/usageReporter';
 import { createUsageReporter } from './usageReporter';
 
@@ -27,7 +26,7 @@ export interface TelemetryPlatform {
   readonly hmac: Hmac;
   readonly random: Random;
   readonly uncaughtErrors: UncaughtErrors;
-  readonly channels: { readonly analyticsAgent: MethodChannel; readonly push: MethodChannel };
+  readonly channels: { readonly analyticsAgent: MethodChannel };
 }
 
 export type TelemetryStages = Pick<
@@ -37,7 +36,6 @@ export type TelemetryStages = Pick<
   | 'crashScopeSetUp'
   | 'analyticsServiceInitialisation'
   | 'analyticsAgentSetUp'
-  | 'pushSetUp'
   | 'crashNavigatorObserver'
 >;
 
@@ -88,7 +86,6 @@ export function telemetryStages(
       return createAnalyticsNavigationListener(platform.preferences);
     },
     analyticsAgentSetUp: (context) => analyticsAgent.setUp(context.config),
-    pushSetUp: (scope, onOpened) => void setUpPush(scope.config, onOpened, platform.channels.push, platform.logs),
     crashNavigatorObserver: () => crashReporter.navigatorObserver,
   };
 }

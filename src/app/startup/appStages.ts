@@ -3,9 +3,10 @@ import type { Settings } from '../../core/config/settings';
 import { emptyStages, type StartupStages } from '../../core/startup/stages';
 import { adsInitialisation } from '../../ads/adsInitialisation';
 import { createShareAction } from '../../screens/share/shareApplication';
+import { pushStage } from '../../push/pushSetUp';
 import { ratePromptStage } from '../../screens/rating/startRatePrompt';
 import { createTelemetryServices, telemetryStages } from '../../telemetry/telemetryStages';
-import { privacyTermsWrapper } from '../privacyTerms/privacyTermsWrapper';
+import { privacyTermsWrapper } from '../../terms/privacyTermsWrapper';
 
 /** This application's start-up stages, filled by each subsystem. */
 export function appStages(platform: Platform, settings: Settings): StartupStages {
@@ -23,6 +24,7 @@ export function appStages(platform: Platform, settings: Settings): StartupStages
       }),
     }),
     ratePromptInitialisation: ratePromptStage(platform),
+    pushSetUp: pushStage(platform),
     navigatorWrapper: privacyTermsWrapper,
   };
 }

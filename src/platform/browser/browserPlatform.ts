@@ -1,5 +1,5 @@
 import { createAnalyticsAgentHost } from '../hosts/analyticsAgentHost';
-import { createBrowserPushHost } from '../hosts/pushHost';
+import { createBrowserPushHost } from '../hosts/pushSdkHost';
 import { createRingtoneHost } from '../hosts/ringtoneHost';
 import { createStoreHost } from '../hosts/storeHost';
 import type { AdsHosts } from '../hosts/adsHosts';
@@ -10,6 +10,7 @@ import { createBrowserAudioEngineFactory, type BrowserAudioEngineFactory } from 
 import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
 import { createBrowserHmac } from './browserHmac';
+import { createBrowserHostSurfaces } from './browserHostSurfaces';
 import { createBrowserHttpClient } from './browserHttpClient';
 import { createBrowserLifecycle } from './browserLifecycle';
 import { createBrowserMediaSession } from './browserMediaSession';
@@ -66,6 +67,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     shareSheet: createBrowserShareSheet(),
     soundStorage: createBrowserSoundStorage(tempFiles),
     staticTerms: createBrowserStaticTerms(document),
+    hostSurfaces: createBrowserHostSurfaces(document),
     channels: {
       analyticsAgent: createAnalyticsAgentHost(logs),
       push: createBrowserPushHost(logs),

@@ -1,3 +1,4 @@
+import { FakeHostSurfaces } from './fakeHostSurfaces';
 import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
@@ -49,6 +50,7 @@ export interface FakePlatform extends Platform {
   readonly shareSheet: FakeShareSheet;
   readonly soundStorage: RingtoneSoundStorage;
   readonly staticTerms: FakeStaticTerms;
+  readonly hostSurfaces: FakeHostSurfaces;
   readonly channels: {
     readonly analyticsAgent: RecordingChannel;
     readonly push: RecordingChannel;
@@ -83,6 +85,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     shareSheet: new FakeShareSheet(),
     soundStorage: new RingtoneSoundStorage(),
     staticTerms: new FakeStaticTerms(),
+    hostSurfaces: new FakeHostSurfaces(),
     channels: {
       analyticsAgent: new RecordingChannel('analyticsAgent'),
       push: new RecordingChannel('push'),

@@ -1,17 +1,17 @@
-import type { StaticTerms, StaticTermsAnswer } from '../staticTerms';
+import type { StaticTerms, StaticTermsOutcome } from '../staticTerms';
 
 /** A prerendered copy with an answer set by the test; counts how often it was dismissed. */
 export class FakeStaticTerms implements StaticTerms {
   dismissals = 0;
   shown = false;
-  answer: StaticTermsAnswer | undefined;
+  answer: StaticTermsOutcome | undefined;
   private readonly waiting: (() => void)[] = [];
 
   isShown(): boolean {
     return this.shown;
   }
 
-  dismiss(): StaticTermsAnswer | undefined {
+  dismiss(): StaticTermsOutcome | undefined {
     this.dismissals++;
     this.shown = false;
     const answer = this.answer;

@@ -1,3 +1,4 @@
+import { markHostSurface } from '../hostSurfaces';
 import type { MethodChannel } from '../methodChannel';
 import { readStored, storedValues, writeStored, type TextStorage } from '../storedValues';
 
@@ -110,6 +111,7 @@ function showConsentDialog(document: Document, dialog: HTMLDialogElement): void 
     document.head.append(style);
   }
   dialog.className = 'test-consent';
+  markHostSurface(dialog, 'form');
   document.documentElement.append(dialog);
   if (typeof dialog.showModal === 'function') dialog.showModal();
   else dialog.setAttribute('open', '');

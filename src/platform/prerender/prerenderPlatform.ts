@@ -51,6 +51,7 @@ export function createPrerenderPlatform(): Platform {
     shareSheet: unavailable('shareSheet'),
     soundStorage: unavailable('soundStorage'),
     staticTerms: unavailable('staticTerms'),
+    hostSurfaces: unavailable('hostSurfaces'),
     channels: {
       analyticsAgent: unavailable('channels.analyticsAgent'),
       push: unavailable('channels.push'),

@@ -151,6 +151,35 @@ describe('prerendered terms', () => {
     expect(target.__staticTerms?.take()).toBeUndefined();
   });
 
+  it.each<[string, string]>([
+    ['an element of the text carrying the answer', '<p data-terms-answer="accept">Tap here</p>'],
+    ['a button inside the text', '<button data-terms-answer="accept">ACCEPT</button>'],
+  ])('takes no answer from %s', (_name, text) => {
+    page();
+    document.querySelector('a')?.insertAdjacentHTML('afterend', `<div data-terms-body>${text}</div>`);
+    const target: StaticTermsWindow = {};
+    showStaticTerms(document, storage({}), 'en', target);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.querySelector('[data-terms-body] > *')?.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(target.__staticTerms?.take()).toBeUndefined();
+  });
+
+  it('adds an entry of its own so that Back stays on the page, and keeps Back as the outcome', () => {
+    page();
+    const target: StaticTermsWindow = {};
+    const entries = history.length;
+    showStaticTerms(document, storage({}), 'en', target);
+    expect(history.length).toBe(entries + 1);
+    const application = vi.fn();
+    window.addEventListener('popstate', application);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.removeEventListener('popstate', application);
+    expect(application).not.toHaveBeenCalled();
+    document.querySelector<HTMLElement>('[data-terms-answer="accept"]')?.click();
+    expect(target.__staticTerms?.take()).toBe('back');
+  });
+
   it('is removed by the application even when the early script never showed it', () => {
     page();
     expect(createBrowserStaticTerms(document, {}).dismiss()).toBeUndefined();

@@ -1,5 +1,6 @@
 import type { AdViews } from '../../adViews';
 import type { DebugLogs } from '../../debugLogs';
+import { markHostSurface } from '../../hostSurfaces';
 import type { MethodChannel } from '../../methodChannel';
 import { bannerCreative, interstitialCreative, nativeCreative } from './creatives';
 import { showFullScreenLayer, type FullScreenLayer } from './fullScreenLayer';
@@ -118,7 +119,11 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
     ad.state = 'showing';
     ad.layer = showFullScreenLayer(
       { document, setTimeout },
-      (requestClose) => interstitialCreative(document, requestClose),
+      (requestClose) => {
+        const layer = interstitialCreative(document, requestClose);
+        markHostSurface(layer, 'layer');
+        return layer;
+      },
       () => {
         ad.layer = undefined;
         ad.state = 'shown';

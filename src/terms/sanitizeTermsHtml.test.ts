@@ -28,6 +28,11 @@ describe('sanitizeTermsHtml', () => {
       '<div class="MuiBackdrop-root" id="root" popover="manual">a</div><dialog open>b</dialog><button popovertarget="p">c</button>',
       '<div>a</div>b<button>c</button>',
     ],
+    [
+      "the markers of the application's own controls, which would answer for the user",
+      '<p data-terms-answer="accept" data-note="kept">a</p><button data-tap="item-0" data-terms-body="">b</button><div data-static-terms="" data-unless-stored="x">c</div>',
+      '<p data-note="kept">a</p><button>b</button><div>c</div>',
+    ],
   ])('drops %s', (_name, body, expected) => {
     expect(sanitizeTermsHtml(body)).toBe(expected);
   });

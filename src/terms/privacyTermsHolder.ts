@@ -1,7 +1,7 @@
-import type { Preferences } from '../../platform/preferences';
-import type { PrivacyTerms } from '../../core/config/types';
-import { StateHolder } from '../../core/state/stateHolder';
-import type { TelemetryHooks } from '../../core/telemetryHooks';
+import type { Preferences } from '../platform/preferences';
+import type { PrivacyTerms } from '../core/config/types';
+import { StateHolder } from '../core/state/stateHolder';
+import type { TelemetryHooks } from '../core/telemetryHooks';
 import { sameTermsState, type PrivacyTermsState } from './privacyTermsState';
 
 /** False without terms; otherwise whether the stored flag is still missing or false. */

@@ -1,4 +1,4 @@
-import type { PrivacyTerms } from '../../core/config/types';
+import type { PrivacyTerms } from '../core/config/types';
 
 export type PrivacyTermsState =
   | { readonly kind: 'initial' }

@@ -1,4 +1,5 @@
 import type { AppConfiguration } from '../core/config/types';
+import type { StartupStages } from '../core/startup/stages';
 import type { NotificationOpenedHandler } from '../core/navigation/deepLinks';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { MethodChannel } from '../platform/methodChannel';
@@ -44,4 +45,12 @@ export function setUpPush(
   });
   send('OneSignal#initNotificationOpenedHandlerParams');
   return unlisten;
+}
+
+/** The start-up stage that sets push up when the app root is created. */
+export function pushStage(platform: {
+  readonly channels: { readonly push: MethodChannel };
+  readonly logs: DebugLogs;
+}): StartupStages['pushSetUp'] {
+  return (scope, onOpened) => void setUpPush(scope.config, onOpened, platform.channels.push, platform.logs);
 }

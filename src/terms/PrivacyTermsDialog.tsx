@@ -4,9 +4,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useLayoutEffect, useRef, type MouseEvent, type RefObject } from 'react';
-import type { Insets } from '../../core/config/types';
-import { useBackInterceptor } from '../../core/navigation/useBackInterceptor';
-import { staticTermsAnswerAttribute, type StaticTermsAnswer } from '../../platform/staticTerms';
+import type { Insets } from '../core/config/types';
+import { useBackInterceptor } from '../core/navigation/useBackInterceptor';
+import {
+  staticTermsAnswerAttribute,
+  staticTermsBodyAttribute,
+  type StaticTermsAnswer,
+  type StaticTermsOutcome,
+} from '../platform/staticTerms';
 
 /** Distance of the dialog from the screen edges. */
 export const termsDialogInsets: Insets = { left: 40, top: 24, right: 40, bottom: 24 };
@@ -38,6 +43,7 @@ export function TermsDialogContent({
       <DialogContent sx={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box
           data-testid="privacy-terms-body"
+          {...{ [staticTermsBodyAttribute]: '' }}
           dir="auto"
           onClick={onBodyClick}
           sx={{ width: '100%', margin: 0, padding: 0 }}
@@ -65,8 +71,8 @@ export interface PrivacyTermsDialogProps {
   /** Also taken for the back action while the dialog is up. */
   readonly onDecline: () => void;
   readonly onOpenLink: (address: string) => void;
-  /** Takes away the prerendered copy and hands over what was tapped on it. */
-  readonly takeStaticAnswer?: () => StaticTermsAnswer | undefined;
+  /** Takes away the prerendered copy and hands over what the user did on it. */
+  readonly takeStaticAnswer?: () => StaticTermsOutcome | undefined;
 }
 
 export function PrivacyTermsDialog({
@@ -83,7 +89,7 @@ export function PrivacyTermsDialog({
   });
   const accept = useRef<HTMLButtonElement>(null);
   const decline = useRef<HTMLButtonElement>(null);
-  const staticAnswer = useRef<StaticTermsAnswer | undefined>(undefined);
+  const staticAnswer = useRef<StaticTermsOutcome | undefined>(undefined);
   // Before the first paint of this dialog, so the copy and the dialog are never up together.
   useLayoutEffect(() => {
     staticAnswer.current ??= takeStaticAnswer?.();
@@ -96,11 +102,15 @@ export function PrivacyTermsDialog({
       if (cancelled) return;
       const answer = staticAnswer.current;
       staticAnswer.current = undefined;
-      (answer === 'accept' ? accept : decline).current?.click();
+      // Back on the copy is Back on this dialog.
+      if (answer === 'back') onDecline();
+      else (answer === 'accept' ? accept : decline).current?.click();
     });
     return () => {
       cancelled = true;
     };
+    // Only what was done before this dialog was up; later answers come through its own buttons.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const onBodyClick = (event: MouseEvent<HTMLElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { assembleConfiguration } from '../../core/config/appConfiguration';
-import { settings } from '../../core/config/settings';
-import { createFakePlatform } from '../../platform/fakes/fakePlatform';
-import type { StaticTermsAnswer } from '../../platform/staticTerms';
-import { fakeApp } from '../../test/fakeApp';
+import { assembleConfiguration } from '../core/config/appConfiguration';
+import { settings } from '../core/config/settings';
+import { createFakePlatform } from '../platform/fakes/fakePlatform';
+import type { StaticTermsOutcome } from '../platform/staticTerms';
+import { fakeApp } from '../test/fakeApp';
 import { PrivacyTermsGate } from './PrivacyTermsGate';
 
 const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -14,7 +14,7 @@ const body =
   '<h2>Maxfiylik siyosati</h2><p>Reklama <a href="https://example.org/terms">shartlari</a> va <a>manzilsiz</a>.</p>' +
   '<img src="x" onerror="window.__hacked = true"><script>window.__hacked = true</script>';
 
-function start(bodyBase64 = utf8Base64(body), stored?: boolean, staticAnswer?: StaticTermsAnswer) {
+function start(bodyBase64 = utf8Base64(body), stored?: boolean, staticAnswer?: StaticTermsOutcome, hostForm = false) {
   const base = assembleConfiguration(settings, 'http://localhost');
   const config = { ...base, privacyTerms: { title: 'Privacy Policy & Advertising Terms', bodyBase64 } };
   const captureException = vi.fn(async () => undefined);
@@ -22,6 +22,7 @@ function start(bodyBase64 = utf8Base64(body), stored?: boolean, staticAnswer?: S
   const platform = createFakePlatform(['en']);
   platform.staticTerms.shown = true;
   platform.staticTerms.answer = staticAnswer;
+  platform.hostSurfaces.formUp = hostForm;
   const app = fakeApp({
     config,
     telemetry,
@@ -102,14 +103,23 @@ describe('PrivacyTermsGate', () => {
     expect(app.lifecycle.closed).toBe(0);
   });
 
-  it.each<[StaticTermsAnswer, boolean | undefined, number]>([
+  it.each<[StaticTermsOutcome, boolean | undefined, number]>([
     ['accept', true, 0],
     ['decline', undefined, 1],
-  ])('a tap on %s of the prerendered copy is carried out on the dialog', async (answer, stored, closed) => {
+    ['back', undefined, 1],
+  ])('%s on the prerendered copy is carried out on the dialog', async (answer, stored, closed) => {
     const app = start(undefined, undefined, answer);
     await waitFor(() => expect(app.lifecycle.closed + app.preferences.texts.size).toBeGreaterThan(0));
     expect(app.preferences.stored('termsAccepted')).toBe(stored);
     expect(app.lifecycle.closed).toBe(closed);
+  });
+
+  it('waits with its dialog until a host form put up before it is answered', async () => {
+    const app = start(undefined, undefined, undefined, true);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => app.platform.hostSurfaces.closeForm());
+    await findDialog();
   });
 
   it.each<[string, string]>([

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppScope } from '../../core/appScope';
-import { OnDemandImportError, onDemand } from '../../platform/onDemandImport';
-import type { PrivacyTerms } from '../../core/config/types';
-import { loadModalEntry } from '../../core/navigation/NavigatorView';
+import { useAppScope } from '../core/appScope';
+import { OnDemandImportError, onDemand } from '../platform/onDemandImport';
+import type { PrivacyTerms } from '../core/config/types';
+import { loadModalEntry } from '../core/navigation/NavigatorView';
 import { PrivacyTermsHolder } from './privacyTermsHolder';
 
 // The dialog, the decoder and the sanitiser are needed once per installation: off the first
@@ -33,8 +33,10 @@ export function PrivacyTermsGate({ terms, children, holder: given }: PrivacyTerm
     () =>
       holder.state.listen((state) => {
         if (state.kind !== 'acceptanceRequired' || !holder.claimDialog()) return;
-        loadTermsDialog()
-          .then((show) => show(scope, holder, state.terms))
+        // Start-up puts the ads' consent form up first: the terms follow once it is answered.
+        const noHostForm = new Promise<void>((resolve) => scope.platform.hostSurfaces.whenNoForm(resolve));
+        Promise.all([loadTermsDialog(), noHostForm])
+          .then(([show]) => show(scope, holder, state.terms))
           .catch((error: unknown) => {
             scope.platform.staticTerms.dismiss();
             // The dialog's part of a build that was replaced meanwhile: the reloaded page asks again.

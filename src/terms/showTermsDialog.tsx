@@ -1,5 +1,5 @@
-import type { AppScope } from '../../core/appScope';
-import type { PrivacyTerms } from '../../core/config/types';
+import type { AppScope } from '../core/appScope';
+import type { PrivacyTerms } from '../core/config/types';
 import { decodeTermsBody } from './decodeTermsBody';
 import { PrivacyTermsDialog, termsDialogInsets } from './PrivacyTermsDialog';
 import type { PrivacyTermsHolder } from './privacyTermsHolder';

@@ -1,5 +1,5 @@
-import type { AppScope } from '../../core/appScope';
-import type { NavigatorWrapper } from '../../core/startup/stages';
+import type { AppScope } from '../core/appScope';
+import type { NavigatorWrapper } from '../core/startup/stages';
 import { PrivacyTermsGate } from './PrivacyTermsGate';
 import { PrivacyTermsHolder } from './privacyTermsHolder';
 

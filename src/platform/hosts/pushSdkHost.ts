@@ -1,6 +1,7 @@
 import type { DebugLogs } from '../debugLogs';
 import type { MethodChannel } from '../methodChannel';
 import { errorText } from '../errorText';
+import { openedMessage, pageReadyType, type PageReadyMessage } from '../pushMessages';
 
 /** The parts of the Notifications API the host uses. */
 export interface NotificationPermissionApi {
@@ -12,27 +13,15 @@ export interface PushHostDeps {
   /** Absent where the browser has no Notifications API. */
   readonly notifications?: NotificationPermissionApi;
   /** `navigator.serviceWorker`; absent outside secure contexts. */
-  readonly serviceWorker?: EventTarget;
+  readonly serviceWorker?: ServiceWorkerPort;
 }
 
 type Handler = (method: string, args: Readonly<Record<string, unknown>>) => void;
 
-/** Data the service worker posts when the user opens a notification. */
-interface OpenedMessage {
-  readonly type: 'notification-opened';
-  readonly notification: { readonly launchUrl?: string; readonly additionalData?: Readonly<Record<string, unknown>> };
-}
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function openedMessage(data: unknown): OpenedMessage | undefined {
-  if (!isRecord(data) || data.type !== 'notification-opened' || !isRecord(data.notification)) return undefined;
-  const { launchUrl, additionalData } = data.notification;
-  if (launchUrl !== undefined && typeof launchUrl !== 'string') return undefined;
-  if (additionalData !== undefined && !isRecord(additionalData)) return undefined;
-  return { type: 'notification-opened', notification: { launchUrl, additionalData } };
+/** The parts of `navigator.serviceWorker` the host uses. */
+export interface ServiceWorkerPort extends EventTarget {
+  /** The registration once a worker is active; tells the worker the page can take a notification. */
+  readonly ready: Promise<{ readonly active: { postMessage(message: PageReadyMessage): void } | null }>;
 }
 
 /**
@@ -74,6 +63,12 @@ export function createPushHost({ logs, notifications, serviceWorker }: PushHostD
           if (serviceWorker && !listening) {
             listening = true;
             serviceWorker.addEventListener('message', onMessage);
+            // The handler is in place and the navigator is up: a worker holding a notification for
+            // this window hands it over now.
+            void serviceWorker.ready.then(
+              (registration) => registration.active?.postMessage({ type: pageReadyType }),
+              (error: unknown) => logs.diagnostic(`Service worker not ready: ${errorText(error)}`),
+            );
           }
           return undefined as T;
         default:

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/fakes/memoryPreferences';
-import type { PrivacyTerms } from '../../core/config/types';
+import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import type { PrivacyTerms } from '../core/config/types';
 import { PrivacyTermsHolder } from './privacyTermsHolder';
 import type { PrivacyTermsState } from './privacyTermsState';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingChannel } from '../platform/fakes/recordingChannel';
 import { RecordingLogs } from '../platform/fakes/recordingLogs';
-import { createPushHost, type NotificationPermissionApi } from '../platform/hosts/pushHost';
+import { createPushHost, type NotificationPermissionApi } from '../platform/hosts/pushSdkHost';
 import { notificationOpenedMethod, setUpPush } from './pushSetUp';
 
 const appId = '0f5e8a52-3b1c-4d7e-9a6b-2c8d1e4f7a90';
@@ -42,7 +42,8 @@ describe('setUpPush', () => {
 
 describe('push host', () => {
   function setUp(permission: NotificationPermission | Error) {
-    const serviceWorker = new EventTarget();
+    const active = { postMessage: vi.fn() };
+    const serviceWorker = Object.assign(new EventTarget(), { ready: Promise.resolve({ active }) });
     const notifications: NotificationPermissionApi = {
       requestPermission: vi.fn(async () => {
         if (permission instanceof Error) throw permission;
@@ -53,8 +54,13 @@ describe('push host', () => {
     const opened: Opened[] = [];
     setUpPush({ pushAppId: appId }, async (...args) => void opened.push(args), host, new RecordingLogs());
     const post = (data: unknown) => serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
-    return { host, notifications, opened, post };
+    return { host, notifications, opened, post, active };
   }
+
+  it('tells the service worker the page can take a notification once the handler is in place', async () => {
+    const { active } = setUp('granted');
+    await vi.waitFor(() => expect(active.postMessage).toHaveBeenCalledWith({ type: 'push-page-ready' }));
+  });
 
   it('routes opened-notification messages and ignores every other shape', () => {
     const { opened, post } = setUp('granted');
