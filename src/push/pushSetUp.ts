@@ -4,15 +4,10 @@ import type { NotificationOpenedHandler } from '../core/navigation/deepLinks';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { MethodChannel } from '../platform/methodChannel';
 import { errorText } from '../platform/errorText';
+import { openedNotification } from './openedNotification';
 
 /** The method the push SDK calls back with for each opened notification. */
 export const notificationOpenedMethod = 'OneSignal#handleOpenedNotification';
-
-function asRecord(value: unknown): Readonly<Record<string, unknown>> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 /**
  * Issues the push set-up calls in order without waiting, and hands each opened notification's
@@ -36,10 +31,9 @@ export function setUpPush(
   send('OneSignal#promptPermission', { fallback: false });
   const unlisten = channel.listen((method, args) => {
     if (method !== notificationOpenedMethod) return;
-    const notification = asRecord(args.notification);
+    const notification = openedNotification(args);
     if (!notification) return;
-    const launchUrl = typeof notification.launchUrl === 'string' ? notification.launchUrl : undefined;
-    onOpened(launchUrl, asRecord(notification.additionalData)).catch((error: unknown) =>
+    onOpened(notification.launchUrl, notification.additionalData).catch((error: unknown) =>
       logs.diagnostic(`Opening a notification failed: ${errorText(error)}`),
     );
   });

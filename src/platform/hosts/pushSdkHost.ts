@@ -42,20 +42,20 @@ export function createPushHost({ logs, notifications, serviceWorker }: PushHostD
 
   return {
     name: 'push',
-    async invoke<T>(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<T> {
+    async invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
       switch (method) {
         case 'OneSignal#setAppId':
           appId = String(args.appId);
-          return undefined as T;
+          return undefined;
         case 'OneSignal#addTrigger':
-          return undefined as T;
+          return undefined;
         case 'OneSignal#promptPermission': {
-          if (!notifications) return false as T;
+          if (!notifications) return false;
           try {
-            return ((await notifications.requestPermission()) === 'granted') as T;
+            return (await notifications.requestPermission()) === 'granted';
           } catch (error) {
             logs.diagnostic(`Notification permission request failed: ${errorText(error)}`);
-            return false as T;
+            return false;
           }
         }
         case 'OneSignal#initNotificationOpenedHandlerParams':
@@ -70,7 +70,7 @@ export function createPushHost({ logs, notifications, serviceWorker }: PushHostD
               (error: unknown) => logs.diagnostic(`Service worker not ready: ${errorText(error)}`),
             );
           }
-          return undefined as T;
+          return undefined;
         default:
           throw new Error(`No implementation found for method ${method} on channel push`);
       }
