@@ -88,6 +88,31 @@ describe('the playlist engine when the element fails', () => {
     expect(element.src).toBeUndefined();
   });
 
+  it.each<[string, 'seekToNext' | 'seekToPrevious' | 'tap']>([
+    ['next', 'seekToNext'],
+    ['previous', 'seekToPrevious'],
+    ['a tap on another item', 'tap'],
+  ])('after a failure the times start over and %s plays', async (_, skip) => {
+    const { engine, element } = await playing(1);
+    element.advanceTo(20 * second);
+    element.fail();
+    expect(engine.snapshot).toMatchObject({ position: 0, duration: undefined, bufferedPosition: 0 });
+    if (skip === 'tap') await engine.seek(0, 2);
+    else await engine[skip]();
+    await settle();
+    expect(engine.snapshot).toMatchObject({ playing: true, processingState: 'ready', duration: 60 * second });
+    expect(element.readings.paused).toBe(false);
+  });
+
+  it('after a failure while paused, next only moves on', async () => {
+    const { engine, element } = await playing(1);
+    await engine.pause();
+    element.fail();
+    await engine.seekToNext();
+    await settle();
+    expect(engine.snapshot).toMatchObject({ playing: false, currentIndex: 2 });
+  });
+
   it('a wanted playback that gets no data gives up after the stall limit', async () => {
     const { engine, errors, clock } = await playing(0, (element) => (element.holdLoading = true));
     clock.advance(4_999);

@@ -67,6 +67,8 @@ class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private token = 0;
   private pendingLoad: PendingLoad | undefined;
   private pendingSeek: Micros = 0;
+  /** A failure ended a wanted playback: the next skip to another item plays it. */
+  private resumeOnSkip = false;
   private disposed = false;
   private cancelStall: Cancel | undefined;
   private state: EngineSnapshot = {
@@ -204,8 +206,12 @@ class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private fail(error: AudioEngineError): void {
+    this.resumeOnSkip = this.state.playing;
     this.release();
-    this.change({ processingState: 'idle', playing: false });
+    // Nothing is loaded any more: the times and the bar start over rather than keep the failed source's.
+    this.change({ processingState: 'idle', playing: false, position: 0, duration: undefined, bufferedPosition: 0 });
+    this.positionSubject.next(0);
+    this.durationSubject.next(undefined);
     const pending = this.pendingLoad;
     this.pendingLoad = undefined;
     pending?.reject(error);
@@ -277,6 +283,7 @@ class PlaylistEngine<Tag> implements AudioEngine<Tag> {
 
   async load(sources: readonly AudioSource<Tag>[], initialIndex: number): Promise<Micros | undefined> {
     if (this.disposed) return undefined;
+    this.resumeOnSkip = false;
     this.sources = [...sources];
     this.state = { ...this.state, shuffleOrder: shuffledOrder(sources.length, this.options.random, initialIndex) };
     this.publishSequence();
@@ -286,6 +293,7 @@ class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   async play(): Promise<void> {
     // A pause the browser made may not have been reported yet: the element says what is true.
     if (this.disposed || (this.state.playing && !this.element.readings.paused)) return;
+    this.resumeOnSkip = false;
     this.change({ playing: true });
     const current = this.state.currentIndex;
     if (current === undefined) return;
@@ -296,12 +304,14 @@ class PlaylistEngine<Tag> implements AudioEngine<Tag> {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
+    this.resumeOnSkip = false;
     this.element.pause();
     this.change({ playing: false });
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
+    this.resumeOnSkip = false;
     this.release();
     this.change({ playing: false, processingState: 'idle' });
   }
@@ -310,6 +320,10 @@ class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     if (this.disposed) return;
     const target = index ?? this.state.currentIndex;
     if (target === undefined || !this.sources[target]) return;
+    if (this.resumeOnSkip && target !== this.state.currentIndex) {
+      this.resumeOnSkip = false;
+      this.change({ playing: true });
+    }
     if (this.loadedIndex === undefined && !this.state.playing) {
       // Nothing is loaded (stopped or failed): remember the place; play loads it.
       this.change({ currentIndex: target, position });
