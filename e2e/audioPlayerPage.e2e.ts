@@ -162,6 +162,8 @@ describeInBrowser('audio player page', () => {
     await notice.waitFor();
     await page.waitForTimeout(1500);
     expect(await notice.count()).toBe(1);
+    // The browser knows it is offline, so the notice says so; the title stays "Track Error".
+    expect(await notice.textContent()).toContain('The device is offline: connect to the internet and try again.');
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatch(/reciter-3\.mp3$/);
     // The tapped reciter stays, still and ready to be tried again; the playlist keeps all seven.

@@ -4,6 +4,7 @@ import type { AppReload } from './appReload';
 import type { AssetBundle } from './assetBundle';
 import type { AudioElementFactory } from './audioElement';
 import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
 import type { DebugLogs } from './debugLogs';
 import type { Hmac } from './hmac';
 import type { HttpClient } from './httpClient';
@@ -32,6 +33,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: Random;
   readonly http: HttpClient;
+  readonly connectivity: Connectivity;
   readonly hmac: Hmac;
   readonly uncaughtErrors: UncaughtErrors;
   readonly assets: AssetBundle;

@@ -192,7 +192,14 @@ export class PlayerController implements PlayerCommands {
     let handler: BackgroundAudioHandler;
     try {
       handler = await mediaSession.init(
-        () => new BackgroundAudioHandler({ engines: this.env.engines, tracker, initialIndex: index, items: tracks }),
+        () =>
+          new BackgroundAudioHandler({
+            engines: this.env.engines,
+            tracker,
+            initialIndex: index,
+            items: tracks,
+            connectivity: this.env.connectivity,
+          }),
         mediaSessionSettings(this.env.applicationId),
       );
     } catch (error) {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import { AudioEngineError, type LoopMode } from '../queue/audioEngine';
 import { FakeAudioElementFactory, type FakeAudioElement } from '../../platform/fakes/fakeAudioElement';
+import { FakeConnectivity } from '../../platform/fakes/fakeConnectivity';
 import { VirtualClock } from '../../platform/fakes/virtualClock';
 import type { MediaItem, MediaPlaybackState, RepeatMode } from '../../platform/mediaSession';
 import type { PlayerMessage } from '../model/playerMessage';
@@ -13,7 +14,12 @@ import { BackgroundAudioHandler } from './backgroundAudioHandler';
 const items = [item('asset:///a.mp3', 'A'), item('https://h/b.mp3', 'B'), item('https://h/c.mp3', 'C')];
 
 async function makeHandler(
-  options: { initialIndex?: number; failing?: string[]; prepare?: (e: FakeAudioElement) => void } = {},
+  options: {
+    initialIndex?: number;
+    failing?: string[];
+    prepare?: (e: FakeAudioElement) => void;
+    offline?: boolean;
+  } = {},
 ) {
   const elements = new FakeAudioElementFactory((element) => {
     element.defaultDuration = 60 * second;
@@ -22,7 +28,10 @@ async function makeHandler(
   });
   const engines = createPlaylistEngineFactory({ elements, clock: new VirtualClock(0), random: () => 0.5 });
   const tracker = new ActivePlayerTracker();
-  const handler = new BackgroundAudioHandler({ engines, tracker, initialIndex: options.initialIndex ?? 0, items });
+  const connectivity = new FakeConnectivity();
+  connectivity.setOnline(!options.offline);
+  const initialIndex = options.initialIndex ?? 0;
+  const handler = new BackgroundAudioHandler({ engines, tracker, initialIndex, items, connectivity });
   await handler.sourceReady;
   const engine = handler.engine;
   const element = elements.latest as FakeAudioElement;
@@ -63,6 +72,19 @@ describe('BackgroundAudioHandler start-up', () => {
     expect(messages.map((m) => m.title)).toEqual(['Track Error']);
     expect(current()?.id).toBe('https://h/c.mp3');
     expect(handler.currentQueue).toEqual(items);
+  });
+
+  it.each<[string, number, boolean, string]>([
+    ['a stream while offline', 2, true, 'An error has occurred while trying to play audio tack. The device is offline'],
+    ['a stream while online', 2, false, 'An error has occurred while trying to play audio tack'],
+    ['a packaged file while offline', 0, true, 'An error has occurred while trying to play audio tack'],
+  ])('the "Track Error" of %s', async (_, initialIndex, offline, message) => {
+    const failing = [items[initialIndex]!.id];
+    const { messages } = await makeHandler({ initialIndex, failing, offline });
+    expect(messages).toHaveLength(1);
+    expect(messages[0]?.title).toBe('Track Error');
+    expect(messages[0]?.message.startsWith(message)).toBe(true);
+    expect(messages[0]?.message.includes('offline')).toBe(offline && initialIndex !== 0);
   });
 
   it('mirrors engine events with the four controls and compact indices 0, 1, 3', async () => {

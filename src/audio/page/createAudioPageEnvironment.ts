@@ -35,6 +35,7 @@ export function createAudioPageEnvironment({
       assets,
       tempFiles,
       logs,
+      connectivity: platform.connectivity,
       applicationId,
     },
     clock,

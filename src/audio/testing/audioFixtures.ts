@@ -45,6 +45,7 @@ export function fakeEnvironment(
     assets,
     tempFiles,
     logs,
+    connectivity: platform.connectivity,
     applicationId: 'com.example.player',
     // The fake files hold their own name as text; the covers map says which has a picture.
     readCoverPicture: async (read: (offset: number, length: number) => Promise<Uint8Array>) => {
@@ -53,5 +54,5 @@ export function fakeEnvironment(
       return cover;
     },
   } satisfies PlayerEnvironment;
-  return { env, elements, assets, covers, clock: platform.clock };
+  return { env, elements, assets, covers, clock: platform.clock, connectivity: platform.connectivity };
 }

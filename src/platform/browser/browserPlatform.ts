@@ -7,6 +7,7 @@ import type { Platform } from '../platform';
 import { createBrowserAppReload } from './browserAppReload';
 import { createBrowserAssetBundle } from './browserAssetBundle';
 import { createBrowserAudioElementFactory } from './browserAudioElement';
+import { createBrowserConnectivity } from './browserConnectivity';
 import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
 import { createBrowserHmac } from './browserHmac';
@@ -55,6 +56,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     clock: browserClock,
     random: browserRandom,
     http: createBrowserHttpClient({ timeoutMs: 30_000 }),
+    connectivity: createBrowserConnectivity(),
     hmac: createBrowserHmac(),
     uncaughtErrors: createBrowserUncaughtErrors(),
     assets,

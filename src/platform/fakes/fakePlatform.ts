@@ -2,6 +2,7 @@ import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
 import { FakeAudioElementFactory } from './fakeAudioElement';
+import { FakeConnectivity } from './fakeConnectivity';
 import { RecordingAppReload } from './recordingAppReload';
 import { FakeHttpClient } from './fakeHttpClient';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -41,6 +42,7 @@ export interface FakePlatform extends Platform {
   readonly logs: RecordingLogs;
   readonly clock: VirtualClock;
   readonly http: FakeHttpClient;
+  readonly connectivity: FakeConnectivity;
   readonly uncaughtErrors: FakeUncaughtErrors;
   readonly assets: MemoryAssetBundle;
   readonly tempFiles: MemoryTempFiles;
@@ -73,6 +75,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     clock: new VirtualClock(now),
     random: new SeededRandom(1),
     http: new FakeHttpClient(),
+    connectivity: new FakeConnectivity(),
     hmac: noHmac,
     uncaughtErrors: new FakeUncaughtErrors(),
     assets: new MemoryAssetBundle(),

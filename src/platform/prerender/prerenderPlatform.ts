@@ -41,6 +41,7 @@ export function createPrerenderPlatform(): Platform {
     clock: unavailable('clock'),
     random: unavailable('random'),
     http: unavailable('http'),
+    connectivity: unavailable('connectivity'),
     hmac: unavailable('hmac'),
     uncaughtErrors: unavailable('uncaughtErrors'),
     assets: unavailable('assets'),
