@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { mediaAction, recordMediaActions } from './mediaActions';
 import { waitForApp } from './app';
 import type { Locator, Page } from 'playwright-core';
@@ -274,12 +275,23 @@ describeInBrowser('audio player page', () => {
     expect(await player.getByRole('button', { name: 'Sleep timer' }).textContent()).toContain('Sleep timer');
   });
 
-  it('the browser cannot set system sounds: the set-as menu says it went wrong', async () => {
+  it('the browser cannot set system sounds: set as ringtone offers the sound as a file and saves it', async () => {
     const page = await start();
     const player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('button', { name: 'Set as...' }).click();
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-    await page.getByRole('status').filter({ hasText: 'Error. Something went wrong' }).waitFor();
+    const offer = page.getByRole('dialog', { name: 'Save the sound' });
+    await offer.waitFor();
     await page.getByRole('menu', { name: 'Set as...' }).waitFor({ state: 'detached' });
+    expect(await offer.textContent()).toContain("choose it as a ringtone in your phone's sound settings.");
+    expect(await page.getByRole('status').filter({ hasText: 'Error. Something went wrong' }).count()).toBe(0);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      offer.getByRole('button', { name: 'SAVE' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('file_1631226066020.mp3');
+    const saved = await download.path();
+    expect(statSync(saved).size).toBeGreaterThan(1000);
+    await offer.waitFor({ state: 'detached' });
   });
 });

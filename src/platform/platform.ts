@@ -5,6 +5,7 @@ import type { AssetBundle } from './assetBundle';
 import type { AudioElementFactory } from './audioElement';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
+import type { FileSaver } from './fileSaver';
 import type { DebugLogs } from './debugLogs';
 import type { Hmac } from './hmac';
 import type { HttpClient } from './httpClient';
@@ -46,6 +47,8 @@ export interface Platform {
   readonly staticTerms: StaticTerms;
   /** Where system sounds are written. */
   readonly soundStorage: SoundStorage;
+  /** Gives the user a file to keep, where system sounds cannot be set. */
+  readonly fileSaver: FileSaver;
   /** Vendor SDK bridges. */
   readonly channels: {
     readonly analyticsAgent: MethodChannel;

@@ -45,6 +45,7 @@ export function createAudioPageEnvironment({
       assets,
       http,
       logs,
+      fileSaver: platform.fileSaver,
     }),
   };
 }

@@ -8,6 +8,7 @@ import { createBrowserAppReload } from './browserAppReload';
 import { createBrowserAssetBundle } from './browserAssetBundle';
 import { createBrowserAudioElementFactory } from './browserAudioElement';
 import { createBrowserConnectivity } from './browserConnectivity';
+import { createBrowserFileSaver } from './browserFileSaver';
 import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
 import { createBrowserHmac } from './browserHmac';
@@ -66,6 +67,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     mediaSession: createBrowserMediaSession({ tempFiles, logs }),
     shareSheet: createBrowserShareSheet(),
     soundStorage: createBrowserSoundStorage(tempFiles),
+    fileSaver: createBrowserFileSaver(),
     staticTerms: createBrowserStaticTerms(document),
     channels: {
       analyticsAgent: createAnalyticsAgentHost(logs),

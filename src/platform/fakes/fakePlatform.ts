@@ -3,6 +3,7 @@ import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
 import { FakeAudioElementFactory } from './fakeAudioElement';
 import { FakeConnectivity } from './fakeConnectivity';
+import { RecordingFileSaver } from './recordingFileSaver';
 import { RecordingAppReload } from './recordingAppReload';
 import { FakeHttpClient } from './fakeHttpClient';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   readonly mediaSession: RecordingMediaSession;
   readonly shareSheet: FakeShareSheet;
   readonly soundStorage: RingtoneSoundStorage;
+  readonly fileSaver: RecordingFileSaver;
   readonly staticTerms: FakeStaticTerms;
   readonly channels: {
     readonly analyticsAgent: RecordingChannel;
@@ -85,6 +87,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     mediaSession: new RecordingMediaSession(),
     shareSheet: new FakeShareSheet(),
     soundStorage: new RingtoneSoundStorage(),
+    fileSaver: new RecordingFileSaver(),
     staticTerms: new FakeStaticTerms(),
     channels: {
       analyticsAgent: new RecordingChannel('analyticsAgent'),

@@ -51,6 +51,7 @@ export function createPrerenderPlatform(): Platform {
     mediaSession: unavailable('mediaSession'),
     shareSheet: unavailable('shareSheet'),
     soundStorage: unavailable('soundStorage'),
+    fileSaver: unavailable('fileSaver'),
     staticTerms: unavailable('staticTerms'),
     channels: {
       analyticsAgent: unavailable('channels.analyticsAgent'),
