@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { mediaAction, recordMediaActions } from './mediaActions';
 import { waitForApp } from './app';
 import type { Locator, Page } from 'playwright-core';
@@ -163,6 +164,8 @@ describeInBrowser('audio player page', () => {
     await notice.waitFor();
     await page.waitForTimeout(1500);
     expect(await notice.count()).toBe(1);
+    // The browser knows it is offline, so the notice says so; the title stays "Track Error".
+    expect(await notice.textContent()).toContain('The device is offline: connect to the internet and try again.');
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatch(/reciter-3\.mp3$/);
     // The tapped reciter stays, still and ready to be tried again; the playlist keeps all seven.
@@ -171,6 +174,30 @@ describeInBrowser('audio player page', () => {
     expect(await player.locator('[data-turning="true"]').count()).toBe(0);
     await player.getByRole('button', { name: 'Playlist' }).click();
     expect(await player.getByRole('list', { name: 'Playlist' }).getByRole('button').count()).toBe(7);
+  });
+
+  it('after a stream fails the seek bar starts over, and Next plays the next reciter', async () => {
+    const page = await start();
+    await page.route('**/recitations/reciter-1.mp3', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    const player = await openPlayer(page, 'Mp3 online');
+    const secondRow = player.getByRole('list', { name: 'Tracks' }).getByRole('button').nth(1);
+    const secondTitle = ((await secondRow.textContent()) ?? '').split(' - ')[0];
+    await secondRow.click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(() => window.__shownSeconds!() >= 1);
+    await player.getByRole('button', { name: 'Previous' }).click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'An error has occurred while trying to play audio tack' })
+      .waitFor();
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const thumb = player.locator('.MuiSlider-thumb');
+    expect(await player.getByRole('timer').allTextContents()).toEqual(['00:00', '00:00']);
+    expect(await thumb.evaluate((element) => (element as HTMLElement).style.left)).toBe('0%');
+    await player.getByRole('button', { name: 'Next' }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(() => window.__shownSeconds!() >= 1);
+    expect(await player.getByRole('heading', { level: 2 }).textContent()).toBe(secondTitle);
   });
 
   it('a drag on the seek bar seeks only on release', async () => {
@@ -249,12 +276,23 @@ describeInBrowser('audio player page', () => {
     expect(await player.getByRole('button', { name: 'Sleep timer' }).textContent()).toContain('Sleep timer');
   });
 
-  it('the browser cannot set system sounds: the set-as menu says it went wrong', async () => {
+  it('the browser cannot set system sounds: set as ringtone offers the sound as a file and saves it', async () => {
     const page = await start();
     const player = await openPlayer(page, 'Mp3 offline');
     await player.getByRole('button', { name: 'Set as...' }).click();
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-    await page.getByRole('status').filter({ hasText: 'Error. Something went wrong' }).waitFor();
+    const offer = page.getByRole('dialog', { name: 'Save the sound' });
+    await offer.waitFor();
     await page.getByRole('menu', { name: 'Set as...' }).waitFor({ state: 'detached' });
+    expect(await offer.textContent()).toContain("choose it as a ringtone in your phone's sound settings.");
+    expect(await page.getByRole('status').filter({ hasText: 'Error. Something went wrong' }).count()).toBe(0);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      offer.getByRole('button', { name: 'SAVE' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('file_1631226066020.mp3');
+    const saved = await download.path();
+    expect(statSync(saved).size).toBeGreaterThan(1000);
+    await offer.waitFor({ state: 'detached' });
   });
 });

@@ -2,8 +2,10 @@ import type { AdViews } from './adViews';
 import type { AppLifecycle } from './appLifecycle';
 import type { AppReload } from './appReload';
 import type { AssetBundle } from './assetBundle';
-import type { AudioEngineFactory } from './audioEngine';
+import type { AudioElementFactory } from './audioElement';
 import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
+import type { FileSaver } from './fileSaver';
 import type { DebugLogs } from './debugLogs';
 import type { Hmac } from './hmac';
 import type { HostSurfaces } from './hostSurfaces';
@@ -33,12 +35,13 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: Random;
   readonly http: HttpClient;
+  readonly connectivity: Connectivity;
   readonly hmac: Hmac;
   readonly uncaughtErrors: UncaughtErrors;
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly webView: WebViewPort;
-  readonly audioEngine: AudioEngineFactory;
+  readonly audioElements: AudioElementFactory;
   readonly mediaSession: MediaSessionService;
   readonly shareSheet: ShareSheet;
   /** The prerendered terms a first visit shows before the application runs. */
@@ -47,6 +50,8 @@ export interface Platform {
   readonly hostSurfaces: HostSurfaces;
   /** Where system sounds are written. */
   readonly soundStorage: SoundStorage;
+  /** Gives the user a file to keep, where system sounds cannot be set. */
+  readonly fileSaver: FileSaver;
   /** Vendor SDK bridges. */
   readonly channels: {
     readonly analyticsAgent: MethodChannel;

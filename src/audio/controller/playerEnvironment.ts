@@ -1,6 +1,7 @@
 import type { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import type { AssetBundle } from '../../platform/assetBundle';
-import type { AudioEngineFactory } from '../../platform/audioEngine';
+import type { AudioEngineFactory } from '../queue/audioEngine';
+import type { Connectivity } from '../../platform/connectivity';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MediaSessionService } from '../../platform/mediaSession';
 import type { TempFiles } from '../../platform/tempFiles';
@@ -16,6 +17,7 @@ export interface PlayerEnvironment {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly logs: DebugLogs;
+  readonly connectivity: Connectivity;
   /** Names the notification channel. */
   readonly applicationId: string;
   /** First attached picture of an MP3's ID3v2 tag, read through ranges of the file; defaults to the on-demand tag reader. */

@@ -1,15 +1,17 @@
 import { BehaviorSubject, ReplaySubject, Subscription, distinctUntilChanged, map, type Observable } from 'rxjs';
 import type { ActivePlayerTracker } from '../../core/activePlayerTracker';
-import {
-  AudioEngineError,
-  type AudioEngine,
-  type AudioEngineFactory,
-  type AudioSource,
-  type Micros,
-} from '../../platform/audioEngine';
+import type { Micros } from '../../platform/audioTypes';
+import { AudioEngineError, type AudioEngine, type AudioEngineFactory, type AudioSource } from '../queue/audioEngine';
 import type { MediaPlaybackState, MediaSessionHandler, RepeatMode, ShuffleMode } from '../../platform/mediaSession';
 import type { PlaybackItem } from '../model/playbackItem';
-import { playerErrorMessage, trackErrorMessage, type PlayerMessage } from '../model/playerMessage';
+import type { Connectivity } from '../../platform/connectivity';
+import { audioTypeOf } from '../model/audioSource';
+import {
+  offlineTrackErrorMessage,
+  playerErrorMessage,
+  trackErrorMessage,
+  type PlayerMessage,
+} from '../model/playerMessage';
 import { initialPlaybackState, mirrorPlaybackState } from './playbackStateMirror';
 
 export type CustomActionName = 'dispose' | 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration';
@@ -19,6 +21,8 @@ export interface HandlerOptions {
   readonly tracker: ActivePlayerTracker;
   readonly initialIndex: number;
   readonly items: readonly PlaybackItem[];
+  /** Lets a failed stream say that the device is offline. */
+  readonly connectivity: Connectivity;
 }
 
 const seekStep: Micros = 10_000_000;
@@ -35,6 +39,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   private playlist: AudioSource<PlaybackItem>[] = [];
   private readonly initialIndex: number;
   private readonly tracker: ActivePlayerTracker;
+  private readonly connectivity: Connectivity;
   private errorArmed = true;
   private readonly errorSubject = new ReplaySubject<PlayerMessage>(1);
   private readonly stateSubject = new BehaviorSubject<MediaPlaybackState>(initialPlaybackState);
@@ -47,10 +52,11 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   readonly mediaItem = this.itemSubject.asObservable();
   readonly errors: Observable<PlayerMessage> = this.errorSubject.asObservable();
 
-  constructor({ engines, tracker, initialIndex, items }: HandlerOptions) {
+  constructor({ engines, tracker, initialIndex, items, connectivity }: HandlerOptions) {
     this.engine = engines.create<PlaybackItem>();
     this.initialIndex = initialIndex;
     this.tracker = tracker;
+    this.connectivity = connectivity;
     this.queueSubject.next(items);
 
     this.subscriptions.add(
@@ -72,10 +78,10 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
       }),
     );
     this.subscriptions.add(
-      this.engine.errors.subscribe(() => {
+      this.engine.errors.subscribe((error) => {
         if (!this.errorArmed) return;
         this.errorArmed = false;
-        this.errorSubject.next(trackErrorMessage);
+        this.errorSubject.next(this.trackError(error));
       }),
     );
     // Started last and not awaited, so that the subscriptions above see every event of loading.
@@ -84,6 +90,10 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
 
   get playingChanges(): Observable<boolean> {
     return this.engine.playing.pipe(distinctUntilChanged());
+  }
+
+  get positionChanges(): Observable<Micros> {
+    return this.engine.position;
   }
 
   get durationChanges(): Observable<Micros> {
@@ -110,6 +120,12 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     } catch (error) {
       if (!(error instanceof AudioEngineError)) this.errorSubject.next(playerErrorMessage);
     }
+  }
+
+  private trackError(error: AudioEngineError): PlayerMessage {
+    const source = error.index === undefined ? undefined : this.playlist[error.index];
+    const offline = source !== undefined && audioTypeOf(source.uri) === 'network' && !this.connectivity.online;
+    return offline ? offlineTrackErrorMessage : trackErrorMessage;
   }
 
   private shuffled(index: number): number {

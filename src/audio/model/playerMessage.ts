@@ -9,6 +9,12 @@ export const trackErrorMessage: PlayerMessage = Object.freeze({
   message: 'An error has occurred while trying to play audio tack',
 });
 
+/** The same failure of a streamed source while the device knows it is offline. */
+export const offlineTrackErrorMessage: PlayerMessage = Object.freeze({
+  title: trackErrorMessage.title,
+  message: `${trackErrorMessage.message}. The device is offline: connect to the internet and try again.`,
+});
+
 export const playerErrorMessage: PlayerMessage = Object.freeze({
   title: 'Player Error',
   message: 'An error has occurred while trying to set Audios Source...',

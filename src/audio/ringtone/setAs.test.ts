@@ -5,12 +5,14 @@ import { MemoryAssetBundle } from '../../platform/fakes/memoryAssetBundle';
 import { RecordingChannel } from '../../platform/fakes/recordingChannel';
 import { RecordingLogs } from '../../platform/fakes/recordingLogs';
 import { RingtoneSoundStorage } from '../../platform/fakes/ringtoneSoundStorage';
-import { browserCannotSetSounds, createRingtoneHost } from '../../platform/hosts/ringtoneHost';
+import { createRingtoneHost } from '../../platform/hosts/ringtoneHost';
+import { RecordingFileSaver } from '../../platform/fakes/recordingFileSaver';
+import { systemSoundsUnavailable } from '../../platform/systemSounds';
 import type { MethodChannel } from '../../platform/methodChannel';
 import type { RingtoneKind } from '../model/audioEnums';
 import type { PlaybackItem } from '../model/playbackItem';
 import type { Notice } from '../../core/notices/notice';
-import type { SetAsPage } from '../page/setAs/setAsPage';
+import type { SaveSoundOffer, SetAsPage } from '../page/setAs/setAsPage';
 import { createRingtoneSetter } from './setAs';
 import { targetPath } from './targetPath';
 import { RingtoneChannel } from './ringtoneChannel';
@@ -38,8 +40,10 @@ function setup({
   const http = new FakeHttpClient(() => response(200, 'OK', [['content-type', 'audio/mpeg; charset=binary']]));
   const logs = new RecordingLogs();
   const assets = new MemoryAssetBundle(new Map(tracks.map((track) => [track.id.replace('asset:///', ''), soundBytes])));
-  const setAs = createRingtoneSetter({ channel: channel ?? recording, storage, assets, http, logs });
+  const fileSaver = new RecordingFileSaver();
+  const setAs = createRingtoneSetter({ channel: channel ?? recording, storage, assets, http, logs, fileSaver });
   const notices: Notice[] = [];
+  const offers: SaveSoundOffer[] = [];
   let shown = true;
   let menuClosed = 0;
   const page: SetAsPage = {
@@ -47,9 +51,12 @@ function setup({
     isShown: () => shown,
     closeMenu: () => (menuClosed += 1),
     player: () => ({ loadedTracks: tracks, currentIndex }),
+    offerSave: (offer) => offers.push(offer),
   };
   return {
     recording,
+    fileSaver,
+    offers,
     storage,
     http,
     logs,
@@ -157,18 +164,40 @@ describe('answers of the platform', () => {
     expect(t.menuClosed()).toBe(1);
   });
 
-  it('the browser host fails at the first question, and the page says it went wrong', async () => {
-    const t = setup({ channel: createRingtoneHost() });
-    await t.run();
-    expect(t.notices).toEqual([failed]);
-    expect(t.logs.debugLines).toEqual([`Ringtone set exception: ${browserCannotSetSounds}`]);
+  it.each<[string, PlaybackItem, RingtoneKind, string, string]>([
+    ['a packaged track as ringtone', assetTrack, 'ringtone', 'file_1631226066020.mp3', 'a ringtone'],
+    ['a streamed track as alarm', onlineTrack, 'alarm', 'chapter.mp3', 'an alarm sound'],
+  ])('where system sounds cannot be set, %s is offered as a file to save', async (_, track, kind, name, noun) => {
+    const t = setup({ channel: createRingtoneHost(), tracks: [track] });
+    await t.run(kind, true);
+    expect(t.notices).toEqual([]);
     expect(t.storage.writes).toEqual([]);
+    expect(t.menuClosed()).toBe(1);
+    expect(t.offers.map((offer) => [offer.fileName, offer.text])).toEqual([
+      [
+        name,
+        `This browser cannot set ${noun}. Save the sound as a file, then choose it as ${noun} in your phone's sound settings.`,
+      ],
+    ]);
+    // Nothing is saved until the user takes the offer.
+    expect(t.fileSaver.saved).toEqual([]);
+    t.offers[0]?.save();
+    expect(t.fileSaver.saved).toEqual([{ fileName: name, bytes: soundBytes, type: 'audio/mpeg' }]);
+  });
+
+  it('where the sound to save cannot be fetched, the page says it went wrong and logs why', async () => {
+    const t = setup({ channel: createRingtoneHost(), tracks: [onlineTrack] });
+    t.http.reply = () => response(404, 'Not Found');
+    await t.run();
+    expect(t.offers).toEqual([]);
+    expect(t.notices).toEqual([failed]);
+    expect(t.logs.debugLines).toEqual(['Ringtone save exception: Network error. Code 404, Not Found']);
   });
 
   it('the host never reports a sound as set', async () => {
     const host = createRingtoneHost();
     for (const method of ['getPlatformSdk', 'setRingtone', 'setNotification', 'setAlarm']) {
-      await expect(host.invoke(method, { path: '/tmp/a.mp3' })).rejects.toThrow(browserCannotSetSounds);
+      await expect(host.invoke(method, { path: '/tmp/a.mp3' })).rejects.toThrow(systemSoundsUnavailable);
     }
   });
 });

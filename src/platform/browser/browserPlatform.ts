@@ -6,7 +6,9 @@ import type { AdsHosts } from '../hosts/adsHosts';
 import type { Platform } from '../platform';
 import { createBrowserAppReload } from './browserAppReload';
 import { createBrowserAssetBundle } from './browserAssetBundle';
-import { createBrowserAudioEngineFactory, type BrowserAudioEngineFactory } from './browserAudioEngine';
+import { createBrowserAudioElementFactory } from './browserAudioElement';
+import { createBrowserConnectivity } from './browserConnectivity';
+import { createBrowserFileSaver } from './browserFileSaver';
 import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
 import { createBrowserHmac } from './browserHmac';
@@ -36,7 +38,6 @@ export interface BrowserPlatformOptions {
 
 /** The browser platform, with the counts that leak checks read. */
 export interface BrowserPlatform extends Platform {
-  readonly audioEngine: BrowserAudioEngineFactory;
   readonly tempFiles: BrowserTempFiles;
 }
 
@@ -57,15 +58,17 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     clock: browserClock,
     random: browserRandom,
     http: createBrowserHttpClient({ timeoutMs: 30_000 }),
+    connectivity: createBrowserConnectivity(),
     hmac: createBrowserHmac(),
     uncaughtErrors: createBrowserUncaughtErrors(),
     assets,
     tempFiles,
     webView: createBrowserWebView(),
-    audioEngine: createBrowserAudioEngineFactory({ assets }),
+    audioElements: createBrowserAudioElementFactory({ assets }),
     mediaSession: createBrowserMediaSession({ tempFiles, logs }),
     shareSheet: createBrowserShareSheet(),
     soundStorage: createBrowserSoundStorage(tempFiles),
+    fileSaver: createBrowserFileSaver(),
     staticTerms: createBrowserStaticTerms(document),
     hostSurfaces: createBrowserHostSurfaces(document),
     channels: {

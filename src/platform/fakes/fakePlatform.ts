@@ -2,7 +2,9 @@ import { FakeHostSurfaces } from './fakeHostSurfaces';
 import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
-import { FakeAudioEngineFactory } from './fakeAudioEngine';
+import { FakeAudioElementFactory } from './fakeAudioElement';
+import { FakeConnectivity } from './fakeConnectivity';
+import { RecordingFileSaver } from './recordingFileSaver';
 import { RecordingAppReload } from './recordingAppReload';
 import { FakeHttpClient } from './fakeHttpClient';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -42,13 +44,15 @@ export interface FakePlatform extends Platform {
   readonly logs: RecordingLogs;
   readonly clock: VirtualClock;
   readonly http: FakeHttpClient;
+  readonly connectivity: FakeConnectivity;
   readonly uncaughtErrors: FakeUncaughtErrors;
   readonly assets: MemoryAssetBundle;
   readonly tempFiles: MemoryTempFiles;
-  readonly audioEngine: FakeAudioEngineFactory;
+  readonly audioElements: FakeAudioElementFactory;
   readonly mediaSession: RecordingMediaSession;
   readonly shareSheet: FakeShareSheet;
   readonly soundStorage: RingtoneSoundStorage;
+  readonly fileSaver: RecordingFileSaver;
   readonly staticTerms: FakeStaticTerms;
   readonly hostSurfaces: FakeHostSurfaces;
   readonly channels: {
@@ -75,15 +79,17 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     clock: new VirtualClock(now),
     random: new SeededRandom(1),
     http: new FakeHttpClient(),
+    connectivity: new FakeConnectivity(),
     hmac: noHmac,
     uncaughtErrors: new FakeUncaughtErrors(),
     assets: new MemoryAssetBundle(),
     tempFiles: new MemoryTempFiles(),
     webView: new FakeWebView().port,
-    audioEngine: new FakeAudioEngineFactory(),
+    audioElements: new FakeAudioElementFactory(),
     mediaSession: new RecordingMediaSession(),
     shareSheet: new FakeShareSheet(),
     soundStorage: new RingtoneSoundStorage(),
+    fileSaver: new RecordingFileSaver(),
     staticTerms: new FakeStaticTerms(),
     hostSurfaces: new FakeHostSurfaces(),
     channels: {

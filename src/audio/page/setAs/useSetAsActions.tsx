@@ -6,6 +6,7 @@ import type { RingtoneKind } from '../../model/audioEnums';
 import type { NoticeArea } from '../../../core/notices/notice';
 import { setAsForm } from './setAsActions';
 import type { SetAsOperation, SetAsPage } from './setAsPage';
+import { SaveSoundDialog } from './SaveSoundDialog';
 import { SetAsMenu } from './SetAsMenu';
 import type { PlayerIcon } from '../controls/playerIcons';
 
@@ -46,6 +47,8 @@ export function useSetAsActions({
         isShown: () => mounted.current,
         closeMenu,
         player: () => controller.state.value,
+        offerSave: (offer) =>
+          void navigator.showDialog<never>((close) => <SaveSoundDialog offer={offer} onClose={() => close()} />),
       };
       void setAs?.(kind, page, fromMenu);
     };
