@@ -1,20 +1,20 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { convert } from 'fontverter';
-import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import { assembleConfiguration } from '../src/core/config/appConfiguration';
 import { iconCodePoints, type IconFamily } from '../src/app/iconCodePoints';
 import { settings } from '../src/core/config/settings';
+import { fontCodePoints } from './fonts/fontCodePoints';
+import { iconFontSources } from './fonts/iconFontSources';
 
 /** Each icon font: the full font it is cut from, and the committed subset the style sheets name. */
 export const iconFontFiles: Record<IconFamily, { readonly source: string; readonly subset: string }> = {
   FontAwesome5_Solid: {
-    source: 'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
+    source: iconFontSources.FontAwesome5_Solid,
     subset: 'src/app/faSolidSubset.woff2',
   },
   MaterialIcons: {
-    source: 'node_modules/material-icons/iconfont/material-icons.woff2',
+    source: iconFontSources.MaterialIcons,
     subset: 'src/audio/page/controls/materialIconsSubset.woff2',
   },
 };
@@ -22,12 +22,6 @@ export const iconFontFiles: Record<IconFamily, { readonly source: string; readon
 /** The code points the application draws, by family (the origin does not change any icon). */
 export const usedIconCodePoints = (): Record<IconFamily, number[]> =>
   iconCodePoints(assembleConfiguration(settings, 'http://localhost'));
-
-/** The code points a font's character map covers, ascending. */
-export async function fontCodePoints(font: Uint8Array): Promise<number[]> {
-  const face = new Face(new Blob(await convert(font, 'sfnt')));
-  return [...face.collectUnicodes()].sort((a, b) => a - b);
-}
 
 /** Writes each subset; fails when the full font lacks a code point, which would draw a blank control. */
 export async function writeIconSubsets(root: string): Promise<string[]> {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { assembleConfiguration } from '../src/core/config/appConfiguration';
 import { settings } from '../src/core/config/settings';
-import { fontCodePoints } from './iconFonts';
+import { fontCodePoints } from './fonts/fontCodePoints';
 
 /** A text face the application ships, as the font package cuts it (one script subset, one weight). */
 export interface TextFace {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { fontCodePoints, iconFontFiles, usedIconCodePoints } from '../../tools/iconFonts';
+import { fontCodePoints } from '../../tools/fonts/fontCodePoints';
+import { iconFontFiles, usedIconCodePoints } from '../../tools/iconFonts';
 import { assembleConfiguration } from '../core/config/appConfiguration';
 import type { AppConfiguration } from '../core/config/types';
 import { iconCodePoints } from './iconCodePoints';

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fontCodePoints } from '../../tools/iconFonts';
+import { fontCodePoints } from '../../tools/fonts/fontCodePoints';
 import {
   configuredTexts,
   formatUnicodeRange,
