@@ -22,6 +22,7 @@ import { logAppLaunch } from '../../core/startup/appLaunch';
 import type { NavigatorWrapper, StageContext, StartupStages } from '../../core/startup/stages';
 import { moduleByRoute } from '../../core/config/lookups';
 import { errorText } from '../../platform/errorText';
+import { heldCheck } from '../../core/frame/heldCheck';
 
 export type StartupState = 'configuring' | 'waitingForAds' | 'running';
 
@@ -91,12 +92,14 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
 
     const pageServices = stages.pageServices?.(context);
     // Root-creation services run before the first build.
+    // The rate prompt never opens over the privacy terms: it waits until they are settled.
     const ratePromptCheck = stages.ratePromptInitialisation(context);
+    const rateCheck = ratePromptCheck && heldCheck(ratePromptCheck);
     const services: AppServices = {
       activePlayer: new ActivePlayerTracker(),
       telemetry,
       frame: {
-        afterBuild: ratePromptCheck ? [ratePromptCheck] : [],
+        afterBuild: rateCheck ? [rateCheck.check] : [],
         share: pageServices?.share,
         banner: ads.banner,
         nativeAd: ads.nativeAd,
@@ -138,6 +141,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     stages.pushSetUp(scope, notificationOpened);
     appNavigator.start(config.homeRoute);
     const navigatorWrapper = stages.navigatorWrapper?.(scope);
+    void (navigatorWrapper?.settled ?? Promise.resolve()).then(() => rateCheck?.release());
     const parts: AppRootParts = {
       scope,
       navigator: appNavigator,
