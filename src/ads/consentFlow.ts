@@ -27,14 +27,17 @@ const call = <T>(channel: MethodChannel, method: string, args?: Readonly<Record<
 /**
  * The consent flow's first phase: clears the stored consent string and asks for a consent
  * information update. It resolves once the update is asked for; the form (or the GDPR dialog)
- * follows later, while the rest of start-up goes on. A failed update ends the flow quietly.
+ * follows later, while the rest of start-up goes on; `answered` settles once it is answered or
+ * not needed. A failed update ends the flow quietly.
  */
-export async function startConsentFlow(deps: ConsentFlowDeps): Promise<void> {
+export async function startConsentFlow(deps: ConsentFlowDeps): Promise<{ readonly answered: Promise<void> }> {
   await deps.consent.invoke('deleteTCString');
-  deps.consent.invoke('ConsentInformation#requestConsentInfoUpdate', { params: {} }).then(
+  // Never rejects: the second phase catches its own failures.
+  const answered = deps.consent.invoke('ConsentInformation#requestConsentInfoUpdate', { params: {} }).then(
     () => secondPhase(deps),
     (error: unknown) => deps.logs.diagnostic(`Consent information update failed: ${String(error)}`),
   );
+  return { answered };
 }
 
 async function secondPhase(deps: ConsentFlowDeps): Promise<void> {

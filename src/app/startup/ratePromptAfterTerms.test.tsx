@@ -13,10 +13,13 @@ const rateDialog = { name: 'Rate app' };
 
 afterEach(cleanup);
 
-/** A first visit (terms not yet accepted) on which the rate conditions are already due, as with zero days. */
-async function firstVisitWithRatingDue() {
+type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** The whole application over a store in which the rate conditions are already due, as with zero days. */
+async function startWithRatingDue(prepare: (platform: FakePlatform) => void = () => undefined) {
   const platform = createFakePlatform(['en'], now);
   platform.preferences.values.set('rateApp_minimumDate', now - 1000);
+  prepare(platform);
   const app = await startApp({
     platform,
     history: new FakeSessionHistory(),
@@ -31,12 +34,15 @@ async function firstVisitWithRatingDue() {
   return platform;
 }
 
-describe('the rate prompt on a first visit', () => {
-  it('waits while the privacy terms are on screen, and opens once they are accepted', async () => {
-    const platform = await firstVisitWithRatingDue();
+// Long enough for the prompt's values to be read and its dialog to load, had it not waited.
+const aWhile = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const accepted = (platform: FakePlatform) => platform.preferences.values.set('licenseAgreementAccepted', true);
+
+describe('the rate prompt when its conditions are due at start', () => {
+  it('waits while the privacy terms are on screen on a first visit, and opens once they are accepted', async () => {
+    const platform = await startWithRatingDue();
     const terms = await screen.findByRole('dialog', termsDialog, { timeout: 5000 });
-    // Long enough for the prompt's values to be read and its dialog to load, had it not waited.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await aWhile();
     expect(screen.queryByRole('dialog', { ...rateDialog, hidden: true })).toBeNull();
     expect(terms.isConnected).toBe(true);
 
@@ -46,21 +52,23 @@ describe('the rate prompt on a first visit', () => {
     expect(await platform.preferences.getBool('licenseAgreementAccepted')).toBe(true);
   });
 
+  it('waits while the consent form is open', async () => {
+    let answerForm: () => void = () => undefined;
+    await startWithRatingDue((platform) => {
+      accepted(platform);
+      platform.channels.consent
+        .answer('ConsentInformation#isConsentFormAvailable', true)
+        .answer('ConsentInformation#getConsentStatus', 2)
+        .answer('ConsentForm#show', () => new Promise<void>((resolve) => (answerForm = resolve)));
+    });
+    await aWhile();
+    expect(screen.queryByRole('dialog', { ...rateDialog, hidden: true })).toBeNull();
+    act(() => answerForm());
+    expect(await screen.findByRole('dialog', rateDialog, { timeout: 5000 })).toBeTruthy();
+  });
+
   it('opens at once for a visitor who accepted the terms before', async () => {
-    const platform = createFakePlatform(['en'], now);
-    platform.preferences.values.set('licenseAgreementAccepted', true);
-    platform.preferences.values.set('rateApp_minimumDate', now - 1000);
-    const app = await startApp({
-      platform,
-      history: new FakeSessionHistory(),
-      settings,
-      origin: 'http://localhost',
-      stages: appStages(platform, settings),
-      attachRoot: (parts) => render(<RootTree parts={parts} />),
-    });
-    await act(async () => {
-      await app.running;
-    });
+    await startWithRatingDue(accepted);
     expect(await screen.findByRole('dialog', rateDialog, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('dialog', { ...termsDialog, hidden: true })).toBeNull();
   });

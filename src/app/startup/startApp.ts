@@ -92,7 +92,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
 
     const pageServices = stages.pageServices?.(context);
     // Root-creation services run before the first build.
-    // The rate prompt never opens over the privacy terms: it waits until they are settled.
+    // The rate prompt never opens over the privacy terms or the consent form: it waits for both.
     const ratePromptCheck = stages.ratePromptInitialisation(context);
     const rateCheck = ratePromptCheck && heldCheck(ratePromptCheck);
     const services: AppServices = {
@@ -141,7 +141,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     stages.pushSetUp(scope, notificationOpened);
     appNavigator.start(config.homeRoute);
     const navigatorWrapper = stages.navigatorWrapper?.(scope);
-    void (navigatorWrapper?.settled ?? Promise.resolve()).then(() => rateCheck?.release());
+    void Promise.all([navigatorWrapper?.settled, ads.consentAnswered]).then(() => rateCheck?.release());
     const parts: AppRootParts = {
       scope,
       navigator: appNavigator,
