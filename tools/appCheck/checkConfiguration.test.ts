@@ -17,7 +17,7 @@ import {
 } from '../../src/core/config/builders';
 import { buildTheme, colorScheme, textThemeIn } from '../../src/core/config/theme';
 import { AudioSourceType, type AppConfiguration } from '../../src/core/config/types';
-import { application } from './application';
+import { application } from '../application';
 import { checkConfiguration } from './checkConfiguration';
 
 // A small application: a home dashboard with a text page, a player and a link card, and About.

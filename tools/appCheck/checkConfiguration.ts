@@ -4,6 +4,7 @@ import type { z } from 'zod';
 import { parseDeepLink } from '../../src/core/navigation/deepLinks';
 import { fontCodePoints } from '../fonts/fontCodePoints';
 import { iconFontSources, type IconFontFamily } from '../fonts/iconFontSources';
+import { fontPackage } from '../textFonts';
 import { configurationShape } from './configurationShape';
 
 type Configuration = z.infer<typeof configurationShape>;
@@ -240,10 +241,6 @@ async function checkIcons(config: Configuration, packages: string): Promise<stri
   }
   return spell(messages);
 }
-
-/** The fontsource package of a family: "Open Sans" → "@fontsource/open-sans". */
-export const fontPackage = (family: string): string =>
-  `@fontsource/${family.trim().toLowerCase().replace(/\s+/g, '-')}`;
 
 const isTextStyle = (value: object): value is { fontFamily: string; fontWeight?: number } =>
   'fontFamily' in value && typeof value.fontFamily === 'string' && !('codePoint' in value);

@@ -1,5 +1,5 @@
-import { assembleConfiguration } from '../../src/core/config/appConfiguration';
-import { settings } from '../../src/core/config/settings';
+import { assembleConfiguration } from '../src/core/config/appConfiguration';
+import { settings } from '../src/core/config/settings';
 
 /** The application the build makes: its configuration, as the running application assembles it, and its asset folder. */
 export interface Application {
