@@ -190,7 +190,7 @@ describe('checking a configuration', () => {
       ['modules', 1, 'activity', 'route'],
       '/player_song',
       [
-        'modules[1].activity.route: "/player_song" is not a route of a audio_player_activity (a route starting "/audioplayer_" or "/audioplayeronline_")',
+        'modules[1].activity.route: "/player_song" is not a route of an audio_player_activity (a route starting "/audioplayer_" or "/audioplayeronline_")',
         'modules[2].activity.layout[1].moduleRoute: "/audioplayer_song" names no page',
         'downloaded_assets/htmlarchive_text/index.html: the link "belvorov3://audioplayer_song" names no page',
       ],
@@ -200,7 +200,7 @@ describe('checking a configuration', () => {
       ['modules', 0, 'items', '/dashboard_home', 'target'],
       { ...gone, route: '/audioplayer_song' },
       [
-        'modules[0].items["/dashboard_home"].target.route: "/audioplayer_song" is a audio_player_activity, not a web_view_activity',
+        'modules[0].items["/dashboard_home"].target.route: "/audioplayer_song" is an audio_player_activity, not a web_view_activity',
       ],
     ],
     [
@@ -208,7 +208,7 @@ describe('checking a configuration', () => {
       ['modules', 3, 'activity', 'route'],
       '/dashboard_home',
       [
-        'modules[3].activity.route: "/dashboard_home" is not a route of a about_activity (the route "/about")',
+        'modules[3].activity.route: "/dashboard_home" is not a route of an about_activity (the route "/about")',
         'modules[3].activity.route: "/dashboard_home" is already the route of modules[2]',
         'downloaded_assets/htmlarchive_text/index.html: the link "belvoroV3://about" names no page',
       ],
@@ -216,9 +216,9 @@ describe('checking a configuration', () => {
     ['a home that is no dashboard', ['homeRoute'], '/about', ['homeRoute: "/about" is not a dashboard']],
     [
       'a link card under a key of another kind',
-      ['modules', 2, 'activity', 'layout', 2, 'itemKey'],
-      'nativeadcard_rate',
-      ['modules[2].activity.layout[2].itemKey: "nativeadcard_rate" names no item of "/dashboard_home"'],
+      ['modules', 2, 'items', 'nativeadcard_rate'],
+      fixture().modules[2]?.items.get('linkcard_rate'),
+      ['modules[2].items["nativeadcard_rate"]: a linkCard is kept under a key starting "linkcard_"'],
     ],
     [
       'a missing background picture',

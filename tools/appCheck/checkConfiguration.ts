@@ -63,6 +63,9 @@ const routeRules: Record<Activity['kind'], { readonly fits: (route: string) => b
   about_activity: { fits: (route) => route === '/about', form: 'the route "/about"' },
 };
 
+/** "a dashboard_activity", "an about_activity". */
+const aKind = (kind: string): string => `${/^[aeiou]/i.test(kind) ? 'an' : 'a'} ${kind}`;
+
 const itemKeyPrefixes = { linkCard: 'linkcard_', nativeAdCard: 'nativeadcard_' } as const;
 
 async function exists(path: string, kind: 'file' | 'folder'): Promise<boolean> {
@@ -123,7 +126,7 @@ function checkRoutes(config: Configuration): string[] {
     const at = `modules[${index}].activity.route`;
     const rule = routeRules[activity.kind];
     if (!rule.fits(activity.route))
-      problems.push(`${at}: ${show(activity.route)} is not a route of a ${activity.kind} (${rule.form})`);
+      problems.push(`${at}: ${show(activity.route)} is not a route of ${aKind(activity.kind)} (${rule.form})`);
     const earlier = routes.get(activity.route);
     if (earlier) problems.push(`${at}: ${show(activity.route)} is already the route of modules[${earlier.index}]`);
     else routes.set(activity.route, { index, kind: activity.kind });
@@ -132,7 +135,7 @@ function checkRoutes(config: Configuration): string[] {
   const target = (at: string, route: string, kind: string) => {
     const page = routes.get(route);
     if (!page) problems.push(`${at}: ${show(route)} names no page`);
-    else if (page.kind !== kind) problems.push(`${at}: ${show(route)} is a ${page.kind}, not a ${kind}`);
+    else if (page.kind !== kind) problems.push(`${at}: ${show(route)} is ${aKind(page.kind)}, not ${aKind(kind)}`);
   };
 
   const home = routes.get(config.homeRoute);
@@ -144,7 +147,7 @@ function checkRoutes(config: Configuration): string[] {
       const at = `modules[${index}].items[${JSON.stringify(key)}]`;
       if (item.kind === 'dashboardButton') target(`${at}.target.route`, item.target.route, item.target.kind);
       else if (!key.startsWith(itemKeyPrefixes[item.kind]))
-        problems.push(`${at}: a ${item.kind} is kept under a key starting "${itemKeyPrefixes[item.kind]}"`);
+        problems.push(`${at}: ${aKind(item.kind)} is kept under a key starting "${itemKeyPrefixes[item.kind]}"`);
       if (item.kind === 'nativeAdCard')
         target(`${at}.hostDashboard.route`, item.hostDashboard.route, item.hostDashboard.kind);
     }
