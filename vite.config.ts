@@ -12,6 +12,7 @@ import { archivePolicy } from './tools/archivePolicy.ts';
 import { entryPreload } from './tools/entryPreload.ts';
 import { earlyScript } from './tools/earlyScriptPlugin.ts';
 import { compileHints } from './tools/compileHints.ts';
+import { applicationPlugin } from './tools/applicationPlugin.ts';
 
 const preload = entryPreload();
 const port = Number(process.env.PORT ?? 4173);
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port, strictPort: true },
     plugins: [
+      applicationPlugin({ module: 'tools/application.ts' }),
       requestGuard(),
       react(),
       firstScreen(),

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
-import { useApp } from './app';
+import { useApp, waitForApp } from './app';
 import { storedText, storeTexts } from './storedValues';
 
 const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
@@ -38,6 +38,21 @@ describeInBrowser('rate prompt', () => {
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     await page.waitForLoadState('networkidle');
     expect(await dialogOf(page).count()).toBe(0);
+  });
+
+  it('waits for the privacy terms on a first visit whose conditions are already due, then prompts', async () => {
+    const page = await app.open({ acceptTerms: false });
+    const dueSince = await page.evaluate(() => Date.now() - 60_000);
+    await storeTexts(page, { rateMinimumDate: JSON.stringify(dueSince), rateLaunches: '1' });
+    await page.reload();
+    await waitForApp(page);
+    const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+    await terms.waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByRole('dialog', { name: 'Rate app', includeHidden: true }).count()).toBe(0);
+    await terms.getByRole('button', { name: 'ACCEPT' }).click();
+    await dialogOf(page).waitFor();
+    expect(await terms.count()).toBe(0);
   });
 
   it('RATE opens the store page of the application outside the application', async () => {

@@ -51,6 +51,7 @@ export function adsInitialisation(
     const managers = { interstitial, banner, native };
     let usageReporter: UsageReporter | undefined;
     let adsOn = false;
+    let consentAnswered: Promise<void> | undefined;
 
     try {
       usageReporter = createUsageReporter(context, interstitial.setInterval);
@@ -60,7 +61,12 @@ export function adsInitialisation(
       if (level !== undefined && level < minimumApiLevel) return { usageReporter, managers };
 
       const units = [...config.nativeUnits, ...config.bannerUnits, ...config.interstitialUnits];
-      if (units.length > 0) await startConsentFlow({ consent: channels.consent, gdpr: channels.gdpr, logs });
+      if (units.length > 0)
+        ({ answered: consentAnswered } = await startConsentFlow({
+          consent: channels.consent,
+          gdpr: channels.gdpr,
+          logs,
+        }));
       // Every unit is an AdMob unit, and the AdMob start succeeds unless the build has no SDK.
       let started = false;
       for (const _unit of units) {
@@ -91,10 +97,11 @@ export function adsInitialisation(
       );
     }
 
-    if (!adsOn) return { usageReporter, managers };
+    if (!adsOn) return { usageReporter, managers, consentAnswered };
     return {
       usageReporter,
       managers,
+      consentAnswered,
       ...adSlots({ config, bridge, adViews: platform.adViews, banner, native, random, telemetry, logs }),
     };
   };

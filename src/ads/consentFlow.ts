@@ -34,20 +34,23 @@ const call = (channel: MethodChannel, method: string, args?: Readonly<Record<str
 /**
  * The consent flow's first phase: clears the stored consent string and asks for a consent
  * information update. It resolves once the update is asked for; the form (or the GDPR dialog)
- * follows later, while the rest of start-up goes on. It never rejects: a failing step only ends
- * the flow, with a line in the diagnostic log, and ads start without it.
+ * follows later, while the rest of start-up goes on; `answered` settles once it is answered or
+ * not needed. It never rejects: a failing step only ends the flow, with a line in the diagnostic
+ * log, and ads start without it.
  */
-export async function startConsentFlow(deps: ConsentFlowDeps): Promise<void> {
+export async function startConsentFlow(deps: ConsentFlowDeps): Promise<{ readonly answered: Promise<void> }> {
   try {
     await deps.consent.invoke('deleteTCString');
   } catch (error) {
     deps.logs.diagnostic(`Consent flow ended: deleteTCString failed: ${String(error)}`);
-    return;
+    return { answered: Promise.resolve() };
   }
-  deps.consent.invoke('ConsentInformation#requestConsentInfoUpdate', { params: {} }).then(
+  // Never rejects: the second phase catches its own failures.
+  const answered = deps.consent.invoke('ConsentInformation#requestConsentInfoUpdate', { params: {} }).then(
     () => secondPhase(deps),
     (error: unknown) => deps.logs.diagnostic(`Consent information update failed: ${String(error)}`),
   );
+  return { answered };
 }
 
 async function secondPhase(deps: ConsentFlowDeps): Promise<void> {

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { fontCodePoints, iconFontFiles, usedIconCodePoints } from '../../tools/iconFonts';
 import { assembleConfiguration } from '../core/config/appConfiguration';
 import type { AppConfiguration } from '../core/config/types';
 import { iconCodePoints } from './iconCodePoints';
 import { settings } from '../core/config/settings';
 
 describe('icon code points', () => {
-  it.each(Object.keys(iconFontFiles) as (keyof typeof iconFontFiles)[])(
-    'the committed %s subset holds exactly the glyphs the application draws (else run npm run icons)',
-    async (family) => {
-      const subset = await readFile(iconFontFiles[family].subset);
-      expect(await fontCodePoints(subset)).toEqual(usedIconCodePoints()[family]);
-    },
-  );
-
   it('finds icons wherever the configuration holds them, besides the Share and player glyphs', () => {
     const config = assembleConfiguration(settings, 'http://localhost');
     const [first, ...rest] = config.modules;

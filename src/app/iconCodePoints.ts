@@ -11,7 +11,7 @@ const isIconRef = (value: object): value is IconRef =>
 /**
  * Every code point the application draws with an icon font, by family, ascending: the icons
  * anywhere in the configuration, the dashboard's Share glyph and the player's glyphs. The icon
- * fonts are cut down to exactly these (tools/subsetIcons.mjs).
+ * fonts are cut down to exactly these by the build (tools/iconFonts.ts).
  */
 export function iconCodePoints(config: AppConfiguration): Record<IconFamily, number[]> {
   const found: Record<IconFamily, Set<number>> = { FontAwesome5_Solid: new Set(), MaterialIcons: new Set() };

@@ -27,6 +27,8 @@ export interface AdsServices {
   readonly banner?: FrameSlots['banner'];
   /** The native ad view of dashboard cards. */
   readonly nativeAd?: FrameSlots['nativeAd'];
+  /** Settles once the consent form (or GDPR dialog) is answered or not needed; never rejects. */
+  readonly consentAnswered?: Promise<void>;
 }
 
 /** Process-wide instances, built once per start-up from the stages' results. */

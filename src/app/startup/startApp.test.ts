@@ -111,6 +111,13 @@ describe('start-up', () => {
     );
     const { scope } = await (await started).running;
     expect(scope.services.ads.usageReporter).toBe(usageReporter);
-    expect(scope.services.frame).toEqual({ afterBuild: [check], share, banner, nativeAd: undefined });
+    expect(scope.services.frame).toMatchObject({ share, banner, nativeAd: undefined });
+    // The rate check runs through a hold that lets it go once nothing is on screen before it.
+    const [afterBuild, ...others] = scope.services.frame.afterBuild;
+    expect(others).toEqual([]);
+    await vi.waitFor(() => {
+      afterBuild?.(scope.navigator);
+      expect(check).toHaveBeenCalledWith(scope.navigator);
+    });
   });
 });

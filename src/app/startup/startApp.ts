@@ -19,6 +19,7 @@ import { logAppLaunch } from '../../core/startup/appLaunch';
 import type { NavigatorWrapper, StageContext, StartupStages } from '../../core/startup/stages';
 import { moduleByRoute } from '../../core/config/lookups';
 import { errorText } from '../../platform/errorText';
+import { heldCheck } from '../../core/frame/heldCheck';
 import { buildAppScope, buildAppServices } from './appServices';
 
 export type StartupState = 'configuring' | 'waitingForAds' | 'running';
@@ -89,12 +90,14 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
 
     const pageServices = stages.pageServices?.(context);
     // Root-creation services run before the first build.
+    // The rate prompt never opens over the privacy terms or the consent form: it waits for both.
     const ratePromptCheck = stages.ratePromptInitialisation(context);
+    const rateCheck = ratePromptCheck && heldCheck(ratePromptCheck);
     const services = buildAppServices({
       telemetry,
       notices,
       ads,
-      afterBuild: ratePromptCheck ? [ratePromptCheck] : [],
+      afterBuild: rateCheck ? [rateCheck.check] : [],
       share: pageServices?.share,
     });
 
@@ -123,6 +126,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     stages.pushSetUp(scope, notificationOpened);
     appNavigator.start(config.homeRoute);
     const navigatorWrapper = stages.navigatorWrapper?.(scope);
+    void Promise.all([navigatorWrapper?.settled, ads.consentAnswered]).then(() => rateCheck?.release());
     const parts: AppRootParts = {
       scope,
       navigator: appNavigator,
