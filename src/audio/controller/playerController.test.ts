@@ -90,7 +90,7 @@ describe('PlayerController playback', () => {
     expect(env.mediaSession.settings[0]).toMatchObject({
       channelId: 'com.example.player',
       notificationIcon: 'mipmap/ic_launcher',
-      fastForwardIntervalMs: 10_000,
+      fastForwardIntervalMs: 5_000,
     });
     expect(engine().calls).toEqual(['load 1', 'play']);
     expect(env.tracker.value).toBe(online);

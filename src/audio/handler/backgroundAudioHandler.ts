@@ -9,6 +9,7 @@ import {
 } from '../../platform/audioEngine';
 import type { MediaPlaybackState, MediaSessionHandler, RepeatMode, ShuffleMode } from '../../platform/mediaSession';
 import type { PlaybackItem } from '../model/playbackItem';
+import { seekStep, seekTarget } from '../model/seekSteps';
 import { playerErrorMessage, trackErrorMessage, type PlayerMessage } from '../model/playerMessage';
 import { initialPlaybackState, mirrorPlaybackState } from './playbackStateMirror';
 
@@ -20,8 +21,6 @@ export interface HandlerOptions {
   readonly initialIndex: number;
   readonly items: readonly PlaybackItem[];
 }
-
-const seekStep: Micros = 10_000_000;
 
 /**
  * Plays one queue through one engine and mirrors it for the media session. Built by the
@@ -169,8 +168,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
 
   private async seekRelative(offset: Micros): Promise<void> {
     const { position, duration } = this.engine.snapshot;
-    const end = duration ?? 0;
-    await this.engine.seek(Math.min(Math.max(position + offset, 0), end));
+    await this.engine.seek(seekTarget(position, offset, duration ?? 0));
   }
 
   async addQueueItem(item: PlaybackItem): Promise<void> {

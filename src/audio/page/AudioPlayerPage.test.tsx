@@ -66,6 +66,24 @@ describe('audio player page', () => {
     ]);
   });
 
+  it('the seek bar moves by keys in seconds and reads position and length in words', async () => {
+    const { engines } = open(offline);
+    await startFirstTrack();
+    const seekBar = screen.getByRole('slider', { name: 'Seek' });
+    const press = async (key: string) => {
+      fireEvent.keyDown(seekBar, { key });
+      await settle();
+    };
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight']) await press(key);
+    expect(seekBar.getAttribute('aria-valuetext')).toBe('15 seconds of 1 minute');
+    // A 60 s track pages by a tenth of it; Home and End go to the start and the end.
+    for (const key of ['PageUp', 'ArrowLeft', 'PageDown', 'Home', 'ArrowDown', 'End']) await press(key);
+    const seeks = engines.latest?.calls.filter((call) => call.startsWith('seek ')) ?? [];
+    expect(seeks.slice(0, 9)).toEqual(
+      [5, 10, 15, 21, 16, 10, 0, 0, 60].map((seconds) => `seek ${seconds * 1_000_000}`),
+    );
+  });
+
   it('the speed menu sets 2x and the label reads 2.0x', async () => {
     open(offline);
     await startFirstTrack();

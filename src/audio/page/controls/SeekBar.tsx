@@ -2,22 +2,50 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import RtlProvider from '@mui/system/RtlProvider';
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
+import type { Micros } from '../../../platform/audioEngine';
 import type { PlayerCommands } from '../../controller/playerCommands';
 import type { PlayerState } from '../../controller/playerState';
 import { releasedSeekPosition, seekBarView } from './seekBar';
-import { formatPlayerTime } from './timeFormat';
+import { keyedSeekPosition } from './seekKeys';
+import { durationWords, formatPlayerTime } from './timeFormat';
 
-/** Follows the position; a drag moves only the thumb until release, which seeks. */
+/**
+ * Follows the position; a drag moves only the thumb until release, which seeks. Keys seek in
+ * steps of seconds (the slider's own step stays 1 ms, for the finger).
+ */
 export function SeekBar({ state, controller }: { state: PlayerState; controller: PlayerCommands }) {
   const [dragMs, setDragMs] = useState<number>();
-  const view = seekBarView({ active: state.active, position: state.position, duration: state.duration, dragMs });
+  // The target of a key press until its seek is done, so that quick presses add up.
+  const keyed = useRef<Micros>(undefined);
+  const [keyedMs, setKeyedMs] = useState<number>();
+  const view = seekBarView({
+    active: state.active,
+    position: state.position,
+    duration: state.duration,
+    dragMs: dragMs ?? keyedMs,
+  });
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    if (view.maxMs === 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+    const target = keyedSeekPosition(event.key, keyed.current ?? view.position, state.duration);
+    if (target === undefined) return;
+    // Before the slider's own key handling, which would move 1 ms.
+    event.preventDefault();
+    event.stopPropagation();
+    keyed.current = target;
+    setKeyedMs(target / 1000);
+    void controller.seek(target).finally(() => {
+      if (keyed.current !== target) return;
+      keyed.current = undefined;
+      setKeyedMs(undefined);
+    });
+  };
   const single = (value: number | number[]) => (Array.isArray(value) ? (value[0] ?? 0) : value);
   // Time runs left to right in every language: the position at the left, the remaining time at
   // the right, and the slider fills from the left, whatever the page's direction.
   return (
     <RtlProvider value={false}>
-      <Box dir="ltr" sx={{ px: 3 }}>
+      <Box dir="ltr" sx={{ px: 3 }} onKeyDownCapture={onKeyDownCapture}>
         <Slider
           aria-label="Seek"
           min={0}
@@ -25,6 +53,7 @@ export function SeekBar({ state, controller }: { state: PlayerState; controller:
           step={1}
           value={view.valueMs}
           disabled={view.maxMs === 0}
+          getAriaValueText={(valueMs) => `${durationWords(valueMs * 1000)} of ${durationWords(view.maxMs * 1000)}`}
           onChange={(_event, value) => setDragMs(single(value))}
           onChangeCommitted={(_event, value) => {
             setDragMs(undefined);
