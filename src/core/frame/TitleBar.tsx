@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import type { Ref } from 'react';
 import type { ActivityDescription, Theme, TitleBarAction } from '../config/types';
 import { useAppScope } from '../appScope';
 import { cssColor, isOpaque } from './colors';
@@ -34,6 +35,8 @@ export interface TitleBarProps {
   readonly scrolledUnder?: boolean;
   readonly onOpenDrawer?: () => void;
   readonly position?: 'static' | 'sticky';
+  /** The title's heading, which takes focus when its page opens. */
+  readonly headingRef?: Ref<HTMLHeadingElement>;
 }
 
 export function TitleBar({
@@ -44,6 +47,7 @@ export function TitleBar({
   scrolledUnder = false,
   onOpenDrawer,
   position = 'static',
+  headingRef,
 }: TitleBarProps) {
   const scope = useAppScope();
   const bar = theme.titleBar;
@@ -69,6 +73,8 @@ export function TitleBar({
         )}
         <Typography
           component="h1"
+          ref={headingRef}
+          tabIndex={-1}
           noWrap
           sx={{
             flex: 1,
