@@ -31,6 +31,13 @@ function open(activity: AudioPlayerActivity, { setAs }: { setAs?: SetAsOperation
   return { ...fake, platform: app.platform, navigator: app.navigator };
 }
 
+/** What the application's one live region says now. */
+function announced() {
+  const [region, ...others] = screen.getAllByRole('status');
+  expect(others).toEqual([]);
+  return region?.textContent?.trim();
+}
+
 async function startFirstTrack() {
   fireEvent.click(await screen.findByText(/ - /));
   await screen.findByRole('button', { name: 'Pause' });
@@ -106,6 +113,7 @@ describe('audio player page', () => {
     act(() => platform.clock.advance(1000));
     await screen.findByRole('button', { name: 'Play' });
     expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('Sleep timer');
+    expect(announced()).toBe('Sleep timer ended');
   });
 
   it('a stop from the notification turns the player view into the track list and cancels the sleep timer', async () => {
@@ -154,8 +162,12 @@ describe('audio player page', () => {
     const { env } = open(offline);
     env.mediaSession.failing = new Error('no media session');
     fireEvent.click(await screen.findByText(/ - /));
-    const notice = await screen.findByRole('status');
-    expect(notice.textContent).toBe('An error has occurred while initializing audio handler.');
+    const text = 'An error has occurred while initializing audio handler.';
+    await waitFor(() => expect(announced()).toBe(text));
+    // Shown in the bar, said by the one live region only.
+    const inBar = screen.getAllByText(text).filter((element) => !element.closest('[role="status"]'));
+    expect(inBar).toHaveLength(1);
+    expect(inBar[0]?.closest('[role="alert"]')).toBeNull();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
