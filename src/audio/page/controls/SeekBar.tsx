@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import RtlProvider from '@mui/system/RtlProvider';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { Micros } from '../../../platform/audioEngine';
 import type { PlayerCommands } from '../../controller/playerCommands';
 import type { PlayerState } from '../../controller/playerState';
@@ -16,9 +16,15 @@ import { durationWords, formatPlayerTime } from './timeFormat';
  */
 export function SeekBar({ state, controller }: { state: PlayerState; controller: PlayerCommands }) {
   const [dragMs, setDragMs] = useState<number>();
-  // The target of a key press until its seek is done, so that quick presses add up.
-  const keyed = useRef<Micros>(undefined);
+  // The target of the last key press, shown until a position that follows its seek arrives, and
+  // counted from by the next press, so that quick presses add up.
+  const keyed = useRef<{ readonly target: Micros; settled: boolean }>(undefined);
   const [keyedMs, setKeyedMs] = useState<number>();
+  useEffect(() => {
+    if (!keyed.current?.settled) return;
+    keyed.current = undefined;
+    setKeyedMs(undefined);
+  }, [state.position]);
   const view = seekBarView({
     active: state.active,
     position: state.position,
@@ -27,17 +33,16 @@ export function SeekBar({ state, controller }: { state: PlayerState; controller:
   });
   const onKeyDownCapture = (event: KeyboardEvent) => {
     if (view.maxMs === 0 || event.altKey || event.ctrlKey || event.metaKey) return;
-    const target = keyedSeekPosition(event.key, keyed.current ?? view.position, state.duration);
+    const target = keyedSeekPosition(event.key, keyed.current?.target ?? view.position, state.duration);
     if (target === undefined) return;
     // Before the slider's own key handling, which would move 1 ms.
     event.preventDefault();
     event.stopPropagation();
-    keyed.current = target;
+    const press = { target, settled: false };
+    keyed.current = press;
     setKeyedMs(target / 1000);
     void controller.seek(target).finally(() => {
-      if (keyed.current !== target) return;
-      keyed.current = undefined;
-      setKeyedMs(undefined);
+      press.settled = true;
     });
   };
   const single = (value: number | number[]) => (Array.isArray(value) ? (value[0] ?? 0) : value);
