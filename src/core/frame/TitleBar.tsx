@@ -53,6 +53,7 @@ export function TitleBar({
   const bar = theme.titleBar;
   const iconColor = cssColor(bar.icon.color, bar.icon.opacity);
   const leading = leadingControl(activity.navigationButton, canGoBack);
+  const button = { color: iconColor };
   const { buttons, overflow } = layoutActions(actions);
   return (
     <AppBar
@@ -62,12 +63,12 @@ export function TitleBar({
     >
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5 }} variant="dense">
         {leading === 'back' && (
-          <IconButton aria-label="Back" onClick={() => void scope.navigator.back()} sx={{ color: iconColor }}>
+          <IconButton aria-label="Back" onClick={() => void scope.navigator.back()} sx={button}>
             <SvgIcon name="back" size={bar.icon.size} />
           </IconButton>
         )}
         {leading === 'drawer' && (
-          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: iconColor }}>
+          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={button}>
             <SvgIcon name="menu" size={bar.icon.size} />
           </IconButton>
         )}
@@ -91,7 +92,7 @@ export function TitleBar({
             aria-label={action.label}
             title={action.label}
             onClick={() => action.run(scope)}
-            sx={{ color: iconColor }}
+            sx={button}
           >
             <Glyph icon={action.icon} size={bar.icon.size} />
           </IconButton>
