@@ -103,7 +103,8 @@ describe('audio player page', () => {
     const { platform } = open(offline);
     await startFirstTrack();
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-    fireEvent.change(await screen.findByLabelText('Seconds'), { target: { value: '2' } });
+    const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+    fireEvent.change(await within(sheet).findByLabelText('Seconds'), { target: { value: '2' } });
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('0 min : 2 sec'),

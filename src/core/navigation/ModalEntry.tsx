@@ -24,7 +24,12 @@ export function ModalEntry({ entry, onClose }: { entry: NavEntry; onClose: (resu
   const dismiss = entry.dismissible ? () => onClose(undefined) : undefined;
   if (entry.kind === 'sheet') {
     return (
-      <Drawer anchor="bottom" open onClose={dismiss} slotProps={{ paper: { sx: sheetStyle } }}>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={dismiss}
+        slotProps={{ paper: { sx: sheetStyle, 'aria-label': entry.label } }}
+      >
         {entry.build(onClose)}
       </Drawer>
     );

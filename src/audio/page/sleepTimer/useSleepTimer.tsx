@@ -40,17 +40,20 @@ export function useSleepTimer(
       return;
     }
     timer.choose(0);
-    void navigator.showSheet<never>((close) => (
-      <SleepTimerSheet
-        onChange={(seconds) => timer.choose(seconds)}
-        onCancel={() => close()}
-        onOk={() => {
-          // The page may have lost playback while the sheet was open.
-          if (latest.current?.state.value.active) timer.start();
-          close();
-        }}
-      />
-    ));
+    void navigator.showSheet<never>(
+      (close) => (
+        <SleepTimerSheet
+          onChange={(seconds) => timer.choose(seconds)}
+          onCancel={() => close()}
+          onOk={() => {
+            // The page may have lost playback while the sheet was open.
+            if (latest.current?.state.value.active) timer.start();
+            close();
+          }}
+        />
+      ),
+      'Sleep timer',
+    );
   };
   return { state, tap };
 }
