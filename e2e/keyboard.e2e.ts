@@ -75,6 +75,8 @@ describeInBrowser('keyboard only', () => {
     await page.getByRole('dialog', { name: terms }).waitFor();
     // The dialog holds focus: Tab never leaves it on the way to ACCEPT.
     await moveTo(page, 'Tab', 'ACCEPT', (at) => expect(at.within).toBe(terms));
+    mkdirSync(screens, { recursive: true });
+    await page.screenshot({ path: new URL('terms-accept-focused.png', screens).pathname });
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: terms }).waitFor({ state: 'detached' });
 
@@ -82,7 +84,6 @@ describeInBrowser('keyboard only', () => {
     const home = topPage(page, 'Dashboard page');
     const mp3 = home.getByRole('button', { name: 'MP3', exact: true });
     await moveTo(page, 'Tab', 'MP3');
-    mkdirSync(screens, { recursive: true });
     const ring = await mp3.evaluate((element) => {
       const style = getComputedStyle(element);
       return { width: parseFloat(style.outlineWidth), style: style.outlineStyle, shadow: style.boxShadow };
