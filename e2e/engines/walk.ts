@@ -235,8 +235,11 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
     });
 
     it('walks by keys alone: the terms, a dashboard and the player, focus following each page', async () => {
+      const home = new URL('/', inject('baseUrl')).href;
+      // A first visit again: the stored acceptance goes, so the terms come up.
+      await session.goto(home);
       await evaluate(session, () => localStorage.clear());
-      await session.goto(new URL('/', inject('baseUrl')).href);
+      await session.goto(home);
       await waitUntil(session, 'the application to take over', Boolean, scripts.appHasTakenOver);
       const terms = 'Privacy Policy & Advertising Terms';
       await waitUntil(session, 'the terms dialog', (at) => at !== null, scripts.text, '[role="dialog"]');
@@ -244,6 +247,26 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await session.press('Enter');
       await onTop('Dashboard page', homeTitle);
       await moveTo('Tab', 'MP3');
+      // The focus ring is drawn on this engine too. WebKitGTK's window under a bare X server has
+      // no system focus (no window manager gives it any), and there no element matches :focus.
+      const ring = () => {
+        const element = document.activeElement!;
+        const style = getComputedStyle(element);
+        return {
+          windowFocused: document.hasFocus(),
+          matches: element.matches(':focus-visible'),
+          outline: style.outlineStyle,
+          width: parseFloat(style.outlineWidth),
+        };
+      };
+      if ((await evaluate(session, ring)).windowFocused)
+        await waitUntil(
+          session,
+          'the focus ring on MP3',
+          (seen) => seen.matches && seen.outline === 'solid' && seen.width >= 2,
+          ring,
+        );
+      else console.warn(`${session.engine}: the window has no system focus; the focus ring is not checked here`);
       await session.screenshot(join(screens, 'keyboard-home-focused.png'));
       await session.press('Enter');
       await onTop('Dashboard page', 'Mp3');
