@@ -50,7 +50,7 @@ describeInBrowser('accessibility', () => {
       expect(await violations(page)).toEqual([]);
     });
 
-    it('finds nothing serious on the home dashboard, a dashboard, a text page, a player, its sheet and menu, and the About page', async () => {
+    it('finds nothing serious on the home dashboard, a dashboard, a text page, a player, its sheet and menu, the About page and the privacy policy', async () => {
       const page = await app.open({ locale, viewport });
       expect(await violations(page)).toEqual([]);
 
@@ -71,6 +71,10 @@ describeInBrowser('accessibility', () => {
       expect(await violations(page)).toEqual([]);
       await player.getByRole('button', { name: 'Change playback speed' }).click();
       await page.getByRole('menu').waitFor();
+      // Measured half faded in, its items would read as too faint.
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[role="menu"]')!.closest('.MuiPaper-root')!).opacity === '1',
+      );
       expect(await violations(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await page.getByRole('menu').waitFor({ state: 'detached' });
@@ -86,6 +90,18 @@ describeInBrowser('accessibility', () => {
         }),
       );
       await topPage(page, 'About page').waitFor();
+      expect(await violations(page)).toEqual([]);
+
+      // The privacy-policy page: the About page's frame around a web view of the outside policy.
+      await page.context().route('https://policy.e2e.test/**', (route) =>
+        route.fulfill({
+          body: '<!doctype html><title>Policy</title><h1>Privacy Policy</h1>',
+          contentType: 'text/html',
+        }),
+      );
+      await topPage(page, 'About page').getByRole('button', { name: 'Terms & Conditions' }).click();
+      const policy = topPage(page, 'About page').filter({ has: page.locator('iframe') });
+      await policy.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
       expect(await violations(page)).toEqual([]);
     });
   });
