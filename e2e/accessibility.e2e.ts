@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topPage, useApp } from './app';
 import { describeInBrowser } from './browser';
 
@@ -41,37 +41,68 @@ async function violations(page: Page): Promise<string[]> {
 
 describeInBrowser('accessibility', () => {
   const app = useApp();
+  const viewport = { width: 412, height: 915 };
 
-  it('finds nothing serious in the privacy terms dialog', async () => {
-    const page = await app.open({ acceptTerms: false });
-    await page.getByRole('dialog').waitFor();
-    expect(await violations(page)).toEqual([]);
-  });
+  describe.each(['en-US', 'he-IL'])('in %s', (locale) => {
+    it('finds nothing serious in the privacy terms dialog', async () => {
+      const page = await app.open({ acceptTerms: false, locale, viewport });
+      await page.getByRole('dialog').waitFor();
+      expect(await violations(page)).toEqual([]);
+    });
 
-  it('finds nothing serious on the home dashboard, a text page, a player and the About page', async () => {
-    const page = await app.open();
-    expect(await violations(page)).toEqual([]);
+    it('finds nothing serious on the home dashboard, a dashboard, a text page, a player, its sheet and menu, the About page and the privacy policy', async () => {
+      const page = await app.open({ locale, viewport });
+      expect(await violations(page)).toEqual([]);
 
-    await page.getByRole('button', { name: 'Arabic', exact: true }).click();
-    await topPage(page, 'Web view page').waitFor();
-    expect(await violations(page)).toEqual([]);
-    await page.goBack();
+      await page.getByRole('button', { name: 'Arabic', exact: true }).click();
+      await topPage(page, 'Web view page').waitFor();
+      expect(await violations(page)).toEqual([]);
+      await page.goBack();
 
-    await page.getByRole('button', { name: 'MP3', exact: true }).click();
-    await page.getByRole('button', { name: 'Mp3 offline', exact: true }).click();
-    const player = topPage(page, 'Audio player page');
-    await player.waitFor();
-    expect(await violations(page)).toEqual([]);
-    await player.getByRole('button', { name: /Tavim Surasi/ }).click();
-    await player.getByRole('button', { name: 'Pause' }).waitFor();
-    expect(await violations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'MP3', exact: true }).click();
+      await topPage(page, 'Dashboard page').getByRole('heading', { name: 'Mp3' }).waitFor();
+      expect(await violations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Mp3 offline', exact: true }).click();
+      const player = topPage(page, 'Audio player page');
+      await player.waitFor();
+      expect(await violations(page)).toEqual([]);
+      await player.getByRole('button', { name: /Tavim Surasi/ }).click();
+      await player.getByRole('button', { name: 'Pause' }).waitFor();
+      expect(await violations(page)).toEqual([]);
+      await player.getByRole('button', { name: 'Change playback speed' }).click();
+      await page.getByRole('menu').waitFor();
+      // Measured half faded in, its items would read as too faint.
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[role="menu"]')!.closest('.MuiPaper-root')!).opacity === '1',
+      );
+      expect(await violations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+      await player.getByRole('button', { name: 'Sleep timer' }).click();
+      await page.getByRole('button', { name: 'Ok' }).waitFor();
+      expect(await violations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Ok' }).waitFor({ state: 'detached' });
 
-    await page.evaluate(() =>
-      window.__app!.notificationOpened(undefined, {
-        path: 'belvorov3://about',
-      }),
-    );
-    await topPage(page, 'About page').waitFor();
-    expect(await violations(page)).toEqual([]);
+      await page.evaluate(() =>
+        window.__app!.notificationOpened(undefined, {
+          path: 'belvorov3://about',
+        }),
+      );
+      await topPage(page, 'About page').waitFor();
+      expect(await violations(page)).toEqual([]);
+
+      // The privacy-policy page: the About page's frame around a web view of the outside policy.
+      await page.context().route('https://policy.e2e.test/**', (route) =>
+        route.fulfill({
+          body: '<!doctype html><title>Policy</title><h1>Privacy Policy</h1>',
+          contentType: 'text/html',
+        }),
+      );
+      await topPage(page, 'About page').getByRole('button', { name: 'Terms & Conditions' }).click();
+      const policy = topPage(page, 'About page').filter({ has: page.locator('iframe') });
+      await policy.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+      expect(await violations(page)).toEqual([]);
+    });
   });
 });

@@ -51,6 +51,15 @@ describeInBrowser('right-to-left layout', () => {
     expect(backBox && backBox.x > viewport.width / 2).toBe(true);
     // MUI's styles come through the style cache that swaps left and right.
     expect(await flippedSheets(page)).toBeGreaterThan(0);
+
+    // The transport row and the seek bar keep the platform's left-to-right order.
+    await player.getByRole('button', { name: /Tavim Surasi/ }).click();
+    const left = async (name: string) => (await player.getByRole('button', { name, exact: true }).boundingBox())?.x;
+    const [previous, pause, next] = [await left('Previous'), await left('Pause'), await left('Next')];
+    expect(previous! < pause! && pause! < next!).toBe(true);
+    const position = await player.getByRole('timer', { name: 'Position' }).boundingBox();
+    const remaining = await player.getByRole('timer', { name: 'Remaining time' }).boundingBox();
+    expect(position!.x < remaining!.x).toBe(true);
   });
 
   it('tr-TR stays left to right with the arrow as drawn', async () => {

@@ -18,6 +18,7 @@ export async function startChromium(executablePath: string): Promise<EngineSessi
     run: (expression) => page.evaluate(expression),
     click: (selector, inFrame) =>
       (inFrame ? page.locator(inFrame).contentFrame().locator(selector) : page.locator(selector)).click(),
+    press: (key) => page.keyboard.press(key),
     screenshot: async (file) => void (await page.screenshot({ path: file })),
     close: () => browser.close(),
   };

@@ -1,5 +1,8 @@
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 
+/** The keys the keyboard walk presses. */
+export type WalkKey = 'Tab' | 'Shift+Tab' | 'Enter' | 'Escape' | 'ArrowRight';
+
 /**
  * The little the shared walk needs from a browser, over whichever client drives that engine.
  * Elements are named by CSS selectors; the walk marks the element it means with an attribute first.
@@ -13,6 +16,8 @@ export interface EngineSession {
   run(expression: string): Promise<unknown>;
   /** A real pointer click on the element, in the top document or inside the frame that `inFrame` selects. */
   click(selector: string, inFrame?: string): Promise<void>;
+  /** A key press of the keyboard, to whatever has focus. */
+  press(key: WalkKey): Promise<void>;
   /** Writes a PNG of the viewport. */
   screenshot(file: string): Promise<void>;
   close(): Promise<void>;

@@ -23,6 +23,12 @@ export async function startFirefox(executablePath: string): Promise<EngineSessio
       if (!frame) throw new Error(`no frame ${inFrame}`);
       await frame.click(selector);
     },
+    async press(key) {
+      if (key !== 'Shift+Tab') return page.keyboard.press(key);
+      await page.keyboard.down('Shift');
+      await page.keyboard.press('Tab');
+      await page.keyboard.up('Shift');
+    },
     screenshot: async (file) => void (await page.screenshot({ path: file as `${string}.png` })),
     close: () => browser.close(),
   };

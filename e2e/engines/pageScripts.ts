@@ -137,3 +137,18 @@ export function homeBackdropFetched(): string[] {
     .map((entry) => entry.name.split('/').pop() ?? '')
     .filter((name) => /^file_1631225750394\.(webp|png)$/.test(name));
 }
+
+/** The focused element: its tag, its name (aria-label, else its text) and the dialog or page it sits in. */
+export function focusedElement(): { tag: string; name: string; within: string | null } {
+  const element = document.activeElement;
+  if (!element || element === document.body) return { tag: 'body', name: '', within: null };
+  const container = element.closest('[role="dialog"], [aria-label$=" page"]');
+  const labelledBy = container?.getAttribute('aria-labelledby');
+  return {
+    tag: element.tagName.toLowerCase(),
+    name: (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    within:
+      container?.getAttribute('aria-label') ??
+      (labelledBy ? (document.getElementById(labelledBy)?.textContent ?? null) : null),
+  };
+}

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { formatPlayerTime } from '../../src/audio/page/controls/timeFormat';
-import { evaluate, waitUntil, type EngineName, type EngineSession } from './engineSession';
+import { evaluate, waitUntil, type EngineName, type EngineSession, type WalkKey } from './engineSession';
 import * as scripts from './pageScripts';
 
 const archive = '/downloaded_assets/htmlarchive_1631226828_971b4ca117/';
@@ -65,6 +65,25 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await session.click(`#${id}`, '[data-walk-frame]');
     };
     const back = () => evaluate(session, scripts.back);
+    /** Presses `key` until the element named `name` has focus; each stop must pass `stay`. */
+    const moveTo = async (key: WalkKey, name: string, stay?: (within: string | null) => void) => {
+      const passed: string[] = [];
+      for (let presses = 0; presses < 30; presses += 1) {
+        await session.press(key);
+        const at = await evaluate(session, scripts.focusedElement);
+        stay?.(at.within);
+        if (at.name === name) return;
+        passed.push(`${at.tag} ${at.name}`);
+      }
+      throw new Error(`${session.engine}: ${key} never reached "${name}"; passed ${JSON.stringify(passed)}`);
+    };
+    const focusOn = (name: string, tag?: string) =>
+      waitUntil(
+        session,
+        `focus on ${tag ?? ''} "${name}"`,
+        (at) => at.name === name && (tag === undefined || at.tag === tag),
+        scripts.focusedElement,
+      );
     const openArabic = async () => {
       await button('Dashboard page', 'Arabic');
       await showing(`${archive}index.html`, 'link-relative');
@@ -213,6 +232,59 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await showing(`${archive}index.html`, 'link-relative');
       await back();
       await onTop('Dashboard page', homeTitle);
+    });
+
+    it('walks by keys alone: the terms, a dashboard and the player, focus following each page', async () => {
+      const home = new URL('/', inject('baseUrl')).href;
+      // A first visit again: the stored acceptance goes, so the terms come up.
+      await session.goto(home);
+      await evaluate(session, () => localStorage.clear());
+      await session.goto(home);
+      await waitUntil(session, 'the application to take over', Boolean, scripts.appHasTakenOver);
+      const terms = 'Privacy Policy & Advertising Terms';
+      await waitUntil(session, 'the terms dialog', (at) => at !== null, scripts.text, '[role="dialog"]');
+      await moveTo('Tab', 'ACCEPT', (within) => expect(within).toBe(terms));
+      await session.press('Enter');
+      await onTop('Dashboard page', homeTitle);
+      await moveTo('Tab', 'MP3');
+      // The focus ring is drawn on this engine too. WebKitGTK's window under a bare X server has
+      // no system focus (no window manager gives it any), and there no element matches :focus.
+      const ring = () => {
+        const element = document.activeElement!;
+        const style = getComputedStyle(element);
+        return {
+          windowFocused: document.hasFocus(),
+          matches: element.matches(':focus-visible'),
+          outline: style.outlineStyle,
+          width: parseFloat(style.outlineWidth),
+        };
+      };
+      if ((await evaluate(session, ring)).windowFocused)
+        await waitUntil(
+          session,
+          'the focus ring on MP3',
+          (seen) => seen.matches && seen.outline === 'solid' && seen.width >= 2,
+          ring,
+        );
+      else console.warn(`${session.engine}: the window has no system focus; the focus ring is not checked here`);
+      await session.screenshot(join(screens, 'keyboard-home-focused.png'));
+      await session.press('Enter');
+      await onTop('Dashboard page', 'Mp3');
+      await focusOn('Mp3', 'h1');
+      expect(await evaluate(session, () => document.title)).toBe(`Mp3 – ${homeTitle}`);
+      await moveTo('Tab', 'Mp3 offline');
+      await session.press('Enter');
+      await onTop('Audio player page');
+      await focusOn('Mp3 offline', 'h1');
+      await moveTo('Shift+Tab', 'Back');
+      await session.press('Enter');
+      await onTop('Dashboard page', 'Mp3');
+      await focusOn('Mp3 offline');
+      await moveTo('Shift+Tab', 'Back');
+      await session.press('Enter');
+      await onTop('Dashboard page', homeTitle);
+      await focusOn('MP3');
+      expect(await evaluate(session, () => document.title)).toBe(homeTitle);
     });
   });
 }

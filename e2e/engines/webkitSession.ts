@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
-import { Builder, By, Capabilities } from 'selenium-webdriver';
-import { viewport, type EngineSession } from './engineSession';
+import { Builder, By, Capabilities, Key } from 'selenium-webdriver';
+import { viewport, type EngineSession, type WalkKey } from './engineSession';
 import { freePort } from './machine';
 
 export interface WebKitPaths {
@@ -22,6 +22,13 @@ async function waitForDriver(url: string, exited: () => boolean): Promise<void> 
   }
   throw new Error('WebKitWebDriver did not start');
 }
+
+const keys: Record<Exclude<WalkKey, 'Shift+Tab'>, string> = {
+  Tab: Key.TAB,
+  Enter: Key.ENTER,
+  Escape: Key.ESCAPE,
+  ArrowRight: Key.ARROW_RIGHT,
+};
 
 /**
  * WebKitGTK's MiniBrowser through WebKitWebDriver, which speaks classic WebDriver only. The driver
@@ -73,6 +80,11 @@ export async function startWebKit(paths: WebKitPaths): Promise<EngineSession> {
         } finally {
           await driver.switchTo().defaultContent();
         }
+      },
+      async press(key) {
+        const actions = driver.actions();
+        if (key === 'Shift+Tab') await actions.keyDown(Key.SHIFT).sendKeys(Key.TAB).keyUp(Key.SHIFT).perform();
+        else await actions.sendKeys(keys[key]).perform();
       },
       screenshot: async (file) => writeFile(file, Buffer.from(await driver.takeScreenshot(), 'base64')),
       async close() {

@@ -91,7 +91,7 @@ describe('PlayerController playback', () => {
     expect(env.mediaSession.settings[0]).toMatchObject({
       channelId: 'com.example.player',
       notificationIcon: 'mipmap/ic_launcher',
-      fastForwardIntervalMs: 10_000,
+      fastForwardIntervalMs: 5_000,
     });
     expect(element().calls).toEqual(['load https://h/r2.mp3', 'play']);
     expect(env.tracker.value).toBe(online);

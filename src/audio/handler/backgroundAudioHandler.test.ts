@@ -157,9 +157,9 @@ describe('BackgroundAudioHandler operations', () => {
 
   it.each<[string, number, 'rewind' | 'fastForward', number]>([
     ['rewind at 4 s', 4, 'rewind', 0],
-    ['rewind at 25 s', 25, 'rewind', 15],
-    ['fast forward 5 s before the end', 55, 'fastForward', 60],
-    ['fast forward at 20 s', 20, 'fastForward', 30],
+    ['rewind at 25 s', 25, 'rewind', 20],
+    ['fast forward 3 s before the end', 57, 'fastForward', 60],
+    ['fast forward at 20 s', 20, 'fastForward', 25],
   ])('%s', async (_, at, operation, target) => {
     const { handler, engine, element } = await makeHandler();
     element.advanceTo(at * second);

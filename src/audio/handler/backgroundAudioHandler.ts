@@ -12,6 +12,7 @@ import {
   trackErrorMessage,
   type PlayerMessage,
 } from '../model/playerMessage';
+import { seekStep, seekTarget } from '../model/seekSteps';
 import { initialPlaybackState, mirrorPlaybackState } from './playbackStateMirror';
 
 export type CustomActionName = 'dispose' | 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration';
@@ -24,8 +25,6 @@ export interface HandlerOptions {
   /** Lets a failed stream say that the device is offline. */
   readonly connectivity: Connectivity;
 }
-
-const seekStep: Micros = 10_000_000;
 
 /**
  * Plays one queue through one engine and mirrors it for the media session. Built by the
@@ -185,8 +184,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
 
   private async seekRelative(offset: Micros): Promise<void> {
     const { position, duration } = this.engine.snapshot;
-    const end = duration ?? 0;
-    await this.engine.seek(Math.min(Math.max(position + offset, 0), end));
+    await this.engine.seek(seekTarget(position, offset, duration ?? 0));
   }
 
   async addQueueItem(item: PlaybackItem): Promise<void> {

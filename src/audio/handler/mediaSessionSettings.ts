@@ -1,4 +1,5 @@
 import type { MediaSessionSettings } from '../../platform/mediaSession';
+import { seekStep } from '../model/seekSteps';
 
 export const notificationChannelName = 'Audio playback';
 
@@ -13,8 +14,8 @@ export function mediaSessionSettings(applicationId: string): MediaSessionSetting
     clickOpensApp: true,
     ongoing: true,
     stopForegroundOnPause: true,
-    fastForwardIntervalMs: 10_000,
-    rewindIntervalMs: 10_000,
+    fastForwardIntervalMs: seekStep / 1000,
+    rewindIntervalMs: seekStep / 1000,
     preloadArtwork: false,
   };
 }

@@ -31,6 +31,13 @@ function open(activity: AudioPlayerActivity, { setAs }: { setAs?: SetAsOperation
   return { ...fake, platform: app.platform, navigator: app.navigator };
 }
 
+/** What the application's one live region says now. */
+function announced() {
+  const [region, ...others] = screen.getAllByRole('status');
+  expect(others).toEqual([]);
+  return region?.textContent?.trim();
+}
+
 async function startFirstTrack() {
   fireEvent.click(await screen.findByText(/ - /));
   await screen.findByRole('button', { name: 'Pause' });
@@ -66,6 +73,24 @@ describe('audio player page', () => {
     ]);
   });
 
+  it('the seek bar moves by keys in seconds and reads position and length in words', async () => {
+    const { elements } = open(offline);
+    await startFirstTrack();
+    const seekBar = screen.getByRole('slider', { name: 'Seek' });
+    const press = async (key: string) => {
+      fireEvent.keyDown(seekBar, { key });
+      await settle();
+    };
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight']) await press(key);
+    expect(seekBar.getAttribute('aria-valuetext')).toBe('15 seconds of 1 minute');
+    // A 60 s track pages by a tenth of it; Home and End go to the start and the end.
+    for (const key of ['PageUp', 'ArrowLeft', 'PageDown', 'Home', 'ArrowDown', 'End']) await press(key);
+    const seeks = elements.latest?.calls.filter((call) => call.startsWith('seek ')) ?? [];
+    expect(seeks.slice(0, 9)).toEqual(
+      [5, 10, 15, 21, 16, 10, 0, 0, 60].map((seconds) => `seek ${seconds * 1_000_000}`),
+    );
+  });
+
   it('the speed menu sets 2x and the label reads 2.0x', async () => {
     open(offline);
     await startFirstTrack();
@@ -78,7 +103,8 @@ describe('audio player page', () => {
     const { platform } = open(offline);
     await startFirstTrack();
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-    fireEvent.change(await screen.findByLabelText('Seconds'), { target: { value: '2' } });
+    const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+    fireEvent.change(await within(sheet).findByLabelText('Seconds'), { target: { value: '2' } });
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('0 min : 2 sec'),
@@ -88,6 +114,7 @@ describe('audio player page', () => {
     act(() => platform.clock.advance(1000));
     await screen.findByRole('button', { name: 'Play' });
     expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('Sleep timer');
+    expect(announced()).toBe('Sleep timer ended');
   });
 
   it('a stop from the notification turns the player view into the track list and cancels the sleep timer', async () => {
@@ -136,8 +163,12 @@ describe('audio player page', () => {
     const { env } = open(offline);
     env.mediaSession.failing = new Error('no media session');
     fireEvent.click(await screen.findByText(/ - /));
-    const notice = await screen.findByRole('status');
-    expect(notice.textContent).toBe('An error has occurred while initializing audio handler.');
+    const text = 'An error has occurred while initializing audio handler.';
+    await waitFor(() => expect(announced()).toBe(text));
+    // Shown in the bar, said by the one live region only.
+    const inBar = screen.getAllByText(text).filter((element) => !element.closest('[role="status"]'));
+    expect(inBar).toHaveLength(1);
+    expect(inBar[0]?.closest('[role="alert"]')).toBeNull();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 

@@ -19,7 +19,9 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   const state = usePlayerState(controller);
   const notices = usePageNotices();
   usePlayerErrorNotices(controller, notices.area);
-  const timer = useSleepTimer(environment.clock, controller, state.active, scope.navigator);
+  const timer = useSleepTimer(environment.clock, controller, state.active, scope.navigator, (text) =>
+    scope.services.notices.announce(text),
+  );
   const actions = useSetAsActions({
     activity,
     controller,

@@ -11,6 +11,7 @@ import { PageBackground } from './PageBackground';
 import { SearchFace, SearchOverlay } from './SearchFace';
 import { TitleBar } from './TitleBar';
 import { useAfterBuild } from './useAfterBuild';
+import { DocumentTitle, usePageHeading } from './usePageHeading';
 import { useScreenReady } from '../startup/screenReady';
 import { BottomArea } from './BottomArea';
 import { onDemand } from '../../platform/onDemandImport';
@@ -41,6 +42,7 @@ export function PageShell({ activity, label, actions, titleBar, search: given, c
   const [search] = useState(() => given ?? new PageSearch());
   const [drawerOpen, setDrawerOpen] = useState(false);
   useAfterBuild(scope);
+  const heading = usePageHeading();
   useScreenReady();
   const bar = (
     <TitleBar
@@ -49,6 +51,7 @@ export function PageShell({ activity, label, actions, titleBar, search: given, c
       actions={actions}
       canGoBack={!entry.initial}
       onOpenDrawer={() => setDrawerOpen(true)}
+      headingRef={heading}
     />
   );
   const fixed = titleBar === 'fixed';
@@ -82,6 +85,7 @@ export function PageShell({ activity, label, actions, titleBar, search: given, c
         )}
         <SearchOverlay search={search} lineColor={cssColor(theme.colorScheme.primary)} />
         <BottomArea activity={activity} />
+        <DocumentTitle title={activity.title} />
         {activity.navigationButton === 'drawer' && drawerOpen && (
           <Suspense fallback={null}>
             <AppDrawer open onClose={() => setDrawerOpen(false)} />

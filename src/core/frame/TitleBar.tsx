@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import type { Ref } from 'react';
 import type { ActivityDescription, Theme, TitleBarAction } from '../config/types';
 import { useAppScope } from '../appScope';
 import { cssColor, isOpaque } from './colors';
@@ -34,6 +35,8 @@ export interface TitleBarProps {
   readonly scrolledUnder?: boolean;
   readonly onOpenDrawer?: () => void;
   readonly position?: 'static' | 'sticky';
+  /** The title's heading, which takes focus when its page opens. */
+  readonly headingRef?: Ref<HTMLHeadingElement>;
 }
 
 export function TitleBar({
@@ -44,11 +47,13 @@ export function TitleBar({
   scrolledUnder = false,
   onOpenDrawer,
   position = 'static',
+  headingRef,
 }: TitleBarProps) {
   const scope = useAppScope();
   const bar = theme.titleBar;
   const iconColor = cssColor(bar.icon.color, bar.icon.opacity);
   const leading = leadingControl(activity.navigationButton, canGoBack);
+  const button = { color: iconColor };
   const { buttons, overflow } = layoutActions(actions);
   return (
     <AppBar
@@ -58,17 +63,19 @@ export function TitleBar({
     >
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5 }} variant="dense">
         {leading === 'back' && (
-          <IconButton aria-label="Back" onClick={() => void scope.navigator.back()} sx={{ color: iconColor }}>
+          <IconButton aria-label="Back" onClick={() => void scope.navigator.back()} sx={button}>
             <SvgIcon name="back" size={bar.icon.size} />
           </IconButton>
         )}
         {leading === 'drawer' && (
-          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: iconColor }}>
+          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={button}>
             <SvgIcon name="menu" size={bar.icon.size} />
           </IconButton>
         )}
         <Typography
           component="h1"
+          ref={headingRef}
+          tabIndex={-1}
           noWrap
           sx={{
             flex: 1,
@@ -85,7 +92,7 @@ export function TitleBar({
             aria-label={action.label}
             title={action.label}
             onClick={() => action.run(scope)}
-            sx={{ color: iconColor }}
+            sx={button}
           >
             <Glyph icon={action.icon} size={bar.icon.size} />
           </IconButton>

@@ -1,6 +1,7 @@
 import { createTheme, useTheme, type Theme as MuiTheme } from '@mui/material/styles';
 import type { Theme } from '../config/types';
 import { cssColor } from './colors';
+import { targetSizeOverrides } from './targetSize';
 import { baseFontStack } from './textStyleCss';
 
 export type LayoutDirection = 'ltr' | 'rtl';
@@ -48,6 +49,7 @@ export function muiThemeOf(theme: Theme, direction: LayoutDirection = 'ltr'): Mu
       overline: { fontSize: size('labelSmall', 10) },
     },
     components: {
+      ...targetSizeOverrides,
       MuiCard: {
         styleOverrides: {
           root: {

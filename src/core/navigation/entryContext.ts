@@ -9,3 +9,6 @@ export function useNavEntry(): NavEntry {
   if (!entry) throw new Error('useNavEntry outside a navigator entry');
   return entry;
 }
+
+/** Whether the calling component's page is the top page (a dialog or sheet may lie above it). */
+export const PageOnTopContext = createContext(false);

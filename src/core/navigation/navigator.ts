@@ -13,6 +13,8 @@ export interface NavEntry extends RouteInfo {
   readonly dismissible: boolean;
   readonly insets?: DialogOptions['insets'];
   readonly appear?: boolean;
+  /** A sheet's accessible name. */
+  readonly label?: string;
   /** The stack's first entry, which cannot go back. */
   readonly initial: boolean;
   /** Newest last; asked newest first on a back action. */
@@ -84,8 +86,10 @@ export class AppNavigator implements Navigator {
     }) as Promise<T | undefined>;
   }
 
-  showSheet<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.add({ kind: 'sheet', build: build as NavEntry['build'], dismissible: true }) as Promise<T | undefined>;
+  showSheet<T>(build: (close: (result?: T) => void) => ReactNode, label?: string): Promise<T | undefined> {
+    return this.add({ kind: 'sheet', build: build as NavEntry['build'], dismissible: true, label }) as Promise<
+      T | undefined
+    >;
   }
 
   canPop(): boolean {

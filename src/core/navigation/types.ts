@@ -41,8 +41,8 @@ export interface Navigator {
   pushPage(build: () => ReactNode, name?: string): Promise<unknown>;
   /** `build` returns the dialog's content (title, text, actions); the navigator wraps it in a modal MUI Dialog. */
   showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
-  /** `build` returns the sheet's content; the navigator wraps it in a modal bottom sheet. */
-  showSheet<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
+  /** `build` returns the sheet's content; the navigator wraps it in a modal bottom sheet named `label`. */
+  showSheet<T>(build: (close: (result?: T) => void) => ReactNode, label?: string): Promise<T | undefined>;
   pop(result?: unknown): void;
   canPop(): boolean;
   /** The system back action: asks the top page first, then pops (or leaves the app on the last page). */

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DashboardActivity } from '../../core/config/types';
 import { PageSearch, type SearchState } from '../../core/frame/search/searchState';
@@ -45,4 +45,23 @@ describe('dashboard search face', () => {
       expect(within(page).getByRole('heading', { level: 1 }).closest('[inert]')).toBeNull();
     },
   );
+});
+
+describe('focus and title follow navigation', () => {
+  it('an opened page takes focus on its heading and names the document; closing it returns focus to its opener', async () => {
+    const app = fakeApp();
+    const home = app.scope.config.modules.find((module) => module.activity.title === app.scope.config.appTitle);
+    app.mount(home?.activity.route);
+    const page = await screen.findByRole('region', { name: 'Dashboard page' });
+    const opener = within(page).getByRole('button', { name: 'MP3' });
+    opener.focus();
+    act(() => opener.click());
+    const heading = await screen.findByRole('heading', { level: 1, name: 'Mp3' });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+    expect(document.title).toBe('Mp3 – Tavim Zezizi MP3');
+
+    await act(() => app.navigator.back());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    expect(document.title).toBe('Tavim Zezizi MP3');
+  });
 });

@@ -39,8 +39,9 @@ export const PlayerControls = memo(function PlayerControls({
     if (canPrevious || canNext) controller.reportDuration();
   }, [controller, canPrevious, canNext, currentId, state.active, state.duration]);
 
+  // Previous, play and next run left to right in every language, as on the seek bar below.
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
+    <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
       <IconButton
         aria-label="Repeat"
         aria-pressed={state.loopMode !== 'off'}

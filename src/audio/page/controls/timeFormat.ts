@@ -22,3 +22,17 @@ export function formatPlayerTime(micros: Micros): string {
   const match = withHours.exec(text) ?? minutesSeconds.exec(text);
   return match?.[0] ?? text.slice(0, text.indexOf('.'));
 }
+
+const unit = (count: number, one: string) => `${count} ${one}${count === 1 ? '' : 's'}`;
+
+/** "1 hour 2 minutes 5 seconds", whole seconds, leaving out zero parts ("0 seconds" for none). */
+export function durationWords(micros: Micros): string {
+  const seconds = Math.floor(Math.max(micros, 0) / 1_000_000);
+  const parts = [
+    [Math.floor(seconds / 3600), 'hour'],
+    [Math.floor(seconds / 60) % 60, 'minute'],
+    [seconds % 60, 'second'],
+  ] as const;
+  const said = parts.filter(([count]) => count > 0).map(([count, name]) => unit(count, name));
+  return said.length > 0 ? said.join(' ') : unit(0, 'second');
+}

@@ -1,9 +1,15 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect } from 'react';
+import { useAppScope } from '../../../core/appScope';
 import { noticeDurationMs, type ShownNotice } from '../../../core/notices/notice';
 
-/** The bottom snack bar; error notices use the theme's error colours. */
+/** The bottom snack bar, said once by the app's live region; error notices use the theme's error colours. */
 export function PageNotice({ notice, onClose }: { notice: ShownNotice | undefined; onClose: () => void }) {
+  const { notices } = useAppScope().services;
+  useEffect(() => {
+    if (notice) notices.announce(notice.text);
+  }, [notices, notice]);
   return (
     <Snackbar
       key={notice?.key}
@@ -15,7 +21,7 @@ export function PageNotice({ notice, onClose }: { notice: ShownNotice | undefine
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
-        role="status"
+        role="none"
         message={notice?.text}
         sx={notice?.error ? { backgroundColor: 'error.main', color: 'error.contrastText' } : undefined}
       />

@@ -64,10 +64,10 @@ export function PlayerView({ state, controller, handlerAttached, scheme, timer, 
         <PlaylistPanel open={panelOpen} state={state} controller={controller} />
       </Box>
       <Box sx={{ textAlign: 'center', px: 2, pt: 1 }}>
-        <Typography variant="h6" component="h2" noWrap>
+        <Typography variant="h6" component="h2" noWrap dir="auto">
           {state.currentItem?.title ?? ''}
         </Typography>
-        <Typography variant="body2" noWrap>
+        <Typography variant="body2" noWrap dir="auto">
           {state.currentItem?.artist ?? ''}
         </Typography>
       </Box>

@@ -30,7 +30,7 @@ export function TrackList({ items, onTap, selectedIndex, label }: TrackListProps
               },
             }}
           >
-            <ListItemText primary={trackRowText(item)} slotProps={{ primary: { noWrap: true } }} />
+            <ListItemText primary={trackRowText(item)} slotProps={{ primary: { noWrap: true, dir: 'auto' } }} />
           </ListItemButton>
         </ListItem>
       ))}
