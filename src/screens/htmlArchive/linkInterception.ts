@@ -47,8 +47,7 @@ export async function interceptLink(address: string, deps: LinkInterceptionDeps)
     }
   }
   const lower = address.toLowerCase();
-  if (webScheme.test(lower) || externalPrefixes.some((prefix) => lower.startsWith(prefix)))
-    return leave(address, deps);
+  if (webScheme.test(lower) || externalPrefixes.some((prefix) => lower.startsWith(prefix))) return leave(address, deps);
   if (lower.startsWith(intentPrefix)) return leave(`https://${address.slice(intentPrefix.length)}`, deps);
   return 'allow';
 }
