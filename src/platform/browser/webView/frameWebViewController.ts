@@ -1,3 +1,4 @@
+import { assetUrl } from '../../assetUrl';
 import type { NavigationDecision, NavigationRequest, WebViewController, WebViewLoadError } from '../../webView';
 import {
   bundleAddress,
@@ -70,7 +71,7 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async loadFile({ assetFilePath }: { readonly assetFilePath: string }): Promise<void> {
-    await this.open(new URL(assetFilePath, this.deps.scope.base).href);
+    await this.open(new URL(assetUrl(assetFilePath), this.deps.scope.base).href);
   }
 
   async reload(): Promise<void> {
