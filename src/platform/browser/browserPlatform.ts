@@ -60,7 +60,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     uncaughtErrors: createBrowserUncaughtErrors(),
     assets,
     tempFiles,
-    webView: createBrowserWebView(),
+    webView: createBrowserWebView(undefined, undefined, (message) => logs.debug(message)),
     audioEngine: createBrowserAudioEngineFactory({ assets }),
     mediaSession: createBrowserMediaSession({ tempFiles, logs }),
     shareSheet: createBrowserShareSheet(),

@@ -13,6 +13,7 @@ export const bundleFolders: readonly string[] = ['downloaded_assets/', 'assets/'
 export function createBrowserWebView(
   base: URL = new URL(import.meta.env.BASE_URL, window.location.href),
   fetchFile: FetchFile = (url, method) => fetch(url, { method, credentials: 'same-origin' }),
+  log?: (message: string) => void,
 ): WebViewPort {
   const scope: BundleScope = { base, folders: bundleFolders };
   // An opaque answer is enough to know that a page of another origin is there.
@@ -21,7 +22,7 @@ export function createBrowserWebView(
       () => true,
       () => false,
     );
-  const deps: FrameDeps = { scope, fetchFile, reachable };
+  const deps: FrameDeps = { scope, fetchFile, reachable, log };
   function View(props: WebViewProps) {
     return (
       <Suspense fallback={null}>

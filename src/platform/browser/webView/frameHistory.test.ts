@@ -29,6 +29,16 @@ describe('FrameHistory', () => {
     expect(list.go(-1)).toBe('a');
   });
 
+  it('replaces the current entry in place, keeping the entries around it', () => {
+    const list = history('a', 'redirect', 'c');
+    list.go(-1);
+    list.replace('b');
+    expect([list.go(-1), list.go(1), list.go(1)]).toEqual(['a', 'b', 'c']);
+    const empty = new FrameHistory();
+    empty.replace('a');
+    expect([empty.current, empty.canGo(-1)]).toEqual(['a', false]);
+  });
+
   it('stays put when the move is out of range', () => {
     const list = history('a', 'b');
     expect(list.go(-5)).toBeUndefined();

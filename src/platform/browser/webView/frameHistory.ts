@@ -13,6 +13,12 @@ export class FrameHistory {
     this.index = this.entries.length - 1;
   }
 
+  /** Puts `url` in place of the current entry (a redirect), or adds it to an empty list. */
+  replace(url: string): void {
+    if (this.index < 0) this.push(url);
+    else this.entries = this.entries.map((entry, at) => (at === this.index ? url : entry));
+  }
+
   canGo(steps: number): boolean {
     const target = this.index + steps;
     return Number.isInteger(steps) && this.entries.length > 0 && target >= 0 && target < this.entries.length;

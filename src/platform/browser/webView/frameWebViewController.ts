@@ -9,7 +9,7 @@ import {
   type FetchFile,
 } from './bundleAddress';
 import { FrameHistory } from './frameHistory';
-import { interceptNavigations } from './frameInterception';
+import { interceptNavigations, postRefusal } from './frameInterception';
 
 export interface FrameEvents {
   onLoadStop(address: string): void;
@@ -23,7 +23,16 @@ export interface FrameDeps {
   readonly fetchFile: FetchFile;
   /** Whether an address on another origin answers at all (its content stays unreadable). */
   readonly reachable?: (url: string) => Promise<boolean>;
+  /** Where a refused navigation says why. */
+  readonly log?: (message: string) => void;
+  /** Milliseconds, for telling a page that reloads itself in a loop from one that refreshes now and then. */
+  readonly now?: () => number;
 }
+
+/** Loads a document starts by itself (redirects, refreshes) within this time of the last one count as a loop. */
+const loopWindow = 1000;
+/** How many such loads in a row are let through before the page is answered with a load error. */
+const loopLimit = 5;
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -40,6 +49,22 @@ function frameAddress(win: Window): string | undefined {
 
 const outsideBundle = 'The address is not part of the packaged files';
 
+/** Whether the document moves itself on a timer (`<meta http-equiv="refresh">`). */
+function refreshes(win: FrameWindow): boolean {
+  try {
+    return [...win.document.querySelectorAll('meta[http-equiv]')].some(
+      (meta) => meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh',
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The address a navigation request names for a destination the document reached without a link of ours. */
+function requestAddress(url: URL, base: URL): string {
+  return url.origin === base.origin ? `${url.pathname}${url.search}${url.hash}` : url.href;
+}
+
 /**
  * Drives one same-origin frame. Every navigation goes through `location.replace`, which adds no
  * entry to the top-level session history; the back/forward list is kept here instead.
@@ -49,8 +74,15 @@ export class FrameWebViewController implements WebViewController {
   /** Address the frame was last sent to; a load of anything else was started by the document. */
   private expected: string | undefined;
   private generation = 0;
+  /** Whether the frame's next load is one the controller started. */
+  private sent = false;
   private detachDocument: (() => void) | undefined;
   private disposed = false;
+  /** Whether the shown document has a refresh of its own: a load it starts then is a redirect. */
+  private shownRefreshes = false;
+  /** Loads the documents started by themselves in quick succession, and when the last one was. */
+  private automaticLoads = 0;
+  private lastAutomaticLoad = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -111,18 +143,36 @@ export class FrameWebViewController implements WebViewController {
         });
       return;
     }
+    const sent = this.sent;
+    this.sent = false;
     if (href !== this.expected) {
-      // The document navigated on its own (a meta refresh, say): record it, or refuse it.
+      // The document navigated on its own (a meta refresh, or a link the interception could not
+      // see, where the engine has no Navigation API): record it, or refuse it.
       if (!bundleAddress(this.deps.scope, href)) {
         this.detach();
         this.events().onLoadError({ address: href, code: unsupportedAddress, message: outsideBundle });
         return;
       }
-      this.history.push(href);
+      // A redirect stands in for the page that sent it, so Back never lands on it again.
+      if (this.shownRefreshes) this.history.replace(href);
+      else this.history.push(href);
       this.expected = href;
     }
+    if (!sent && this.loops(href)) return;
     this.attach(win);
     this.finished(href);
+  }
+
+  /** Counts a load the document started itself; true when it is one too many and was refused. */
+  private loops(address: string): boolean {
+    const now = (this.deps.now ?? (() => performance.now()))();
+    this.automaticLoads = now - this.lastAutomaticLoad < loopWindow ? this.automaticLoads + 1 : 1;
+    this.lastAutomaticLoad = now;
+    if (this.automaticLoads <= loopLimit) return false;
+    this.automaticLoads = 0;
+    this.detach();
+    this.events().onLoadError({ address, code: unsupportedAddress, message: 'The page keeps reloading itself' });
+    return true;
   }
 
   dispose(): void {
@@ -173,6 +223,7 @@ export class FrameWebViewController implements WebViewController {
       this.finished(url);
       return;
     }
+    this.sent = true;
     if (reload && url === shown) win.location.reload();
     else win.location.replace(url);
   }
@@ -186,15 +237,21 @@ export class FrameWebViewController implements WebViewController {
     }
     this.events().onProgress(50);
     this.expected = url;
+    this.sent = true;
     // replace() is allowed on a frame of another origin and adds no top-level history entry.
     this.frame.contentWindow?.location.replace(url);
   }
 
   private attach(win: FrameWindow): void {
     this.detach();
-    const stopIntercepting = interceptNavigations(win, (request) => void this.request(request));
+    const stopIntercepting = interceptNavigations(
+      win,
+      (request) => void this.request(request),
+      (reason) => this.deps.log?.(`Web view: ${reason}`),
+    );
     const stopGuarding = this.guardNavigations(win);
     const detachExtra = this.onDocument(win);
+    this.shownRefreshes = refreshes(win);
     this.detachDocument = () => {
       stopIntercepting();
       stopGuarding();
@@ -223,9 +280,27 @@ export class FrameWebViewController implements WebViewController {
     if (!navigation) return () => undefined;
     const onNavigate = (event: NavigateEvent) => {
       const address = event.destination.url;
-      if (!event.cancelable || bundleAddress(this.deps.scope, address)) return;
+      // The controller's own moves, and what cannot be stopped, go on; frameLoaded checks the latter.
+      if (!event.cancelable || address === this.expected) return;
       event.preventDefault();
-      this.events().onLoadError({ address, code: unsupportedAddress, message: outsideBundle });
+      if (!bundleAddress(this.deps.scope, address)) {
+        this.events().onLoadError({ address, code: unsupportedAddress, message: outsideBundle });
+        return;
+      }
+      if (event.formData) {
+        this.deps.log?.(`Web view: ${postRefusal(address)}`);
+        return;
+      }
+      if (!event.userInitiated && refreshes(win)) {
+        // A redirect: shown in place of the page that sent it.
+        if (this.loops(address)) return;
+        this.history.replace(address);
+        void this.show(address, false);
+        return;
+      }
+      // A link or form the interception could not see (inside a closed shadow tree): the same rules.
+      const url = new URL(address);
+      void this.request({ address: requestAddress(url, this.deps.scope.base), url: url.href });
     };
     navigation.addEventListener('navigate', onNavigate);
     return () => navigation.removeEventListener('navigate', onNavigate);
