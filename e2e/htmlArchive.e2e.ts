@@ -222,6 +222,30 @@ describeInBrowser('HTML archive page', () => {
     expect(new URL(frame?.url() ?? '').search).toBe('?q=light');
   });
 
+  it('keeps the inner page over a reload, and Back returns to where the reader was on the page before', async () => {
+    const page = await openArchive(app);
+    const frame = webPage(page).locator('iframe');
+    const scrolled = () => frame.evaluate((element: HTMLIFrameElement) => element.contentWindow?.scrollY);
+    await follow(page, 'e2e-long.html');
+    await loaded(page, 'e2e-long.html');
+    await frame.evaluate((element: HTMLIFrameElement) => element.contentWindow?.scrollTo(0, 900));
+    expect(await scrolled()).toBe(900);
+    // Activated in place: a click through the driver would scroll the link into view first.
+    await frame.evaluate((element: HTMLIFrameElement) =>
+      element.contentDocument?.getElementById('link-onward')?.click(),
+    );
+    await loaded(page, 'page2.html');
+    await page.reload();
+    await loaded(page, 'page2.html');
+    await page.goBack();
+    await loaded(page, 'e2e-long.html');
+    expect(await scrolled()).toBe(900);
+    await page.goBack();
+    await loaded(page, 'index.html');
+    await page.goBack();
+    await expect.poll(() => dashboardTitle(page)).toBe('Tavim Zezizi MP3');
+  });
+
   it('hands external links to the URL launcher while the web view stays where it was', async () => {
     const page = await openArchive(app);
     for (const id of ['#link-https', '#link-mailto', '#link-intent']) await content(page).locator(id).click();

@@ -57,7 +57,7 @@ export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps:
       ? { setRefreshing: async ({ refreshing: next }) => setRefreshing(next) }
       : undefined;
     latest.current.onCreated({ controller, pullToRefresh });
-    void controller.loadFile({ assetFilePath: latest.current.initialFile });
+    void controller.start(latest.current.initialFile);
     return () => {
       frame.removeEventListener('load', onLoad);
       controller.dispose();

@@ -2,6 +2,16 @@ import { lazy, Suspense } from 'react';
 import type { WebViewPort, WebViewProps } from '../../webView';
 import type { BundleScope, FetchFile } from './bundleAddress';
 import type { FrameDeps } from './frameWebViewController';
+import { sessionFrameMemory } from './frameMemory';
+
+/** Reading the property itself throws where storage is switched off. */
+function sessionStorageIfAny(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
 import { onDemand } from '../../onDemandImport';
 
 // The frame machinery loads with the first page that shows a web view, not with the first screen.
@@ -22,7 +32,8 @@ export function createBrowserWebView(
       () => true,
       () => false,
     );
-  const deps: FrameDeps = { scope, fetchFile, reachable, log };
+  const memory = sessionFrameMemory(sessionStorageIfAny(), log ?? (() => undefined));
+  const deps: FrameDeps = { scope, fetchFile, reachable, log, memory };
   function View(props: WebViewProps) {
     return (
       <Suspense fallback={null}>

@@ -8,7 +8,8 @@ import {
   type BundleScope,
   type FetchFile,
 } from './bundleAddress';
-import { FrameHistory } from './frameHistory';
+import { FrameHistory, type ScrollPosition } from './frameHistory';
+import type { FrameMemory } from './frameMemory';
 import { interceptNavigations, postRefusal } from './frameInterception';
 
 export interface FrameEvents {
@@ -25,6 +26,8 @@ export interface FrameDeps {
   readonly reachable?: (url: string) => Promise<boolean>;
   /** Where a refused navigation says why. */
   readonly log?: (message: string) => void;
+  /** Keeps each view's back/forward list across a reload of the application. */
+  readonly memory?: FrameMemory;
   /** Milliseconds, for telling a page that reloads itself in a loop from one that refreshes now and then. */
   readonly now?: () => number;
 }
@@ -70,7 +73,11 @@ function requestAddress(url: URL, base: URL): string {
  * entry to the top-level session history; the back/forward list is kept here instead.
  */
 export class FrameWebViewController implements WebViewController {
-  private readonly history = new FrameHistory();
+  private history = new FrameHistory();
+  /** The view's first file, which names its memory. */
+  private key: string | undefined;
+  /** Where the document about to load is to be scrolled to (Back, Forward, reload). */
+  private pendingScroll: ScrollPosition | undefined;
   /** Address the frame was last sent to; a load of anything else was started by the document. */
   private expected: string | undefined;
   private generation = 0;
@@ -80,6 +87,8 @@ export class FrameWebViewController implements WebViewController {
   private disposed = false;
   /** Whether the shown document has a refresh of its own: a load it starts then is a redirect. */
   private shownRefreshes = false;
+  /** The address of the document the interception was last attached to. */
+  private attachedTo: string | undefined;
   /** Loads the documents started by themselves in quick succession, and when the last one was. */
   private automaticLoads = 0;
   private lastAutomaticLoad = Number.NEGATIVE_INFINITY;
@@ -106,9 +115,28 @@ export class FrameWebViewController implements WebViewController {
     await this.open(new URL(assetUrl(assetFilePath), this.deps.scope.base).href);
   }
 
+  /** Opens the view's first file, or where the view stood when the application was reloaded. */
+  async start(initialFile: string): Promise<void> {
+    const memory = this.deps.memory;
+    this.key = initialFile;
+    memory?.claim(initialFile);
+    // A reload of the application runs no clean-up: the shown page's position is kept as it goes.
+    window.addEventListener('pagehide', this.onPageHide);
+    const kept = FrameHistory.restore(memory?.read(initialFile));
+    const current = kept?.current;
+    if (kept && current !== undefined && bundleAddress(this.deps.scope, current)) {
+      this.history = kept;
+      this.pendingScroll = kept.scroll;
+      await this.show(current, false);
+    } else await this.loadFile({ assetFilePath: initialFile });
+  }
+
   async reload(): Promise<void> {
     const current = this.history.current;
-    if (current !== undefined) await this.show(current, true);
+    if (current === undefined) return;
+    this.leaving();
+    this.pendingScroll = this.history.scroll;
+    await this.show(current, true);
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -120,7 +148,10 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async goBackOrForward({ steps }: { readonly steps: number }): Promise<void> {
+    if (!this.history.canGo(steps)) return;
+    this.leaving();
     const target = this.history.go(steps);
+    this.pendingScroll = this.history.scroll;
     if (target !== undefined) await this.show(target, true);
   }
 
@@ -153,8 +184,9 @@ export class FrameWebViewController implements WebViewController {
         this.events().onLoadError({ address: href, code: unsupportedAddress, message: outsideBundle });
         return;
       }
-      // A redirect stands in for the page that sent it, so Back never lands on it again.
-      if (this.shownRefreshes) this.history.replace(href);
+      // A redirect stands in for the page that sent it, so Back never lands on it again. A page
+      // that moved before its own load was answered here was not followed by the reader either.
+      if (this.shownRefreshes || this.attachedTo !== this.expected) this.history.replace(href);
       else this.history.push(href);
       this.expected = href;
     }
@@ -176,12 +208,16 @@ export class FrameWebViewController implements WebViewController {
   }
 
   dispose(): void {
+    window.removeEventListener('pagehide', this.onPageHide);
+    if (this.key !== undefined) this.deps.memory?.release(this.key);
     this.disposed = true;
     this.generation += 1;
     this.detach();
   }
 
   private async open(url: string): Promise<void> {
+    this.leaving();
+    this.pendingScroll = undefined;
     this.history.push(url);
     await this.show(url, false);
   }
@@ -252,6 +288,7 @@ export class FrameWebViewController implements WebViewController {
     const stopGuarding = this.guardNavigations(win);
     const detachExtra = this.onDocument(win);
     this.shownRefreshes = refreshes(win);
+    this.attachedTo = frameAddress(win);
     this.detachDocument = () => {
       stopIntercepting();
       stopGuarding();
@@ -306,7 +343,32 @@ export class FrameWebViewController implements WebViewController {
     return () => navigation.removeEventListener('navigate', onNavigate);
   }
 
+  private readonly onPageHide = () => {
+    this.leaving();
+    this.remember();
+  };
+
+  /** Notes the shown document's scroll position in its entry, as it is left. */
+  private leaving(): void {
+    const win = this.frame.contentWindow;
+    if (!win || this.detachDocument === undefined) return;
+    try {
+      this.history.keepScroll({ x: win.scrollX, y: win.scrollY });
+    } catch {
+      // A page of another origin keeps its position to itself.
+    }
+  }
+
+  private remember(): void {
+    if (this.key !== undefined) this.deps.memory?.write(this.key, this.history.snapshot());
+  }
+
   private finished(address: string): void {
+    const win = this.frame.contentWindow;
+    const scroll = this.pendingScroll;
+    this.pendingScroll = undefined;
+    if (scroll && win && this.detachDocument !== undefined) win.scrollTo(scroll.x, scroll.y);
+    this.remember();
     this.events().onProgress(100);
     this.events().onLoadStop(address);
   }
