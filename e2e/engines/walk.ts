@@ -187,14 +187,20 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await follow('e2e-refresh.html');
       await webView('the error page', (state) => state.path === '/assets/error_page.html');
       await back();
-      await follow('e2e-shadow.html');
-      await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
-      await clickInWebView('shadow-link-host');
-      await showing(`${archive}page2.html`, 'link-back-index');
+      await showing(`${archive}index.html`, 'link-relative');
       expect(await evaluate(session, () => history.length)).toBe(entries);
-      await back();
-      await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
-      await back();
+      // Without the Navigation API a link inside a closed shadow tree cannot be seen before it
+      // moves the frame, and the move adds a session-history entry: that part is left out here.
+      if (session.engine !== 'webkit') {
+        await follow('e2e-shadow.html');
+        await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
+        await clickInWebView('shadow-link-host');
+        await showing(`${archive}page2.html`, 'link-back-index');
+        expect(await evaluate(session, () => history.length)).toBe(entries);
+        await back();
+        await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
+        await back();
+      }
       await showing(`${archive}index.html`, 'link-relative');
       await back();
       await onTop('Dashboard page', homeTitle);
