@@ -92,6 +92,8 @@ export class FrameWebViewController implements WebViewController {
   /** Loads the documents started by themselves in quick succession, and when the last one was. */
   private automaticLoads = 0;
   private lastAutomaticLoad = Number.NEGATIVE_INFINITY;
+  /** A page refused for reloading itself, whose refresh may still race the error page's load. */
+  private refusedLoop: string | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -134,6 +136,7 @@ export class FrameWebViewController implements WebViewController {
   async reload(): Promise<void> {
     const current = this.history.current;
     if (current === undefined) return;
+    this.refusedLoop = undefined;
     this.leaving();
     this.pendingScroll = this.history.scroll;
     await this.show(current, true);
@@ -149,6 +152,7 @@ export class FrameWebViewController implements WebViewController {
 
   async goBackOrForward({ steps }: { readonly steps: number }): Promise<void> {
     if (!this.history.canGo(steps)) return;
+    this.refusedLoop = undefined;
     this.leaving();
     const target = this.history.go(steps);
     this.pendingScroll = this.history.scroll;
@@ -172,6 +176,12 @@ export class FrameWebViewController implements WebViewController {
           code: unsupportedAddress,
           message: 'The frame left the application',
         });
+      return;
+    }
+    if (href === this.refusedLoop && href !== this.expected) {
+      // The refused page's own refresh won the race against the error page: send the frame on.
+      this.sent = true;
+      if (this.expected !== undefined) win.location.replace(this.expected);
       return;
     }
     const sent = this.sent;
@@ -202,6 +212,7 @@ export class FrameWebViewController implements WebViewController {
     this.lastAutomaticLoad = now;
     if (this.automaticLoads <= loopLimit) return false;
     this.automaticLoads = 0;
+    this.refusedLoop = address;
     this.detach();
     this.events().onLoadError({ address, code: unsupportedAddress, message: 'The page keeps reloading itself' });
     return true;
@@ -229,7 +240,10 @@ export class FrameWebViewController implements WebViewController {
     } catch {
       decision = 'cancel'; // never load what was not allowed
     }
-    if (decision === 'allow' && !this.disposed) await this.open(request.url);
+    if (decision === 'allow' && !this.disposed) {
+      this.refusedLoop = undefined;
+      await this.open(request.url);
+    }
   }
 
   private async show(url: string, reload: boolean): Promise<void> {
@@ -320,6 +334,7 @@ export class FrameWebViewController implements WebViewController {
       // The controller's own moves, and what cannot be stopped, go on; frameLoaded checks the latter.
       if (!event.cancelable || address === this.expected) return;
       event.preventDefault();
+      if (address === this.refusedLoop) return;
       if (!bundleAddress(this.deps.scope, address)) {
         this.events().onLoadError({ address, code: unsupportedAddress, message: outsideBundle });
         return;
