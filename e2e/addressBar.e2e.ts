@@ -98,6 +98,20 @@ describeInBrowser('address bar', () => {
     expect(new URL(fresh.url()).hash).toBe('#/about');
   });
 
+  it.each(['#%2Fabout', '#/%61bout'])('opens no second About for %s typed while About is shown', async (hash) => {
+    const page = await app.open();
+    await openAboutByDeepLink(page);
+    await expect.poll(() => stackOf(page)).toEqual([homeRoute, '/about']);
+    // Typed into the address bar: a new entry with another spelling of the same address.
+    await page.evaluate((typed) => {
+      location.hash = typed;
+    }, hash);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await stackOf(page)).toEqual([homeRoute, '/about']);
+    await page.goBack();
+    await expect.poll(() => stackOf(page)).toEqual([homeRoute]);
+  });
+
   it('opens the home dashboard for an address that names no page, and says why', async () => {
     const page = await app.open();
     const messages: string[] = [];

@@ -77,10 +77,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The static server lists its files when it starts, so the fixtures are written first; one of
   // them sends the frame to the same server under another origin.
   const port = await freePort();
-  writeFileSync(
-    join(fixtureArchive, 'e2e-scripted.html'),
-    readFileSync(join('e2e', 'fixtures', 'archive', 'e2e-scripted.html')),
-  );
+  for (const name of ['e2e-scripted.html', 'e2e-redirect.html', 'e2e-refresh.html', 'e2e-shadow.html', 'e2e-long.html'])
+    writeFileSync(join(fixtureArchive, name), readFileSync(join('e2e', 'fixtures', 'archive', name)));
   const leave = readFileSync(join('e2e', 'fixtures', 'archive', 'e2e-leave.html'), 'utf8');
   writeFileSync(join(fixtureArchive, 'e2e-leave.html'), leave.replace('OTHER_ORIGIN', `http://localhost:${port}`));
 

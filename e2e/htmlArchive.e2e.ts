@@ -42,6 +42,22 @@ async function openArchive(app: ReturnType<typeof useApp>, options: BrowserConte
   return page;
 }
 
+/** Points the index page's relative link at another file of the archive and follows it. */
+async function follow(page: Page, file: string): Promise<void> {
+  await webPage(page)
+    .locator('iframe')
+    .evaluate((frame: HTMLIFrameElement, name) => {
+      frame.contentDocument?.getElementById('link-relative')?.setAttribute('href', name);
+    }, file);
+  await content(page).locator('#link-relative').click();
+}
+
+/** Waits until the web view shows `file` of the archive and has finished loading it (its links are watched from then on). */
+async function loaded(page: Page, file: string): Promise<void> {
+  await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}${file}`);
+  await expect.poll(() => webPage(page).getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+}
+
 describeInBrowser('HTML archive page', () => {
   const app = useApp();
 
@@ -144,6 +160,90 @@ describeInBrowser('HTML archive page', () => {
     await content(page).locator('#link-hostile').click();
     await expect.poll(() => shownPath(page)).toBe('/assets/error_page.html');
     expect(sent).toEqual([]);
+  });
+
+  it('shows a redirect in place of the page that sent it, so Back goes to the page before', async () => {
+    const page = await openArchive(app);
+    const entries = await page.evaluate(() => history.length);
+    await follow(page, 'e2e-redirect.html');
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}page2.html`);
+    await content(page).locator('#link-back-index').waitFor();
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}index.html`);
+    await page.goBack();
+    await expect.poll(() => dashboardTitle(page)).toBe('Tavim Zezizi MP3');
+  });
+
+  it('stops a page that reloads itself without end and shows the error page', async () => {
+    const page = await openArchive(app);
+    let loads = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('e2e-refresh.html') && request.method() === 'GET') loads += 1;
+    });
+    await follow(page, 'e2e-refresh.html');
+    await expect.poll(() => shownPath(page)).toBe('/assets/error_page.html');
+    const stopped = loads;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect([stopped <= 8, loads]).toEqual([true, stopped]);
+    await page.goBack();
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}index.html`);
+  });
+
+  it('applies the link rules to a link in a closed shadow tree', async () => {
+    const page = await openArchive(app);
+    const entries = await page.evaluate(() => history.length);
+    await follow(page, 'e2e-shadow.html');
+    await loaded(page, 'e2e-shadow.html');
+    await content(page).locator('#shadow-link-host').click();
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}page2.html`);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}e2e-shadow.html`);
+  });
+
+  it('sends a form that gets through the link rules, and refuses one that posts with a logged reason', async () => {
+    const page = await openArchive(app);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await follow(page, 'e2e-shadow.html');
+    await loaded(page, 'e2e-shadow.html');
+    await content(page).locator('#form-post').click();
+    await expect.poll(() => logged.some((line) => line.includes('refused a form that posts'))).toBe(true);
+    expect(await shownPath(page)).toBe(`${archiveFolder}e2e-shadow.html`);
+
+    await content(page).locator('#shadow-form-host').click();
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}notes.html`);
+    await page.goBack();
+    await loaded(page, 'e2e-shadow.html');
+    await content(page).locator('#form-get').click();
+    await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}page2.html`);
+    const frame = await (await webPage(page).locator('iframe').elementHandle())?.contentFrame();
+    expect(new URL(frame?.url() ?? '').search).toBe('?q=light');
+  });
+
+  it('keeps the inner page over a reload, and Back returns to where the reader was on the page before', async () => {
+    const page = await openArchive(app);
+    const frame = webPage(page).locator('iframe');
+    const scrolled = () => frame.evaluate((element: HTMLIFrameElement) => element.contentWindow?.scrollY);
+    await follow(page, 'e2e-long.html');
+    await loaded(page, 'e2e-long.html');
+    await frame.evaluate((element: HTMLIFrameElement) => element.contentWindow?.scrollTo(0, 900));
+    expect(await scrolled()).toBe(900);
+    // Activated in place: a click through the driver would scroll the link into view first.
+    await frame.evaluate((element: HTMLIFrameElement) =>
+      element.contentDocument?.getElementById('link-onward')?.click(),
+    );
+    await loaded(page, 'page2.html');
+    await page.reload();
+    await loaded(page, 'page2.html');
+    await page.goBack();
+    await loaded(page, 'e2e-long.html');
+    expect(await scrolled()).toBe(900);
+    await page.goBack();
+    await loaded(page, 'index.html');
+    await page.goBack();
+    await expect.poll(() => dashboardTitle(page)).toBe('Tavim Zezizi MP3');
   });
 
   it('hands external links to the URL launcher while the web view stays where it was', async () => {

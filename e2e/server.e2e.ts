@@ -129,6 +129,48 @@ describe('server', () => {
     expect(head.body.length).toBe(0);
   });
 
+  it.each([
+    ['a double slash', '/downloaded_assets//htmlarchive_1631226828_971b4ca117/index.html'],
+    ['a leading double slash', '//assets/privacy_policy.html'],
+  ])('gives an archive page addressed with %s the archive policy, not the application one', async (_name, path) => {
+    const answer = await send(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(String(answer.headers['content-security-policy'])).toContain("script-src 'none'");
+  });
+
+  it.each([
+    ['gzip;q=0', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+    ['br;q=0, gzip', 'gzip'],
+    ['*;q=0', undefined],
+  ])('honours Accept-Encoding %j', async (accept, encoding) => {
+    for (const path of [await entryChunk(), '/', archivePage]) {
+      const answer = await send(path, { headers: { 'accept-encoding': accept } });
+      expect([path, answer.status, answer.headers['content-encoding']]).toEqual([path, 200, encoding]);
+    }
+  });
+
+  it('caches hashed files for a year and everything else only after asking again', async () => {
+    const chunk = await send(await entryChunk(), { headers: { 'accept-encoding': 'br' } });
+    const plain = await send(await entryChunk());
+    for (const answer of [chunk, plain])
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await send('/', { headers: { 'accept-encoding': 'br' } })).headers['cache-control']).toBe('no-cache');
+  });
+
+  it('keeps the header rules out of the published folder', async () => {
+    expect((await send('/_headers')).status).toBe(404);
+    await expect(readFile(join('dist', '_headers'))).rejects.toThrow();
+    expect(await readFile(join('dist-headers', '_headers'), 'utf8')).toContain('/downloaded_assets/htmlarchive_*');
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH'])('answers %s with 405 and the methods it takes', async (method) => {
+    const answer = await send('/', { method });
+    expect([answer.status, answer.headers.allow]).toEqual([405, 'GET, HEAD']);
+    expect((await send('/')).status).toBe(200);
+  });
+
   it('publishes no source map and no path of the build machine', async () => {
     const path = await entryChunk();
     expect((await send(`${path}.map`)).status).toBe(404);

@@ -192,6 +192,39 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await onTop('Dashboard page', homeTitle);
     });
 
+    it('shows a redirect in place of its page, stops a page reloading itself, and applies the link rules in a closed shadow tree', async () => {
+      await openArabic();
+      const entries = await evaluate(session, () => history.length);
+      const follow = async (file: string) => {
+        await showing(`${archive}index.html`, 'link-relative');
+        await evaluate(session, scripts.retargetLink, 'link-relative', file);
+        await clickInWebView('link-relative');
+      };
+      await follow('e2e-redirect.html');
+      await showing(`${archive}page2.html`, 'link-back-index');
+      await back();
+      await follow('e2e-refresh.html');
+      await webView('the error page', (state) => state.path === '/assets/error_page.html');
+      await back();
+      await showing(`${archive}index.html`, 'link-relative');
+      expect(await evaluate(session, () => history.length)).toBe(entries);
+      // Without the Navigation API a link inside a closed shadow tree cannot be seen before it
+      // moves the frame, and the move adds a session-history entry: that part is left out here.
+      if (session.engine !== 'webkit') {
+        await follow('e2e-shadow.html');
+        await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
+        await clickInWebView('shadow-link-host');
+        await showing(`${archive}page2.html`, 'link-back-index');
+        expect(await evaluate(session, () => history.length)).toBe(entries);
+        await back();
+        await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
+        await back();
+      }
+      await showing(`${archive}index.html`, 'link-relative');
+      await back();
+      await onTop('Dashboard page', homeTitle);
+    });
+
     it('runs none of an archive page’s scripts and intercepts its SVG link', async () => {
       await openArabic();
       await evaluate(session, scripts.retargetLink, 'link-relative', 'e2e-scripted.html');

@@ -28,6 +28,8 @@ export function headerRules(appPolicy: string, archivePolicy?: string): HeaderRu
         ['Referrer-Policy', 'strict-origin-when-cross-origin'],
       ],
     },
+    // The bundler names every file under /static/ by a hash of its content.
+    { pattern: '/static/*', remove: [], set: [['Cache-Control', 'public, max-age=31536000, immutable']] },
     ...bundleDocumentPatterns.map((pattern) => ({
       pattern,
       remove: ['Content-Security-Policy', 'X-Frame-Options'],

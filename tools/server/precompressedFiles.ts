@@ -40,6 +40,11 @@ async function fileStats(path: string): Promise<Stats | undefined> {
 export function precompressedFiles(root: string): Connect.NextHandleFunction {
   const base = resolve(root);
   return (req, res, next) => {
+    // Later middleware (the on-the-fly compression, the static server) only look for the names in
+    // the header, so a refusal such as "gzip;q=0" would still get gzip: they see what is accepted.
+    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding'])
+      .map((encoding) => encoding.name)
+      .join(', ');
     if ((req.method !== 'GET' && req.method !== 'HEAD') || req.headers.range) return next();
     const checked = requestPath(req.url ?? '/');
     if (!checked.ok) return next();
@@ -63,7 +68,8 @@ export function precompressedFiles(root: string): Connect.NextHandleFunction {
       const { encoding, stats } = chosen;
       const etag = `W/"${stats.size}-${stats.mtime.getTime()}-${encoding.name}"`;
       res.setHeader('ETag', etag);
-      res.setHeader('Cache-Control', 'no-cache');
+      // A header rule may already have said how long the file keeps (hashed names).
+      if (!res.hasHeader('Cache-Control')) res.setHeader('Cache-Control', 'no-cache');
       if (req.headers['if-none-match'] === etag) {
         res.statusCode = 304;
         return res.end();

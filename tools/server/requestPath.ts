@@ -6,7 +6,7 @@ export type RequestPath =
 const smuggledSeparator = /%(?:2f|5c|00)/i;
 
 /**
- * Decodes the path of a request target (the query is left alone). A path that does not decode, or
+ * Decodes the path of a request target (the query is left alone), with runs of "/" read as one. A path that does not decode, or
  * that hides a separator, a null byte or a dot segment, is refused: browsers never send those.
  */
 export function requestPath(target: string): RequestPath {
@@ -24,5 +24,6 @@ export function requestPath(target: string): RequestPath {
   if (pathname.split('/').some((segment) => segment === '.' || segment === '..')) {
     return { ok: false, reason: 'dot segment in path' };
   }
-  return { ok: true, pathname };
+  // The file server reads "a//b" as "a/b"; the header rules must see the same path.
+  return { ok: true, pathname: pathname.replace(/\/{2,}/g, '/') };
 }

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import type { Connect, Plugin, ResolvedConfig } from 'vite';
 import { contentSecurityPolicy, inlineScriptHashes } from './contentSecurityPolicy.ts';
 import { formatHeadersFile, headerRules, headersFor, parseHeadersFile, type HeaderRule } from './headerRules.ts';
@@ -8,6 +8,9 @@ import type { PolicyOrigins } from './policyOrigins.ts';
 import { requestPath } from './requestPath.ts';
 
 const headersFileName = '_headers';
+
+/** Beside the published folder, never in it: `dist` → `dist-headers/_headers`. */
+const headersFile = (outDir: string): string => join(`${outDir}-headers`, headersFileName);
 
 export interface SecurityHeadersOptions {
   readonly origins: PolicyOrigins;
@@ -29,9 +32,9 @@ function headersMiddleware(
 
 /**
  * Security headers for every response of `vite` and `vite preview`. The build fixes them in
- * dist/_headers (with the origins of its own settings and the hashes of the built document's
- * inline scripts); the preview server serves exactly that file, so it shows what a host using
- * it would send.
+ * dist-headers/_headers, beside the published folder (with the origins of its own settings and the
+ * hashes of the built document's inline scripts); the preview server serves exactly that file, so
+ * it shows what a host using it would send.
  */
 export function securityHeaders(options: SecurityHeadersOptions): Plugin {
   let config: ResolvedConfig;
@@ -51,11 +54,13 @@ export function securityHeaders(options: SecurityHeadersOptions): Plugin {
       async handler() {
         if (config.command !== 'build') return;
         const html = await readFile(join(outDir(), 'index.html'), 'utf8');
-        await writeFile(join(outDir(), headersFileName), formatHeadersFile(rules(inlineScriptHashes(html))));
+        const file = headersFile(outDir());
+        await mkdir(dirname(file), { recursive: true });
+        await writeFile(file, formatHeadersFile(rules(inlineScriptHashes(html))));
       },
     },
     async configurePreviewServer(server) {
-      const file = join(outDir(), headersFileName);
+      const file = headersFile(outDir());
       let served: readonly HeaderRule[];
       if (existsSync(file)) served = parseHeadersFile(await readFile(file, 'utf8'));
       else {

@@ -108,7 +108,7 @@ describe('header rules', () => {
     expect(headers.get('Content-Security-Policy')).toBe("frame-ancestors 'self'");
   });
 
-  it('reads back what it writes as dist/_headers', () => {
+  it('reads back what it writes as _headers', () => {
     const written = headerRules(
       contentSecurityPolicy({ reporting: 'https://r.example' }),
       "default-src 'none'; frame-ancestors 'self'",

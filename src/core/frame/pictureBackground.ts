@@ -1,4 +1,5 @@
 import { styled, type CSSObject } from '@mui/material/styles';
+import { assetUrl } from '../../platform/assetUrl';
 import { webpCopies } from '../config/webpCopies';
 
 /**
@@ -6,9 +7,9 @@ import { webpCopies } from '../config/webpCopies';
  * browser can choose by type, the picture itself otherwise.
  */
 export function pictureBackground(image: string): CSSObject {
-  const original = `url("/${image}")`;
+  const original = `url("/${assetUrl(image)}")`;
   if (!webpCopies.has(image)) return { backgroundImage: original };
-  const copy = `url("/${image.replace(/\.png$/, '.webp')}")`;
+  const copy = `url("/${assetUrl(image.replace(/\.png$/, '.webp'))}")`;
   // A browser without image-set() and type() drops the second declaration and keeps the first.
   return { backgroundImage: [original, `image-set(${copy} type("image/webp"), ${original} type("image/png"))`] };
 }

@@ -138,6 +138,20 @@ describe('navigator and the address bar', () => {
     expect([names(), history.position, logs]).toEqual([stack, stack.length - 1, logged]);
   });
 
+  it.each<[string, string[], string, string[]]>([
+    ['the page on top', ['/about'], '/about', ['/home', '/about']],
+    ['the page on top under a dialog', ['/about', 'dialog'], '/about', ['/home', '/about', 'dialog']],
+    ['a page below the top', ['/about', '/a'], '/about', ['/home', '/about', '/a', '/about']],
+  ])('an edited address naming %s', async (_name, opened, route, stack) => {
+    const { history, navigator, names } = setUp();
+    for (const page of opened)
+      if (page === 'dialog') void navigator.showDialog(() => page);
+      else void navigator.pushNamed(page);
+    history.typeAddress(route);
+    await flush();
+    expect([names(), history.position]).toEqual([stack, stack.length - 1]);
+  });
+
   it('never lets the stack and the history drift apart', { timeout: 30_000 }, async () => {
     type Step = 'push' | 'dialog' | 'page' | 'closeTop' | 'titleBack' | 'back' | 'forward';
     const steps = fc.array(

@@ -118,7 +118,10 @@ export class AppNavigator implements Navigator {
     if (arrival.kind === 'address') {
       this.historyIndex += 1;
       const route = arrival.route;
-      if (route !== undefined && this.options.routes(route) && this.options.reopen) {
+      if (route !== undefined && route === this.addressAt(this.entries.value.length - 1)) {
+        // Another spelling of the address already shown ("#%2Fabout" on "#/about"): nothing to open.
+        this.moveHistory(-1);
+      } else if (route !== undefined && this.options.routes(route) && this.options.reopen) {
         history.replace({ index: this.historyIndex, reopen: route }, route);
         this.reopen(route);
       } else {

@@ -1,8 +1,9 @@
 import type { AssetBundle } from '../assetBundle';
+import { assetUrl } from '../assetUrl';
 
 /** The asset bundle is served next to the application; a missing file answers 404. */
 export function createBrowserAssetBundle(base: string = document.baseURI, load: typeof fetch = fetch): AssetBundle {
-  const url = (path: string) => new URL(path.replace(/^\/+/, ''), base).href;
+  const url = (path: string) => new URL(assetUrl(path), base).href;
   const fetchOk = async (path: string, init?: RequestInit) => {
     const response = await load(url(path), init);
     if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);

@@ -63,7 +63,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     uncaughtErrors: createBrowserUncaughtErrors(),
     assets,
     tempFiles,
-    webView: createBrowserWebView(),
+    webView: createBrowserWebView(undefined, undefined, (message) => logs.debug(message)),
     audioElements: createBrowserAudioElementFactory({ assets }),
     mediaSession: createBrowserMediaSession({ tempFiles, logs }),
     shareSheet: createBrowserShareSheet(),

@@ -3,6 +3,7 @@ import type { DashboardButton } from '../../core/config/types';
 import { useAppScope } from '../../core/appScope';
 import { textStyleCss } from '../../core/frame/textStyleCss';
 import { tapKeyProps } from '../../core/frame/tapKey';
+import { assetUrl } from '../../platform/assetUrl';
 
 export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; tapKey?: string }) {
   const { navigation } = useAppScope();
@@ -19,7 +20,7 @@ export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; t
       <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <span style={{ minWidth: 30, display: 'flex', alignItems: 'center' }}>
           <img
-            src={`/${item.image}`}
+            src={`/${assetUrl(item.image)}`}
             alt=""
             width={item.imageSize}
             height={item.imageSize}

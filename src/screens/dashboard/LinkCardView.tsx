@@ -4,6 +4,7 @@ import { useAppScope } from '../../core/appScope';
 import { cssColor } from '../../core/frame/colors';
 import { textStyleCss } from '../../core/frame/textStyleCss';
 import { tapKeyProps } from '../../core/frame/tapKey';
+import { assetUrl } from '../../platform/assetUrl';
 
 export function LinkCardView({ item, tapKey }: { item: LinkCard; tapKey?: string }) {
   const { openExternal } = useAppScope();
@@ -27,7 +28,7 @@ export function LinkCardView({ item, tapKey }: { item: LinkCard; tapKey?: string
       >
         {/* An image element rather than a CSS background, so the browser finds it in the page's HTML. */}
         <img
-          src={`/${item.backgroundImage}`}
+          src={`/${assetUrl(item.backgroundImage)}`}
           alt=""
           fetchPriority="high"
           style={{

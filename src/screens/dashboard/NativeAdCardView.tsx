@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { NativeAdCard } from '../../core/config/types';
 import { useAppScope } from '../../core/appScope';
 import { cssColor } from '../../core/frame/colors';
+import { assetUrl } from '../../platform/assetUrl';
 
 /** The card's picture, with the native ad view over it when ads provide one. */
 export function NativeAdCardView({ item, onFailure }: { item: NativeAdCard; onFailure: () => void }) {
@@ -16,7 +17,7 @@ export function NativeAdCardView({ item, onFailure }: { item: NativeAdCard; onFa
         position: 'absolute',
         inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         borderRadius: shape.radius,
-        background: `${cssColor(item.cardColor)} url("/${item.backgroundImage}") center / cover no-repeat`,
+        background: `${cssColor(item.cardColor)} url("/${assetUrl(item.backgroundImage)}") center / cover no-repeat`,
         overflow: 'hidden',
       }}
     >

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { requestPath } from '../../../tools/server/requestPath';
 import { bundleAddress, type BundleScope } from '../../platform/browser/webView/bundleAddress';
+import { assetUrl } from '../../platform/assetUrl';
 import { subPagePath } from './archivePaths';
 
 const base = new URL('https://app.test/');
@@ -71,7 +72,7 @@ describe('generated sub-page paths and archive links', () => {
       fc.property(path, (remainder) => {
         const asset = subPagePath(route, `/${remainder}`);
         if (asset === undefined) return;
-        const url = new URL(asset, base);
+        const url = new URL(assetUrl(asset), base);
         const pathname = served(url);
         expect(pathname, url.pathname).toBeDefined();
         expect(pathname?.startsWith(folder)).toBe(true);

@@ -7,11 +7,8 @@ export const errorPageAsset = 'assets/error_page.html';
 /** Part of every address of the error page and of no archive file. */
 export const errorPageMarker = 'error_page';
 
-/** Splits off "?query" and "#fragment", which are not part of the file path. */
-function splitSuffix(path: string): [string, string] {
-  const at = path.search(/[?#]/);
-  return at < 0 ? [path, ''] : [path.slice(0, at), path.slice(at)];
-}
+/** The remainder without its "?query" and "#fragment", which name no file. */
+const withoutSuffix = (path: string): string => path.split(/[?#]/, 1)[0] ?? '';
 
 // The URL parser drops tabs and line breaks anywhere in an address, so "..\t" could become ".." after
 // this check; a decoded separator or null byte would let one segment stand for several on the server.
@@ -34,13 +31,14 @@ function decodedSegment(segment: string): string | undefined {
 
 /**
  * The asset path of a sub-page: the archive's folder + the remainder of a deep link, with dot
- * segments resolved the way the URL parser will resolve them ("%2e" and "\" included).
+ * segments resolved the way the URL parser will resolve them ("%2e" and "\" included), each
+ * segment decoded: a plain file path, which becomes an address only through `assetUrl`.
  * Undefined when the result would not name a file inside the archive's own folder, or when a
  * segment does not decode or decodes to something holding a separator or a control character.
  */
 export function subPagePath(route: string, remainder: string): string | undefined {
   const folder = `${archiveAssetRoot}${route}`;
-  const [path, suffix] = splitSuffix(remainder);
+  const path = withoutSuffix(remainder);
   const resolved: string[] = [];
   for (const segment of path.split(/[\\/]/)) {
     const decoded = decodedSegment(segment);
@@ -50,10 +48,10 @@ export function subPagePath(route: string, remainder: string): string | undefine
       if (resolved.pop() === undefined) return undefined;
       continue;
     }
-    resolved.push(segment);
+    resolved.push(decoded);
   }
   if (resolved.length === 0) return undefined;
-  const asset = `${folder}/${resolved.join('/')}${suffix}`;
+  const asset = `${folder}/${resolved.join('/')}`;
   // The URL parser drops spaces and control characters at the end of an address, which would turn
   // a last segment ".. " into ".." after this check, or " " into the folder itself.
   return trailingStripped.test(asset) ? undefined : asset;

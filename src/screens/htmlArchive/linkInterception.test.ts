@@ -80,6 +80,10 @@ describe('interceptLink', () => {
       [{ kind: 'external', address: 'https://Example.com/Path#Intent;scheme=https;end' }],
     ],
     ['INTENT in capitals', 'INTENT://example.com/', 'cancel', [{ kind: 'external', address: 'https://example.com/' }]],
+    ['a relative file whose name starts with "http"', 'httpnotes.html', 'allow', []],
+    ['a relative file called "http.html"', 'http.html', 'allow', []],
+    ['a relative folder starting with "https"', 'https_docs/index.html', 'allow', []],
+    ['http without slashes', 'http:example.com', 'cancel', [{ kind: 'external', address: 'http:example.com' }]],
     ['an unknown scheme', 'ftp://example.com/file', 'allow', []],
   ])('%s', async (_name, address, decision, effects) => {
     const { deps, effects: seen } = recorder();

@@ -16,6 +16,8 @@ export interface LinkInterceptionDeps {
 
 const externalPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'];
 const intentPrefix = 'intent://';
+// Only an absolute web address leaves: a packaged file may well be called "httpnotes.html".
+const webScheme = /^https?:/;
 
 async function followDeepLink(link: DeepLink, deps: LinkInterceptionDeps): Promise<void> {
   const module = deps.findModule(link.route);
@@ -45,8 +47,7 @@ export async function interceptLink(address: string, deps: LinkInterceptionDeps)
     }
   }
   const lower = address.toLowerCase();
-  if (lower.startsWith('http') || externalPrefixes.some((prefix) => lower.startsWith(prefix)))
-    return leave(address, deps);
+  if (webScheme.test(lower) || externalPrefixes.some((prefix) => lower.startsWith(prefix))) return leave(address, deps);
   if (lower.startsWith(intentPrefix)) return leave(`https://${address.slice(intentPrefix.length)}`, deps);
   return 'allow';
 }

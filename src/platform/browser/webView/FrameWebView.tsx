@@ -10,8 +10,10 @@ import { RefreshIndicator } from './RefreshIndicator';
 // the application's, on a document whose scripts are sandboxed away. The archive documents' own
 // scripts stay blocked by the Content-Security-Policy the server sends with them (script-src
 // 'none', no plugins, no nested frames); without that policy this pair of flags would let a page
-// lift its own sandbox. No popups, top navigation or downloads.
-const sandbox = 'allow-same-origin allow-scripts';
+// lift its own sandbox. Forms are allowed only so that the engine fires their submit event at all:
+// the interception answers every submission, and the policy's form-action 'none' refuses any that
+// slipped past it. No popups, top navigation or downloads.
+const sandbox = 'allow-same-origin allow-scripts allow-forms';
 
 /** A web view over a sandboxed same-origin iframe. */
 export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps: FrameDeps }) {
@@ -55,7 +57,7 @@ export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps:
       ? { setRefreshing: async ({ refreshing: next }) => setRefreshing(next) }
       : undefined;
     latest.current.onCreated({ controller, pullToRefresh });
-    void controller.loadFile({ assetFilePath: latest.current.initialFile });
+    void controller.start(latest.current.initialFile);
     return () => {
       frame.removeEventListener('load', onLoad);
       controller.dispose();

@@ -2,6 +2,16 @@ import { lazy, Suspense } from 'react';
 import type { WebViewPort, WebViewProps } from '../../webView';
 import type { BundleScope, FetchFile } from './bundleAddress';
 import type { FrameDeps } from './frameWebViewController';
+import { sessionFrameMemory } from './frameMemory';
+
+/** Reading the property itself throws where storage is switched off. */
+function sessionStorageIfAny(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
 import { onDemand } from '../../onDemandImport';
 
 // The frame machinery loads with the first page that shows a web view, not with the first screen.
@@ -13,6 +23,7 @@ export const bundleFolders: readonly string[] = ['downloaded_assets/', 'assets/'
 export function createBrowserWebView(
   base: URL = new URL(import.meta.env.BASE_URL, window.location.href),
   fetchFile: FetchFile = (url, method) => fetch(url, { method, credentials: 'same-origin' }),
+  log?: (message: string) => void,
 ): WebViewPort {
   const scope: BundleScope = { base, folders: bundleFolders };
   // An opaque answer is enough to know that a page of another origin is there.
@@ -21,7 +32,8 @@ export function createBrowserWebView(
       () => true,
       () => false,
     );
-  const deps: FrameDeps = { scope, fetchFile, reachable };
+  const memory = sessionFrameMemory(sessionStorageIfAny(), log ?? (() => undefined));
+  const deps: FrameDeps = { scope, fetchFile, reachable, log, memory };
   function View(props: WebViewProps) {
     return (
       <Suspense fallback={null}>

@@ -29,6 +29,36 @@ describe('FrameHistory', () => {
     expect(list.go(-1)).toBe('a');
   });
 
+  it('replaces the current entry in place, keeping the entries around it', () => {
+    const list = history('a', 'redirect', 'c');
+    list.go(-1);
+    list.replace('b');
+    expect([list.go(-1), list.go(1), list.go(1)]).toEqual(['a', 'b', 'c']);
+    const empty = new FrameHistory();
+    empty.replace('a');
+    expect([empty.current, empty.canGo(-1)]).toEqual(['a', false]);
+  });
+
+  it('keeps the scroll position of each entry and reads itself back from a snapshot', () => {
+    const list = history('a', 'b');
+    list.go(-1);
+    list.keepScroll({ x: 0, y: 480 });
+    list.go(1);
+    const copy = FrameHistory.restore(JSON.parse(JSON.stringify(list.snapshot())));
+    expect([copy?.current, copy?.go(-1), copy?.scroll]).toEqual(['b', 'a', { x: 0, y: 480 }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a string', 'a'],
+    ['an index past the end', { entries: [{ url: 'a' }], index: 1 }],
+    ['an empty list', { entries: [], index: 0 }],
+    ['an entry without an address', { entries: [{}], index: 0 }],
+    ['a position that is not a number', { entries: [{ url: 'a', scroll: { x: 0, y: 'top' } }], index: 0 }],
+  ])('refuses a snapshot that is %s', (_name, value) => {
+    expect(FrameHistory.restore(value)).toBeUndefined();
+  });
+
   it('stays put when the move is out of range', () => {
     const list = history('a', 'b');
     expect(list.go(-5)).toBeUndefined();

@@ -8,8 +8,13 @@ const win = window as Window & typeof globalThis;
 function setUp(html: string) {
   document.body.innerHTML = html;
   const asked: NavigationRequest[] = [];
-  const detach = interceptNavigations(win, (request) => asked.push(request));
-  return { asked, detach };
+  const refused: string[] = [];
+  const detach = interceptNavigations(
+    win,
+    (request) => asked.push(request),
+    (reason) => refused.push(reason),
+  );
+  return { asked, refused, detach };
 }
 
 const click = (selector: string, init: MouseEventInit = {}) => {
@@ -87,17 +92,52 @@ describe('interceptNavigations', () => {
     expect(setup.asked.map((request) => request.address)).toEqual(['notes.html']);
   });
 
-  it('turns a form submission into a request with its fields as the query', () => {
-    const setup = setUp(
-      '<form id="f" action="search.html"><input name="q" value="light"><input name="n" value="2"></form>',
-    );
+  const fields = '<input name="q" value="light"><input name="n" value="2">';
+  const here = (path: string) => new URL(path, location.href).href;
+  it.each<[string, string, boolean, NavigationRequest[], number]>([
+    [
+      'a form that gets: a request with its fields as the query',
+      `<form id="f" action="search.html?old=1#x">${fields}<button id="s">go</button></form>`,
+      true,
+      [{ address: 'search.html?old=1#x', url: here('search.html?q=light&n=2') }],
+      0,
+    ],
+    [
+      'a submit button with its own action',
+      `<form id="f" action="search.html">${fields}<button id="s" formaction="notes.html">go</button></form>`,
+      true,
+      [{ address: 'notes.html', url: here('notes.html?q=light&n=2') }],
+      0,
+    ],
+    [
+      'a form that posts: refused, with a reason',
+      `<form id="f" method="post">${fields}<button id="s">go</button></form>`,
+      true,
+      [],
+      1,
+    ],
+    [
+      'a submit button that posts',
+      `<form id="f" action="a.html">${fields}<button id="s" formmethod="POST">go</button></form>`,
+      true,
+      [],
+      1,
+    ],
+    [
+      'a dialog form: left to close its dialog',
+      `<form id="f" method="dialog"><button id="s">ok</button></form>`,
+      false,
+      [],
+      0,
+    ],
+  ])('%s', (_name, html, prevented, asked, refusals) => {
+    const setup = setUp(html);
     detach = setup.detach;
-    const event = new Event('submit', { bubbles: true, cancelable: true });
-    document.querySelector('#f')?.dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
-    expect(setup.asked).toEqual([
-      { address: 'search.html', url: new URL('search.html?q=light&n=2', location.href).href },
-    ]);
+    let submitted: Event | undefined;
+    // The engine's own submission (not a bare submit event) carries the submitter.
+    document.addEventListener('submit', (event) => (submitted = event), { once: true });
+    document.querySelector<HTMLButtonElement>('#s')?.click();
+    expect([submitted?.defaultPrevented, setup.asked, setup.refused.length]).toEqual([prevented, asked, refusals]);
   });
 
   it('answers window.open with a request and no window, and lets everything through once detached', () => {

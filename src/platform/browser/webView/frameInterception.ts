@@ -30,22 +30,38 @@ function absolute(address: string, base: string): string {
   }
 }
 
-function formRequest(win: FrameWindow, form: HTMLFormElement): NavigationRequest {
-  const url = new URL(form.action || win.location.href);
-  if (form.method !== 'post') {
-    // A form navigation sends its fields as the query; files have no text form there.
-    const query = new URLSearchParams();
-    for (const [name, value] of new win.FormData(form)) if (typeof value === 'string') query.append(name, value);
-    url.search = query.toString();
-  }
-  return { address: (form.getAttribute('action') ?? '').trim(), url: url.href };
+/** Why a form that posts is not sent: the packaged files are static, and nothing outside can be handed a body. */
+export const postRefusal = (address: string) =>
+  `refused a form that posts to ${address}: a packaged page cannot send one`;
+
+function formRequest(win: FrameWindow, form: HTMLFormElement, submitter: HTMLElement | null): NavigationRequest {
+  // A submit button may name its own action.
+  const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+  const url = new URL(action.trim() || win.location.href, win.document.baseURI);
+  // A form navigation sends its fields as the query; files have no text form there.
+  const query = new URLSearchParams();
+  for (const [name, value] of new win.FormData(form, submitter))
+    if (typeof value === 'string') query.append(name, value);
+  url.search = query.toString();
+  url.hash = '';
+  return { address: action.trim(), url: url.href };
+}
+
+/** The method the submission uses: the submit button's own, else the form's. */
+function submitMethod(form: HTMLFormElement, submitter: HTMLElement | null): string {
+  const own = submitter?.getAttribute('formmethod');
+  return (own ?? form.getAttribute('method') ?? 'get').trim().toLowerCase();
 }
 
 /**
  * Cancels every navigation the frame's document can start and hands it to `ask` instead: link
  * activation of HTML and SVG links (click, keyboard, middle click), form submission and window.open.
  */
-export function interceptNavigations(win: FrameWindow, ask: (request: NavigationRequest) => void): () => void {
+export function interceptNavigations(
+  win: FrameWindow,
+  ask: (request: NavigationRequest) => void,
+  refuse: (reason: string) => void,
+): () => void {
   const doc = win.document;
   const onClick = (event: MouseEvent) => {
     if (event.type === 'auxclick' && event.button !== 1) return;
@@ -55,9 +71,15 @@ export function interceptNavigations(win: FrameWindow, ask: (request: Navigation
     ask(request);
   };
   const onSubmit = (event: SubmitEvent) => {
-    if (!(event.target instanceof win.HTMLFormElement)) return;
+    const form = event.target;
+    if (!(form instanceof win.HTMLFormElement)) return;
+    const method = submitMethod(form, event.submitter);
+    // A dialog form only closes its dialog.
+    if (method === 'dialog') return;
     event.preventDefault();
-    ask(formRequest(win, event.target));
+    const request = formRequest(win, form, event.submitter);
+    if (method === 'post') refuse(postRefusal(request.url.split('?', 1)[0] ?? ''));
+    else ask(request);
   };
   const originalOpen = win.open;
   win.open = (address?: string | URL) => {

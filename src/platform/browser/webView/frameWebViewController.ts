@@ -1,3 +1,4 @@
+import { assetUrl } from '../../assetUrl';
 import type { NavigationDecision, NavigationRequest, WebViewController, WebViewLoadError } from '../../webView';
 import {
   bundleAddress,
@@ -7,8 +8,9 @@ import {
   type BundleScope,
   type FetchFile,
 } from './bundleAddress';
-import { FrameHistory } from './frameHistory';
-import { interceptNavigations } from './frameInterception';
+import { FrameHistory, type ScrollPosition } from './frameHistory';
+import type { FrameMemory } from './frameMemory';
+import { interceptNavigations, postRefusal } from './frameInterception';
 
 export interface FrameEvents {
   onLoadStop(address: string): void;
@@ -22,7 +24,18 @@ export interface FrameDeps {
   readonly fetchFile: FetchFile;
   /** Whether an address on another origin answers at all (its content stays unreadable). */
   readonly reachable?: (url: string) => Promise<boolean>;
+  /** Where a refused navigation says why. */
+  readonly log?: (message: string) => void;
+  /** Keeps each view's back/forward list across a reload of the application. */
+  readonly memory?: FrameMemory;
+  /** Milliseconds, for telling a page that reloads itself in a loop from one that refreshes now and then. */
+  readonly now?: () => number;
 }
+
+/** Loads a document starts by itself (redirects, refreshes) within this time of the last one count as a loop. */
+const loopWindow = 1000;
+/** How many such loads in a row are let through before the page is answered with a load error. */
+const loopLimit = 5;
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -39,17 +52,48 @@ function frameAddress(win: Window): string | undefined {
 
 const outsideBundle = 'The address is not part of the packaged files';
 
+/** Whether the document moves itself on a timer (`<meta http-equiv="refresh">`). */
+function refreshes(win: FrameWindow): boolean {
+  try {
+    return [...win.document.querySelectorAll('meta[http-equiv]')].some(
+      (meta) => meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh',
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The address a navigation request names for a destination the document reached without a link of ours. */
+function requestAddress(url: URL, base: URL): string {
+  return url.origin === base.origin ? `${url.pathname}${url.search}${url.hash}` : url.href;
+}
+
 /**
  * Drives one same-origin frame. Every navigation goes through `location.replace`, which adds no
  * entry to the top-level session history; the back/forward list is kept here instead.
  */
 export class FrameWebViewController implements WebViewController {
-  private readonly history = new FrameHistory();
+  private history = new FrameHistory();
+  /** The view's first file, which names its memory. */
+  private key: string | undefined;
+  /** Where the document about to load is to be scrolled to (Back, Forward, reload). */
+  private pendingScroll: ScrollPosition | undefined;
   /** Address the frame was last sent to; a load of anything else was started by the document. */
   private expected: string | undefined;
   private generation = 0;
+  /** Whether the frame's next load is one the controller started. */
+  private sent = false;
   private detachDocument: (() => void) | undefined;
   private disposed = false;
+  /** Whether the shown document has a refresh of its own: a load it starts then is a redirect. */
+  private shownRefreshes = false;
+  /** The address of the document the interception was last attached to. */
+  private attachedTo: string | undefined;
+  /** Loads the documents started by themselves in quick succession, and when the last one was. */
+  private automaticLoads = 0;
+  private lastAutomaticLoad = Number.NEGATIVE_INFINITY;
+  /** A page refused for reloading itself, whose refresh may still race the error page's load. */
+  private refusedLoop: string | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -70,12 +114,32 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async loadFile({ assetFilePath }: { readonly assetFilePath: string }): Promise<void> {
-    await this.open(new URL(assetFilePath, this.deps.scope.base).href);
+    await this.open(new URL(assetUrl(assetFilePath), this.deps.scope.base).href);
+  }
+
+  /** Opens the view's first file, or where the view stood when the application was reloaded. */
+  async start(initialFile: string): Promise<void> {
+    const memory = this.deps.memory;
+    this.key = initialFile;
+    memory?.claim(initialFile);
+    // A reload of the application runs no clean-up: the shown page's position is kept as it goes.
+    window.addEventListener('pagehide', this.onPageHide);
+    const kept = FrameHistory.restore(memory?.read(initialFile));
+    const current = kept?.current;
+    if (kept && current !== undefined && bundleAddress(this.deps.scope, current)) {
+      this.history = kept;
+      this.pendingScroll = kept.scroll;
+      await this.show(current, false);
+    } else await this.loadFile({ assetFilePath: initialFile });
   }
 
   async reload(): Promise<void> {
     const current = this.history.current;
-    if (current !== undefined) await this.show(current, true);
+    if (current === undefined) return;
+    this.refusedLoop = undefined;
+    this.leaving();
+    this.pendingScroll = this.history.scroll;
+    await this.show(current, true);
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -87,7 +151,11 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async goBackOrForward({ steps }: { readonly steps: number }): Promise<void> {
+    if (!this.history.canGo(steps)) return;
+    this.refusedLoop = undefined;
+    this.leaving();
     const target = this.history.go(steps);
+    this.pendingScroll = this.history.scroll;
     if (target !== undefined) await this.show(target, true);
   }
 
@@ -110,27 +178,57 @@ export class FrameWebViewController implements WebViewController {
         });
       return;
     }
+    if (href === this.refusedLoop && href !== this.expected) {
+      // The refused page's own refresh won the race against the error page: send the frame on.
+      this.sent = true;
+      if (this.expected !== undefined) win.location.replace(this.expected);
+      return;
+    }
+    const sent = this.sent;
+    this.sent = false;
     if (href !== this.expected) {
-      // The document navigated on its own (a meta refresh, say): record it, or refuse it.
+      // The document navigated on its own (a meta refresh, or a link the interception could not
+      // see, where the engine has no Navigation API): record it, or refuse it.
       if (!bundleAddress(this.deps.scope, href)) {
         this.detach();
         this.events().onLoadError({ address: href, code: unsupportedAddress, message: outsideBundle });
         return;
       }
-      this.history.push(href);
+      // A redirect stands in for the page that sent it, so Back never lands on it again. A page
+      // that moved before its own load was answered here was not followed by the reader either.
+      if (this.shownRefreshes || this.attachedTo !== this.expected) this.history.replace(href);
+      else this.history.push(href);
       this.expected = href;
     }
+    if (!sent && this.loops(href)) return;
     this.attach(win);
     this.finished(href);
   }
 
+  /** Counts a load the document started itself; true when it is one too many and was refused. */
+  private loops(address: string): boolean {
+    const now = (this.deps.now ?? (() => performance.now()))();
+    this.automaticLoads = now - this.lastAutomaticLoad < loopWindow ? this.automaticLoads + 1 : 1;
+    this.lastAutomaticLoad = now;
+    if (this.automaticLoads <= loopLimit) return false;
+    this.automaticLoads = 0;
+    this.refusedLoop = address;
+    this.detach();
+    this.events().onLoadError({ address, code: unsupportedAddress, message: 'The page keeps reloading itself' });
+    return true;
+  }
+
   dispose(): void {
+    window.removeEventListener('pagehide', this.onPageHide);
+    if (this.key !== undefined) this.deps.memory?.release(this.key);
     this.disposed = true;
     this.generation += 1;
     this.detach();
   }
 
   private async open(url: string): Promise<void> {
+    this.leaving();
+    this.pendingScroll = undefined;
     this.history.push(url);
     await this.show(url, false);
   }
@@ -142,7 +240,10 @@ export class FrameWebViewController implements WebViewController {
     } catch {
       decision = 'cancel'; // never load what was not allowed
     }
-    if (decision === 'allow' && !this.disposed) await this.open(request.url);
+    if (decision === 'allow' && !this.disposed) {
+      this.refusedLoop = undefined;
+      await this.open(request.url);
+    }
   }
 
   private async show(url: string, reload: boolean): Promise<void> {
@@ -172,6 +273,7 @@ export class FrameWebViewController implements WebViewController {
       this.finished(url);
       return;
     }
+    this.sent = true;
     if (reload && url === shown) win.location.reload();
     else win.location.replace(url);
   }
@@ -185,15 +287,22 @@ export class FrameWebViewController implements WebViewController {
     }
     this.events().onProgress(50);
     this.expected = url;
+    this.sent = true;
     // replace() is allowed on a frame of another origin and adds no top-level history entry.
     this.frame.contentWindow?.location.replace(url);
   }
 
   private attach(win: FrameWindow): void {
     this.detach();
-    const stopIntercepting = interceptNavigations(win, (request) => void this.request(request));
+    const stopIntercepting = interceptNavigations(
+      win,
+      (request) => void this.request(request),
+      (reason) => this.deps.log?.(`Web view: ${reason}`),
+    );
     const stopGuarding = this.guardNavigations(win);
     const detachExtra = this.onDocument(win);
+    this.shownRefreshes = refreshes(win);
+    this.attachedTo = frameAddress(win);
     this.detachDocument = () => {
       stopIntercepting();
       stopGuarding();
@@ -222,15 +331,59 @@ export class FrameWebViewController implements WebViewController {
     if (!navigation) return () => undefined;
     const onNavigate = (event: NavigateEvent) => {
       const address = event.destination.url;
-      if (!event.cancelable || bundleAddress(this.deps.scope, address)) return;
+      // The controller's own moves, and what cannot be stopped, go on; frameLoaded checks the latter.
+      if (!event.cancelable || address === this.expected) return;
       event.preventDefault();
-      this.events().onLoadError({ address, code: unsupportedAddress, message: outsideBundle });
+      if (address === this.refusedLoop) return;
+      if (!bundleAddress(this.deps.scope, address)) {
+        this.events().onLoadError({ address, code: unsupportedAddress, message: outsideBundle });
+        return;
+      }
+      if (event.formData) {
+        this.deps.log?.(`Web view: ${postRefusal(address)}`);
+        return;
+      }
+      if (!event.userInitiated && refreshes(win)) {
+        // A redirect: shown in place of the page that sent it.
+        if (this.loops(address)) return;
+        this.history.replace(address);
+        void this.show(address, false);
+        return;
+      }
+      // A link or form the interception could not see (inside a closed shadow tree): the same rules.
+      const url = new URL(address);
+      void this.request({ address: requestAddress(url, this.deps.scope.base), url: url.href });
     };
     navigation.addEventListener('navigate', onNavigate);
     return () => navigation.removeEventListener('navigate', onNavigate);
   }
 
+  private readonly onPageHide = () => {
+    this.leaving();
+    this.remember();
+  };
+
+  /** Notes the shown document's scroll position in its entry, as it is left. */
+  private leaving(): void {
+    const win = this.frame.contentWindow;
+    if (!win || this.detachDocument === undefined) return;
+    try {
+      this.history.keepScroll({ x: win.scrollX, y: win.scrollY });
+    } catch {
+      // A page of another origin keeps its position to itself.
+    }
+  }
+
+  private remember(): void {
+    if (this.key !== undefined) this.deps.memory?.write(this.key, this.history.snapshot());
+  }
+
   private finished(address: string): void {
+    const win = this.frame.contentWindow;
+    const scroll = this.pendingScroll;
+    this.pendingScroll = undefined;
+    if (scroll && win && this.detachDocument !== undefined) win.scrollTo(scroll.x, scroll.y);
+    this.remember();
     this.events().onProgress(100);
     this.events().onLoadStop(address);
   }
