@@ -1,7 +1,7 @@
 // Audio: first tap on the packaged track → the media element's 'playing' event, and what
 // repeated start/stop cycles of a player controller leave behind.
 import { openHome, tapThrough } from './pageDriver.mjs';
-import { answeredEarlier } from './earlierVisit.mjs';
+import { answeredEarlier, earlierVisitTexts } from './earlierVisit.mjs';
 import { median, ms } from './stats.mjs';
 
 /**
@@ -51,7 +51,7 @@ const offlineRoute = '/audioplayer_1631225903_e991e415f0';
 
 async function openApp(browser, appUrl) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
-  await context.addInitScript(answeredEarlier);
+  await context.addInitScript(answeredEarlier, earlierVisitTexts);
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__app?.audio !== undefined);

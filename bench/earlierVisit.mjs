@@ -1,10 +1,19 @@
-// What an earlier visit leaves stored: the terms accepted and the test ads' consent form answered.
+// What an earlier visit leaves stored: the terms accepted and the test ads' consent form answered,
+// under the keys and in the texts of the application's own registry of stored values.
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const registry = fileURLToPath(new URL('../src/platform/storedValues.ts', import.meta.url));
+const { storedValues } = (await runnerImport(registry, { configFile: false, logLevel: 'warn' })).module;
+const stored = (name, value) => [storedValues[name].key, storedValues[name].codec.encode(value)];
+
+/** The pairs of key and text that `answeredEarlier` stores. */
+export const earlierVisitTexts = [stored('termsAccepted', true), stored('consentAnswer', 'consent')];
 
 /** Runs in each document before its scripts; a document without storage (about:blank) is left alone. */
-export function answeredEarlier() {
+export function answeredEarlier(texts) {
   try {
-    localStorage.setItem('licenseAgreementAccepted', 'true');
-    localStorage.setItem('testConsent_answer', 'consent');
+    for (const [key, text] of texts) localStorage.setItem(key, text);
   } catch {
     // no storage in this document
   }

@@ -1,7 +1,7 @@
 // Cold loads of the home dashboard: paint timing (first and largest contentful paint) and the
 // files requested before the dashboard was painted, with their transfer sizes.
 import { kb, median, ms, printTable, ratio } from './stats.mjs';
-import { answeredEarlier } from './earlierVisit.mjs';
+import { answeredEarlier, earlierVisitTexts } from './earlierVisit.mjs';
 
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -77,7 +77,7 @@ async function networkQuiet(page, { quietMs = 1500, limitMs = 10_000 } = {}) {
 /** One cold visit in a fresh context (empty cache, no service worker). */
 async function coldLoad(browser, url, { acceptTerms = true } = {}) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: phoneViewport });
-  if (acceptTerms) await context.addInitScript(answeredEarlier);
+  if (acceptTerms) await context.addInitScript(answeredEarlier, earlierVisitTexts);
   await context.addInitScript(markInteractive);
   const page = await context.newPage();
   try {

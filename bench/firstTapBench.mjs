@@ -3,7 +3,7 @@
 // static baseline's first paint under the same throttling (150 ms RTT, 1.6 Mb/s, 4x CPU, as
 // Lighthouse's devtools preset applies them).
 import { throttling } from 'lighthouse/core/config/constants.js';
-import { answeredEarlier } from './earlierVisit.mjs';
+import { answeredEarlier, earlierVisitTexts } from './earlierVisit.mjs';
 import { phoneViewport } from './firstScreen.mjs';
 import { armTap } from './pageDriver.mjs';
 import { median, ms, printTable, ratio } from './stats.mjs';
@@ -12,7 +12,7 @@ const preset = throttling.mobileSlow4G;
 
 async function throttledPage(browser) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: phoneViewport });
-  await context.addInitScript(answeredEarlier);
+  await context.addInitScript(answeredEarlier, earlierVisitTexts);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -4,7 +4,7 @@
 import lighthouse from 'lighthouse';
 import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/config/constants.js';
 import puppeteer from 'puppeteer-core';
-import { answeredEarlier } from './earlierVisit.mjs';
+import { answeredEarlier, earlierVisitTexts } from './earlierVisit.mjs';
 import { kb, median, ms, printTable } from './stats.mjs';
 
 // 150 ms round trips, 1.6 Mb/s, 4x CPU; devtools throttling applies its latency per request, so
@@ -23,7 +23,7 @@ const settings = {
 };
 
 // Set in every document before its scripts run, as the stored answer of an earlier visit would be.
-const acceptTerms = (page) => page.evaluateOnNewDocument(answeredEarlier);
+const acceptTerms = (page) => page.evaluateOnNewDocument(answeredEarlier, earlierVisitTexts);
 
 const visits = {
   cold: acceptTerms,

@@ -1,7 +1,7 @@
 // Drives the application as a person would: taps a button on the page on top, waits until the
 // page it opens has been painted, and goes back. Shared by the tap and memory sections.
 import { phoneViewport } from './firstScreen.mjs';
-import { answeredEarlier } from './earlierVisit.mjs';
+import { answeredEarlier, earlierVisitTexts } from './earlierVisit.mjs';
 
 /** The buttons measured: where each lives (the taps that lead there) and the page it opens. */
 export const pageKinds = [
@@ -36,7 +36,7 @@ const countObjectUrls = () => {
 /** A fresh context on the home dashboard with the terms accepted, the app in control, CPU slowed by `cpu`. */
 export async function openHome(browser, appUrl, { cpu = 1, initScripts = [] } = {}) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: phoneViewport });
-  await context.addInitScript(answeredEarlier);
+  await context.addInitScript(answeredEarlier, earlierVisitTexts);
   await context.addInitScript(countObjectUrls);
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();

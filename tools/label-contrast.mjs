@@ -18,6 +18,7 @@ import { execFileSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { answeredEarlier, earlierVisitTexts } from '../bench/earlierVisit.mjs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 
@@ -286,7 +287,7 @@ async function main() {
         viewport,
         serviceWorkers: 'block',
       });
-      await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+      await context.addInitScript(answeredEarlier, earlierVisitTexts);
       const page = await context.newPage();
       page.on('popup', (opened) => void opened.close());
       await page.goto(`http://127.0.0.1:${port}/`);
