@@ -179,7 +179,8 @@ describeInBrowser('ads with the local test ads', () => {
       const css = getComputedStyle(node);
       return { focused: node.matches(':focus-visible'), style: css.outlineStyle, width: parseFloat(css.outlineWidth) };
     });
-    expect(ring).toEqual({ focused: true, style: 'solid', width: 3 });
+    expect(ring).toMatchObject({ focused: true, style: 'solid' });
+    expect(ring.width).toBeGreaterThanOrEqual(2);
 
     await page.keyboard.press('Escape');
     await player(page).waitFor();

@@ -46,6 +46,8 @@ describeInBrowser('a new version deployed while the application is open', () => 
     // A copy of the build with a server of its own: the other browser tests keep the original.
     root = await mkdtemp(join(tmpdir(), 'redeploy-'));
     await cp('dist', root, { recursive: true });
+    // The header rules live beside the published folder, never in it.
+    await cp('dist-headers', `${root}-headers`, { recursive: true });
     server = await preview({
       build: { outDir: root },
       preview: { port: 0, strictPort: false, host: '127.0.0.1' },
@@ -56,6 +58,7 @@ describeInBrowser('a new version deployed while the application is open', () => 
   afterAll(async () => {
     await server?.close();
     if (root) await rm(root, { recursive: true, force: true });
+    if (root) await rm(`${root}-headers`, { recursive: true, force: true });
   });
 
   it('opens a page that loads on demand after one reload, never showing the error screen', async () => {
