@@ -1,55 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { moduleByRoute } from '../core/config/lookups';
-import type { ActivityDescription, AdNetwork } from '../core/config/types';
-import { RecordingChannel } from '../platform/fakes/recordingChannel';
-import { RecordingLogs } from '../platform/fakes/recordingLogs';
-import { VirtualClock } from '../platform/fakes/virtualClock';
-import { AdsBridge } from './adsBridge';
-import { InterstitialManager } from './interstitialManager';
-import { baseConfig, fakeReporter, flush, recordingTelemetry } from './testing/adsFixtures';
-
-const archive = moduleByRoute(baseConfig, '/htmlarchive_1631226828_971b4ca117')?.activity as ActivityDescription;
-const withNetworks = (interstitialNetworks: readonly AdNetwork[], interstitialEnabled = true): ActivityDescription => ({
-  ...archive,
-  interstitialEnabled,
-  interstitialNetworks,
-});
-
-function setUp({ units = ['unit-a'], reportingEnabled = true } = {}) {
-  const channel = new RecordingChannel('ads');
-  const logs = new RecordingLogs();
-  const clock = new VirtualClock(Date.UTC(2026, 0, 1));
-  const telemetry = recordingTelemetry();
-  const reporter = fakeReporter();
-  const manager = new InterstitialManager({
-    bridge: new AdsBridge(channel, logs),
-    clock,
-    telemetry,
-    logs,
-    reportingEnabled,
-  });
-  manager.useReporter(reporter);
-  manager.addUnits(units);
-  manager.useConfiguredInterval(45000);
-  const calls = (method: string) =>
-    channel.calls.filter((call) => call.method === method).map((call) => call.args.adId);
-  /** Loads every unit and answers each load as the SDK would. */
-  const loadAll = () => {
-    manager.units.forEach((unit) => manager.load(unit));
-    answerLoads('onAdLoaded');
-  };
-  const answered = new Set<unknown>();
-  const answerLoads = (event: 'onAdLoaded' | 'onAdFailedToLoad') => {
-    for (const adId of calls('loadInterstitialAd')) {
-      if (answered.has(adId)) continue;
-      answered.add(adId);
-      channel.emit(event, { adId, responseInfo: { mediationAdapterClassName: 'FakeAdapter' } });
-    }
-  };
-  const proceed = vi.fn(async () => undefined);
-  const navigate = (activity: ActivityDescription = archive) => manager.beforeNavigate(activity, proceed);
-  return { channel, logs, clock, telemetry, reporter, manager, calls, loadAll, answerLoads, proceed, navigate };
-}
+import type { ActivityDescription } from '../core/config/types';
+import { flush } from './testing/adsFixtures';
+import { archive, setUpInterstitials as setUp, withNetworks } from './testing/interstitialHarness';
 
 describe('interstitial manager, before-navigate', () => {
   it('shows a loaded ad, holds the navigation until dismissal, then disposes and loads again', async () => {
@@ -101,33 +53,6 @@ describe('interstitial manager, before-navigate', () => {
     const { calls, navigate } = setUp({ units: [] });
     expect(await navigate()).toBe(false);
     expect(calls('loadInterstitialAd')).toEqual([]);
-  });
-
-  it('paces: a navigation 10 s after an interstitial opens at once; the second observed-push call too', async () => {
-    const { channel, clock, calls, loadAll, answerLoads, navigate } = setUp();
-    loadAll();
-    expect(await navigate()).toBe(true);
-    channel.emit('onAdDismissedFullScreenContent', { adId: 0 });
-    // The push of the held navigation is observed and presented again, with an empty continuation.
-    expect(await navigate()).toBe(false);
-    answerLoads('onAdLoaded');
-    clock.advance(10_000);
-    expect(await navigate()).toBe(false);
-    clock.advance(35_000);
-    // The only unit is the last one shown: it serves again as the fallback once the interval has passed.
-    expect(await navigate()).toBe(true);
-    expect(calls('showAdWithoutView')).toEqual([0, 1]);
-  });
-
-  it('prefers a unit other than the last one shown', async () => {
-    const { channel, clock, calls, loadAll, answerLoads, navigate } = setUp({ units: ['unit-a', 'unit-b'] });
-    loadAll();
-    expect(await navigate()).toBe(true);
-    channel.emit('onAdDismissedFullScreenContent', { adId: 0 });
-    answerLoads('onAdLoaded');
-    clock.advance(45_000);
-    expect(await navigate()).toBe(true);
-    expect(calls('showAdWithoutView')).toEqual([0, 1]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { UsageReporter } from '../core/usageReporter';
 import type { Clock } from '../platform/clock';
 import type { DebugLogs } from '../platform/debugLogs';
 import { defaultRequest, type AdResponseInfo, type AdsBridge } from './adsBridge';
+import { InterstitialPacing } from './interstitialPacing';
 import { liveNetworks, qualifies } from './networks';
 
 const loadBackOffMs = 30_000;
@@ -35,28 +36,26 @@ const describe = (unit: InterstitialUnit, adId: number) => `InterstitialAd(adUni
 /** Loads interstitials, and as a navigation listener shows one, paced, before an activity opens. */
 export class InterstitialManager implements NavigationListener {
   readonly units: InterstitialUnit[] = [];
-  interval = 0;
-  lastShownTime = 0;
-  lastShownUnit: InterstitialUnit | undefined;
+  private readonly pacing = new InterstitialPacing<InterstitialUnit>();
   private pending: (() => Promise<void>) | undefined;
   private reporter: UsageReporter | undefined;
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
 
-  private intervalFromServer = false;
+  get interval(): number {
+    return this.pacing.interval;
+  }
+
+  get lastShownTime(): number {
+    return this.pacing.lastShownTime;
+  }
 
   /** The usage reporter's interval sink: the server's value. */
-  readonly setInterval = (ms: number): void => {
-    this.interval = ms;
-    this.intervalFromServer = true;
-  };
+  readonly setInterval = (ms: number): void => this.pacing.setServerInterval(ms);
 
-  /**
-   * The configured interval, set once ads start. The first ping leaves before that and may have
-   * been answered already: a value from the server, once received, wins whatever the order.
-   */
+  /** The configured interval; a value the server already sent stays. */
   useConfiguredInterval(ms: number): void {
-    if (!this.intervalFromServer) this.interval = ms;
+    this.pacing.useConfiguredInterval(ms);
   }
 
   useReporter(reporter: UsageReporter): void {
@@ -111,25 +110,25 @@ export class InterstitialManager implements NavigationListener {
     const candidates = this.units;
     const now = this.deps.clock.now();
     this.pending = undefined;
-    if (this.lastShownTime !== 0 && now - this.lastShownTime < this.interval) return false;
+    if (this.pacing.waiting(now)) return false;
 
     let fallback: InterstitialUnit | undefined;
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) this.load(unit);
       else if (unit.loaded && this.showingAllowed()) {
-        if (unit !== this.lastShownUnit) {
+        if (unit !== this.pacing.lastShownUnit) {
           this.pending = proceed;
-          this.lastShownTime = now;
-          this.lastShownUnit = unit;
+          this.pacing.shown(unit, now);
           this.show(unit);
           return true;
         }
         fallback = unit;
       }
     }
+    // No other unit is loaded: the last one shown serves again.
     if (fallback) {
       this.pending = proceed;
-      this.lastShownTime = now;
+      this.pacing.shown(fallback, now);
       this.show(fallback);
       return true;
     }

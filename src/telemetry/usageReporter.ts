@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import type { AppLifecycle, LifecycleState } from '../platform/appLifecycle';
-import type { Cancel, Clock } from '../platform/clock';
+import type { Clock } from '../platform/clock';
 import type { DebugLogs } from '../platform/debugLogs';
 import type { Hmac } from '../platform/hmac';
 import type { HttpClient } from '../platform/httpClient';
@@ -10,6 +10,7 @@ import { StateHolder } from '../core/state/stateHolder';
 import type { UsageReporter } from '../core/usageReporter';
 import { applyRemoteSwitches } from './remoteSwitches';
 import { impressionSignature } from './impressionSignature';
+import { createPingScheduler } from './pingScheduler';
 import { reportingHost, requestAddress } from './requestAddress';
 import { responseText } from './responseText';
 import { errorText } from '../platform/errorText';
@@ -17,7 +18,6 @@ import { shortText } from './shortText';
 
 export const pingPath = '/v3/ping/';
 export const eventPath = '/v3/event/';
-export const rePingDelayMs = 30 * 60 * 1000;
 /** A ping answer is a few hundred bytes; anything past this is not read. */
 export const pingAnswerLimit = 64 * 1024;
 
@@ -62,30 +62,10 @@ export function createUsageReporter(deps: UsageReporterDeps): UsageReporter {
   if (active && !canReport) logs.diagnostic('Impression reports off: no reporting signing key');
   const host = active ? reportingHost(settings.serverUrl) : '';
 
-  let launch = true;
-  let foregroundReturn = false;
-  let inForeground = true;
-  let cancelRePing: Cancel | undefined;
-
-  const cancelTimer = () => {
-    cancelRePing?.();
-    cancelRePing = undefined;
-  };
-
-  const armRePing = () => {
-    cancelTimer();
-    // A ping that ends after the app went to the background would otherwise fire there and
-    // use up the foreground-return flag before the real return.
-    if (!inForeground) return;
-    cancelRePing = clock.setTimeout(() => {
-      cancelRePing = undefined;
-      void ping();
-    }, rePingDelayMs);
-  };
-
   const ping = async (): Promise<void> => {
     if (!active) return;
     try {
+      const { launch, foregroundReturn } = schedule.flags;
       const address = requestAddress(host, pingPath, [
         ['_v', '3'],
         ['a', settings.appKey],
@@ -93,8 +73,7 @@ export function createUsageReporter(deps: UsageReporterDeps): UsageReporter {
         ['f', foregroundReturn ? '1' : '0'],
         ['_cb', String(Math.trunc(clock.now()))],
       ]);
-      launch = false;
-      foregroundReturn = false;
+      schedule.sent();
       logs.debug(`Ping url -> ${address}`);
       const response = await http.get(address, { maxBodyBytes: pingAnswerLimit });
       const answer: unknown = JSON.parse(responseText(response));
@@ -111,19 +90,12 @@ export function createUsageReporter(deps: UsageReporterDeps): UsageReporter {
     } catch (error) {
       logs.debug(shortText(errorText(error)));
     }
-    armRePing();
+    schedule.ended();
   };
+  const schedule = createPingScheduler(clock, () => void ping());
 
   const lifecycleChanged = (state: LifecycleState) => {
-    if (!active) return;
-    if (state === 'paused') {
-      inForeground = false;
-      foregroundReturn = true;
-      cancelTimer();
-    } else if (state === 'resumed') {
-      inForeground = true;
-      void ping();
-    }
+    if (active) schedule.lifecycleChanged(state);
   };
 
   const reportInterstitialImpression = async (): Promise<void> => {
@@ -147,7 +119,7 @@ export function createUsageReporter(deps: UsageReporterDeps): UsageReporter {
   };
 
   const unlisten = active ? lifecycle.listen(lifecycleChanged) : () => undefined;
-  if (active) void ping();
+  if (active) schedule.start();
 
   return {
     ping,
@@ -158,7 +130,7 @@ export function createUsageReporter(deps: UsageReporterDeps): UsageReporter {
     closeSplashDelays: () => splashDelays.complete(),
     stop() {
       unlisten();
-      cancelTimer();
+      schedule.stop();
     },
   };
 }
