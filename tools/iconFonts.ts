@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { convert } from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
-import { assembleConfiguration } from '../src/core/config/appConfiguration';
+import { assembleConfiguration } from '../src/core/config/compiledApplication';
 import { iconCodePoints, type IconFamily } from '../src/app/iconCodePoints';
 import { settings } from '../src/core/config/settings';
 

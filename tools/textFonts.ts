@@ -1,8 +1,9 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import { assembleConfiguration } from '../src/core/config/appConfiguration';
+import { assembleConfiguration } from '../src/core/config/compiledApplication';
 import { settings } from '../src/core/config/settings';
+import { appFolder } from './app/appFolder';
 import { fontCodePoints } from './iconFonts';
 
 /** A text face the application ships, as the font package cuts it (one script subset, one weight). */
@@ -116,6 +117,7 @@ async function readUsedCodePoints(root: string, family: TextFace['family']): Pro
     family === baseFamily
       ? [String.fromCodePoint(...Array.from({ length: 0x5f }, (_, index) => 0x20 + index))].concat(
           await sourceTexts(join(root, 'src')),
+          await sourceTexts(appFolder(root)),
         )
       : [' ', ...configuredTexts(assembleConfiguration(settings, 'http://localhost'), family)];
   const codePoints = new Set<number>();

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { fontCodePoints, iconFontFiles, usedIconCodePoints } from '../../tools/iconFonts';
-import { assembleConfiguration } from '../core/config/appConfiguration';
+import { assembleConfiguration } from '../../apps/sample/configuration';
 import type { AppConfiguration } from '../core/config/types';
 import { iconCodePoints } from './iconCodePoints';
 import { settings } from '../core/config/settings';

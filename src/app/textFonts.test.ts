@@ -13,7 +13,7 @@ import {
   textFontCss,
   usedFontFile,
 } from '../../tools/textFonts';
-import { assembleConfiguration } from '../core/config/appConfiguration';
+import { assembleConfiguration } from '../../apps/sample/configuration';
 import { settings } from '../core/config/settings';
 
 const root = process.cwd();

@@ -7,7 +7,7 @@ import { buildRouteTable } from '../app/routeTable';
 import { ActivePlayerTracker } from '../core/activePlayerTracker';
 import type { AppScope } from '../core/appScope';
 import { AudioHandlerSlot } from '../core/audioHandlerSlot';
-import { assembleConfiguration } from '../core/config/appConfiguration';
+import { assembleConfiguration } from '../../apps/sample/configuration';
 import { settings } from '../core/config/settings';
 import type { AppConfiguration } from '../core/config/types';
 import type { FrameSlots } from '../core/frame/frameSlots';

@@ -97,8 +97,8 @@ make_archive() { # text-file
 
 for f in "$HERE"/text/htmlarchive_*.txt; do make_archive "$f"; done
 
-mkdir -p "$OUT/assets"
-cat >"$OUT/assets/error_page.html" <<'HTML'
+mkdir -p "$RUNTIME_OUT/assets"
+cat >"$RUNTIME_OUT/assets/error_page.html" <<'HTML'
 <!doctype html>
 <html lang="en">
 <head>

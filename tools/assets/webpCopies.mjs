@@ -1,6 +1,6 @@
 // WebP copies of the larger packaged PNG pictures. Each copy sits beside its PNG, which stays as the
 // fallback for browsers that cannot choose between formats; the app learns which copies exist from
-// the module written at the end. Re-run after any picture under assets/downloaded_assets changes.
+// the module written at the end. Re-run after any picture under apps/sample/assets/downloaded_assets changes.
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
@@ -9,9 +9,9 @@ import { decode, init as initPng } from '@jsquash/png/decode.js';
 import encode, { init as initWebp } from '@jsquash/webp/encode.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const assets = join(root, 'assets');
+const assets = join(root, 'apps/sample/assets');
 const pictures = join(assets, 'downloaded_assets');
-const listModule = join(root, 'src/core/config/webpCopies.ts');
+const listModule = join(root, 'apps/sample/webpCopies.ts');
 
 // Below this a PNG costs little enough; a copy must also save a fifth to be worth a second file.
 const minimumBytes = 8 * 1024;

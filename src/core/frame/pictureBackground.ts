@@ -1,5 +1,7 @@
 import { styled, type CSSObject } from '@mui/material/styles';
-import { webpCopies } from '../config/webpCopies';
+import { compiledApplication } from '../config/compiledApplication';
+
+const { webpCopies } = compiledApplication;
 
 /**
  * A packaged picture as a CSS background: its WebP copy where the asset tools made one and the
