@@ -19,7 +19,7 @@ import {
 } from '../../src/core/config/builders';
 import { deepFreeze } from '../../src/core/config/deepFreeze';
 import { privacyTermsBodyBase64 } from './privacyTermsBody';
-import { buildTheme, textThemeIn } from '../../src/core/config/theme';
+import { buildTheme, textThemeIn, type ThemeOptions } from '../../src/core/config/theme';
 import { colorScheme } from './colorScheme';
 import {
   AudioSourceType,
@@ -86,6 +86,9 @@ const pageAds: AdSettings = {
 };
 const dashboardNatives = ['adMobNative', 'facebookNative', 'startioNative'] as const;
 
+/** Roboto 300 text under a black title bar. */
+const themeOptions: ThemeOptions = { fontFamily: 'Roboto', fontWeight: 300, titleBar: { background: 0xff000000 } };
+
 const buttonLabel = (color: number): TextStyle => ({ fontFamily: 'Roboto', fontSize: 20, fontWeight: 700, color });
 
 /** Every activity but About gets its own copy of the application theme. */
@@ -94,7 +97,7 @@ const basics = (route: string, title: string, icon: IconRef, ads: AdSettings): A
   title,
   icon,
   ads,
-  theme: buildTheme(colorScheme),
+  theme: buildTheme(colorScheme, themeOptions),
 });
 
 /** Where the online player's recordings live: the setting, else this origin's own copies. */
@@ -282,7 +285,7 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
     applicationId,
     builderVersion: '2.75.4',
     modules,
-    appTheme: buildTheme(colorScheme),
+    appTheme: buildTheme(colorScheme, themeOptions),
     drawer: {
       headerImage: 'downloaded_assets/file_1631225766875.png',
       headerTitle: appTitle,

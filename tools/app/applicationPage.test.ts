@@ -70,7 +70,8 @@ describe('the application page', () => {
     const tags = identityTags(app);
     expect(tags.find((tag) => tag.tag === 'title')?.children).toBe('Fixture Application');
     expect(attribute(app, 'meta', 'name', 'description', 'content')).toBe('A fixture application.');
-    expect(attribute(app, 'meta', 'name', 'theme-color', 'content')).toBe('#000000');
+    // The title bar's colour, which defaults to the scheme's primary.
+    expect(attribute(app, 'meta', 'name', 'theme-color', 'content')).toBe('#3a6ea5');
     expect(attribute(app, 'link', 'rel', 'icon', 'href')).toBe('/pictures/favicon.png');
     expect(attribute(app, 'link', 'rel', 'apple-touch-icon', 'href')).toBe('/pictures/touch.png');
     expect(tags.find((tag) => tag.tag === 'style')?.children).toBe(
