@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-ads/**',
+      'dist-vesper/**',
       'node_modules/**',
       'dev-dist/**',
       'coverage/**',

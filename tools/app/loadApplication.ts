@@ -3,7 +3,7 @@ import { runnerImport } from 'vite';
 import type { ApplicationModule } from '../../src/core/config/application';
 import type { Settings } from '../../src/core/config/settings';
 import type { BuiltApplication } from './applicationPage';
-import { appAlias } from './appFolder';
+import { appAlias } from './appFolder.ts';
 
 /** Loads an application's module through Vite's own module runner, as the bundle will see it. */
 export async function loadApplication(folder: string, mode: string): Promise<BuiltApplication> {
