@@ -24,7 +24,7 @@ import {
   type IconRef,
   type TextStyle,
 } from '../../src/core/config/types';
-import { colorScheme } from './colorScheme';
+import { colorScheme, drawerScheme } from './colorScheme';
 import { privacyTermsBodyBase64 } from './privacyTermsBody';
 
 // Vesper Pages: two reading pages and one evening recording, in a dark scheme with Lato text.
@@ -46,7 +46,11 @@ const icons = {
 };
 
 // Lato as the runtime serves it today: the bold cut.
-const themeOptions: ThemeOptions = { fontFamily: 'Lato', fontWeight: 700 };
+const themeOptions: ThemeOptions = {
+  fontFamily: 'Lato',
+  fontWeight: 700,
+  titleBar: { background: 0xff1c2633, foreground: 0xffe9edf2 },
+};
 const label: TextStyle = { fontFamily: 'Lato', fontSize: 18, fontWeight: 700, color: 0xfff4f1ea };
 
 const basics = (route: string, title: string, icon: IconRef): ActivityBasics => ({
@@ -116,7 +120,7 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
       headerImage: 'downloaded_assets/drawer.png',
       headerTitle: appTitle,
       headerSubtitle: 'Two pages and a recording',
-      colorScheme,
+      colorScheme: drawerScheme,
       textTheme: textThemeIn(colorScheme.onSurface, 'Lato', 700),
       iconStyle: { size: 28, color: 0xffe8b25a, opacity: 1 },
       rows: [

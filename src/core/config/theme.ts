@@ -33,7 +33,11 @@ export function textThemeIn(color: number, fontFamily = 'Roboto', fontWeight = 3
 export interface ThemeOptions {
   readonly fontFamily?: string;
   readonly fontWeight?: number;
-  readonly titleBar?: Partial<Pick<TitleBarStyle, 'background'>> & { readonly titleWeight?: number };
+  readonly titleBar?: Partial<Pick<TitleBarStyle, 'background'>> & {
+    /** Title and icons; `onPrimary` unless named. */
+    readonly foreground?: number;
+    readonly titleWeight?: number;
+  };
 }
 
 /**
@@ -43,6 +47,7 @@ export interface ThemeOptions {
  */
 export function buildTheme(scheme: ColorScheme, options: ThemeOptions = {}): Theme {
   const { fontFamily = 'Roboto', fontWeight = 300, titleBar = {} } = options;
+  const onTitleBar = titleBar.foreground ?? scheme.onPrimary;
   return Object.freeze({
     colorScheme: scheme,
     textTheme: textThemeIn(scheme.onBackground, fontFamily, fontWeight),
@@ -52,12 +57,12 @@ export function buildTheme(scheme: ColorScheme, options: ThemeOptions = {}): The
     card: Object.freeze({ color: scheme.surface, radius: 5, borderWidth: 1, borderColor: scheme.primaryContainer }),
     titleBar: Object.freeze({
       background: titleBar.background ?? scheme.primary,
-      icon: Object.freeze({ size: 34, color: scheme.onPrimary, opacity: 1 }),
+      icon: Object.freeze({ size: 34, color: onTitleBar, opacity: 1 }),
       title: Object.freeze({
         fontFamily,
         fontSize: textStyleSizes.titleLarge,
         fontWeight: titleBar.titleWeight ?? 700,
-        color: scheme.onPrimary,
+        color: onTitleBar,
       }),
     }),
   });
