@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -8,22 +8,30 @@ const filesUnder = (folder: string): string[] =>
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
 
+const listed = (folder: string) =>
+  filesUnder(folder).map((path) => ({ path, name: relative(folder, path).split('\\').join('/') }));
+
+/** The runtime's files that an application's asset folder holds too, by served path. */
+export function shadowedRuntimeFiles(folder: string, appAssets: string): string[] {
+  return listed(folder)
+    .map(({ name }) => name)
+    .filter((name) => existsSync(join(appAssets, name)));
+}
+
 /**
  * The runtime's own served files (the error page, the worker's notification half) beside the
  * application's asset folder, which is Vite's public folder. An application may not shadow one.
  */
 export function runtimeFiles(folder: string, appAssets: string): Plugin {
-  const files = () => filesUnder(folder).map((path) => ({ path, name: relative(folder, path).split('\\').join('/') }));
+  const files = () => listed(folder);
   return {
     name: 'runtime-files',
     buildStart() {
-      for (const { name } of files()) {
-        try {
-          statSync(join(appAssets, name));
-        } catch {
-          continue;
-        }
-        this.error(`${join(appAssets, name)}: the runtime serves /${name} itself; rename the application's file`);
+      const shadowed = shadowedRuntimeFiles(folder, appAssets);
+      if (shadowed.length > 0) {
+        this.error(
+          `${appAssets} holds ${shadowed.map((name) => `/${name}`).join(', ')}, which the runtime serves itself; rename the application's file`,
+        );
       }
     },
     generateBundle() {
