@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -8,23 +7,12 @@ import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { waitForApp } from './app';
 import { describeInBrowser } from './browser';
+import { secondApplication } from './secondApplicationBuild';
 
-// A second application, built from its own folder into its own output and served on its own port,
-// so that the runtime is walked with a configuration other than the sample's.
-const app = 'apps/vesper';
-const outDir = 'dist-vesper';
+// A second application, built from its own folder into its own output (by the global setup) and
+// served on its own port, so that the runtime is walked with a configuration other than the sample's.
+const { folder: app, outDir } = secondApplication;
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-function build(): void {
-  const marker = join(outDir, '.e2e-build');
-  if (process.env.E2E_SKIP_BUILD && existsSync(marker)) return;
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    // Vitest sets NODE_ENV=test, which would give a development build.
-    env: { ...process.env, APP: app, NODE_ENV: 'production', VITE_ADS: 'off', VITE_E2E_HANDLE: '1' },
-  });
-  writeFileSync(marker, 'built with the browser-test settings\n');
-}
 
 /** The contrast findings of the accessibility engine on what is visible now. */
 async function contrastViolations(page: Page): Promise<string[]> {
@@ -41,7 +29,7 @@ describeInBrowser('a second application', () => {
   let base = '';
 
   beforeAll(async () => {
-    build();
+    if (!existsSync(join(outDir, '.e2e-build'))) throw new Error(`${outDir} was not built by the browser tests' setup`);
     // The server's config reads the application's folder from APP, as the build did.
     process.env.APP = app;
     server = await preview({
@@ -54,14 +42,14 @@ describeInBrowser('a second application', () => {
       executablePath: inject('chromium'),
       args: ['--autoplay-policy=no-user-gesture-required'],
     });
-  }, 240_000);
+  });
 
   afterAll(async () => {
     await browser?.close();
     await server?.close();
   });
 
-  /** A fresh visitor; every answer that was not a success is kept, to show that nothing is missing. */
+  /** A fresh visitor; every request to the application's server that did not succeed is kept, to show that nothing is missing. */
   async function visit(options: { serviceWorkers?: 'allow' | 'block'; stored?: Record<string, string> } = {}) {
     const context = await browser!.newContext({ serviceWorkers: options.serviceWorkers ?? 'block' });
     const page = await context.newPage();
@@ -70,11 +58,13 @@ describeInBrowser('a second application', () => {
     }, options.stored ?? {});
     const failed: string[] = [];
     page.on('response', (response) => {
-      if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+      if (response.url().startsWith(base) && response.status() >= 400)
+        failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
     });
     // Leaving a page aborts what its frame still loads; that is not a missing file.
     page.on('requestfailed', (request) => {
-      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`failed ${request.url()}`);
+      if (request.url().startsWith(base) && request.failure()?.errorText !== 'net::ERR_ABORTED')
+        failed.push(`failed ${request.url()}`);
     });
     await page.goto(base);
     return { page, failed };
