@@ -83,6 +83,20 @@ module.exports = {
       to: { path: testCode },
     },
     {
+      name: 'applications-describe-only',
+      severity: 'error',
+      comment: "An application's folder is data: it builds its records with the configuration's own modules.",
+      from: { path: '^apps/' },
+      to: { path: '^src/', pathNot: '^src/core/config/' },
+    },
+    {
+      name: 'runtime-names-no-application',
+      severity: 'error',
+      comment: 'The runtime reaches the application it is built with only through the @app alias.',
+      from: { path: '^src/', pathNot: [...testCode, '^src/core/config/compiledApplication\\.ts$'] },
+      to: { path: '^apps/' },
+    },
+    {
       name: 'not-to-unresolvable',
       severity: 'error',
       from: {},
@@ -91,7 +105,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-ads|dev-dist)/' },
+    exclude: { path: '^(node_modules|dist|dist-ads|dist-vesper|dev-dist)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-ads/**', 'node_modules/**', 'dev-dist/**', 'coverage/**', 'assets/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-ads/**',
+      'dist-vesper/**',
+      'node_modules/**',
+      'dev-dist/**',
+      'coverage/**',
+      'assets/**',
+      'apps/*/assets/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pushWorker } from './tools/pushWorkerPlugin.ts';
@@ -13,6 +13,10 @@ import { entryPreload } from './tools/entryPreload.ts';
 import { earlyScript } from './tools/earlyScriptPlugin.ts';
 import { compileHints } from './tools/compileHints.ts';
 import { applicationPlugin } from './tools/applicationPlugin.ts';
+import { appAlias, appAssets, appFolder } from './tools/app/appFolder.ts';
+import { applicationPage, manifestOf } from './tools/app/applicationPage.ts';
+import { loadApplication } from './tools/app/loadApplication.ts';
+import { runtimeFiles } from './tools/app/runtimeFiles.ts';
 
 const preload = entryPreload();
 const port = Number(process.env.PORT ?? 4173);
@@ -33,11 +37,15 @@ const adsOff = (env: Record<string, string>) => (env.VITE_ADS ?? '').trim().toLo
 const pushWorkerFile = 'sw-notifications.js';
 const firstVisitModules = ['src/terms/showTermsDialog.tsx', 'src/core/navigation/ModalEntry.tsx'];
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The application this build is made of (APP=apps/<folder>); the sample by default.
+  const folder = appFolder();
+  const application = await loadApplication(folder, mode);
   const everyVisit = adsOff(env) ? [] : testAdsModules;
   return {
-    publicDir: 'assets',
+    publicDir: appAssets(folder),
+    resolve: { alias: appAlias(folder) },
     // 'mpa' keeps vite's servers from answering unknown paths with index.html.
     appType: 'mpa',
     build: {
@@ -51,9 +59,11 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port, strictPort: true },
     plugins: [
-      applicationPlugin({ module: 'tools/application.ts' }),
+      applicationPlugin({ configuration: application.configuration, assets: appAssets(folder) }),
       requestGuard(),
       react(),
+      applicationPage(application),
+      runtimeFiles('assets', appAssets(folder)),
       firstScreen(),
       earlyScript({
         entry: 'src/platform/browser/early/earlyScript.ts',
@@ -66,22 +76,7 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
-        manifest: {
-          name: 'Tavim Zezizi MP3',
-          short_name: 'Tavim MP3',
-          description: 'One chapter in several languages, with text pages and recitations.',
-          theme_color: '#000000',
-          background_color: '#F1F7F5',
-          display: 'standalone',
-          orientation: 'any',
-          start_url: '/',
-          scope: '/',
-          icons: [
-            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
-        },
+        manifest: manifestOf(application),
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,mp3,webmanifest}'],
           // The .br/.gz copies are for the server's content negotiation; the worker stores decoded bodies.

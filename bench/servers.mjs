@@ -34,7 +34,7 @@ const types = { '.html': 'text/html', '.png': 'image/png', '.jpg': 'image/jpeg',
 export function serveBaseline() {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    const file = path === '/' ? join('bench/baseline', 'index.html') : join('assets', path);
+    const file = path === '/' ? join('bench/baseline', 'index.html') : join('apps/sample/assets', path);
     try {
       let body = readFileSync(file);
       const type = types[extname(file)] ?? 'application/octet-stream';

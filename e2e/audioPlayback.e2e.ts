@@ -35,7 +35,7 @@ const remote = (name: string, title = name): AudioTrack => ({
   metadata: { title, artist: title },
 });
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}.mp3`, import.meta.url));
-const longRecording = readFileSync(new URL('../assets/recitations/reciter-2.mp3', import.meta.url));
+const longRecording = readFileSync(new URL('../apps/sample/assets/recitations/reciter-2.mp3', import.meta.url));
 
 async function openApp(open: (path: string) => Promise<Page>, withMediaActions = false): Promise<Page> {
   const page = await open('/');

@@ -13,7 +13,7 @@ export interface FaultServer {
   close(): Promise<void>;
 }
 
-const recording = readFileSync(new URL('../assets/recitations/reciter-1.mp3', import.meta.url));
+const recording = readFileSync(new URL('../apps/sample/assets/recitations/reciter-1.mp3', import.meta.url));
 
 /** A recitation server on its own port; "/ok.mp3" plays, "/<fault>.mp3" fails in that way. */
 export async function startFaultServer(): Promise<FaultServer> {

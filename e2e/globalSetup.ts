@@ -6,6 +6,7 @@ import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../tools/findChromium.mjs';
 import { ensureDisplay, ensureSound, findEngines, freePort } from './engines/machine';
+import { secondApplication } from './secondApplicationBuild';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -62,6 +63,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const builds = [
     { outDir: 'dist', env: { ...env, VITE_ADS: 'off' } },
     { outDir: 'dist-ads', env: { ...env, VITE_ADS: 'test', VITE_TEST_ADS_FILL: '' } },
+    // The second application (e2e/secondApplication.e2e.ts serves it), built before any test runs
+    // so that its build does not compete with the timed tests for the processor.
+    { outDir: secondApplication.outDir, env: { ...env, VITE_ADS: 'off', APP: secondApplication.folder } },
   ];
   // One after the other: Vite refuses two builds of one project at a time.
   for (const build of builds) {

@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { muiThemeOf } from './core/frame/muiTheme';
-import { assembleConfiguration } from './core/config/appConfiguration';
+import { assembleConfiguration } from './core/config/compiledApplication';
 import { dialogInsetStyle } from './core/navigation/ModalEntry';
 import { TermsDialogContent, termsDialogInsets } from './terms/PrivacyTermsDialog';
 import { decodeTermsBody } from './terms/decodeTermsBody';

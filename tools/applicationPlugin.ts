@@ -1,6 +1,5 @@
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import type { Application } from './application';
 import type { checkConfiguration } from './appCheck/checkConfiguration';
 import type { makeFonts } from './fonts/makeFonts';
 import type { AppConfiguration } from '../src/core/config/types';
@@ -10,7 +9,14 @@ import type { AppConfiguration } from '../src/core/config/types';
 const load = async <T>(root: string, path: string): Promise<T> =>
   (await runnerImport<T>(resolve(root, path), { root, configFile: false, logLevel: 'warn' })).module;
 
-/** The problems of the application that `module` describes (see application.ts), one a line. */
+/** The application the build makes: its configuration, as the running application assembles it, and its asset folder. */
+export interface Application {
+  readonly configuration: unknown;
+  /** Absolute, or relative to the project's root. */
+  readonly assets: string;
+}
+
+/** The problems of the application, one a line. */
 export async function applicationProblems(root: string, app: Application): Promise<string[]> {
   const checker = await load<{ checkConfiguration: typeof checkConfiguration }>(
     root,
@@ -27,7 +33,7 @@ export async function applicationProblems(root: string, app: Application): Promi
  * configuration is resolved: a failure at build start would still let every plugin's closing hook
  * run over a dist/ that was never written.
  */
-export function applicationPlugin({ module }: { readonly module: string }): Plugin {
+export function applicationPlugin(app: Application): Plugin {
   let preview = false;
   return {
     name: 'application',
@@ -37,8 +43,6 @@ export function applicationPlugin({ module }: { readonly module: string }): Plug
     async configResolved(config) {
       // The preview server serves a build that already went through both.
       if (preview) return;
-      const { application } = await load<{ application: () => Application }>(config.root, module);
-      const app = application();
       const problems = await applicationProblems(config.root, app);
       if (problems.length > 0) {
         const error = new Error(

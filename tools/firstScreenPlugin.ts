@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { JSDOM } from 'jsdom';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type AliasOptions, type Plugin } from 'vite';
 
 const placeholder = '<div id="root"></div>';
 
@@ -14,6 +14,8 @@ const placeholder = '<div id="root"></div>';
 export function firstScreen(): Plugin {
   let outDir = 'dist';
   let root = process.cwd();
+  // The application's own modules are reached through the build's aliases.
+  let alias: AliasOptions = [];
   return {
     name: 'first-screen',
     apply: 'build',
@@ -30,6 +32,7 @@ export function firstScreen(): Plugin {
     },
     configResolved(config) {
       root = config.root;
+      alias = config.resolve.alias;
       // An absolute --outDir (a scratch build) must not be put under the root.
       outDir = resolve(config.root, config.build.outDir);
     },
@@ -37,6 +40,7 @@ export function firstScreen(): Plugin {
       const server = await createServer({
         root,
         configFile: false,
+        resolve: { alias },
         plugins: [react()],
         appType: 'custom',
         logLevel: 'error',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { assembleConfiguration } from '../core/config/appConfiguration';
+import { assembleConfiguration } from '../../apps/sample/configuration';
 import type { AppConfiguration } from '../core/config/types';
 import { iconCodePoints } from './iconCodePoints';
 import { settings } from '../core/config/settings';

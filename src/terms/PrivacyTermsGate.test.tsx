@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { assembleConfiguration } from '../core/config/appConfiguration';
+import { assembleConfiguration } from '../../apps/sample/configuration';
 import { settings } from '../core/config/settings';
 import { createFakePlatform } from '../platform/fakes/fakePlatform';
 import type { StaticTermsOutcome } from '../platform/staticTerms';

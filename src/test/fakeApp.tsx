@@ -6,7 +6,7 @@ import { AppRoot } from '../app/AppRoot';
 import { buildRouteTable } from '../app/routeTable';
 import { buildAppScope, buildAppServices } from '../app/startup/appServices';
 import type { AppScope } from '../core/appScope';
-import { assembleConfiguration } from '../core/config/appConfiguration';
+import { assembleConfiguration } from '../../apps/sample/configuration';
 import { settings } from '../core/config/settings';
 import type { AppConfiguration } from '../core/config/types';
 import type { FrameSlots } from '../core/frame/frameSlots';

@@ -15,13 +15,16 @@ import {
   layoutEntry,
   noAds,
 } from '../../src/core/config/builders';
-import { buildTheme, colorScheme, textThemeIn } from '../../src/core/config/theme';
+import { buildTheme, textThemeIn } from '../../src/core/config/theme';
+import { fixtureColorScheme } from '../../src/test/fixtureColorScheme';
 import { AudioSourceType, type AppConfiguration } from '../../src/core/config/types';
-import { application } from '../application';
+import * as sample from '../../apps/sample/application';
+import * as vesper from '../../apps/vesper/application';
+import { settings } from '../../src/core/config/settings';
 import { checkConfiguration } from './checkConfiguration';
 
 // A small application: a home dashboard with a text page, a player and a link card, and About.
-const theme = buildTheme(colorScheme);
+const theme = buildTheme(fixtureColorScheme);
 const basics = (route: string, title: string) => ({ route, title, icon: fontAwesomeIcon(0xf00a), theme, ads: noAds });
 const label = { fontFamily: 'Roboto', fontSize: 20, fontWeight: 700, color: 0xffffffff };
 
@@ -86,7 +89,7 @@ function fixture(): AppConfiguration {
       headerImage: 'downloaded_assets/drawer.png',
       headerTitle: 'Fixture',
       headerSubtitle: '',
-      colorScheme,
+      colorScheme: fixtureColorScheme,
       textTheme: textThemeIn(0xff000000),
       iconStyle: { size: 34, color: 0, opacity: 1 },
       rows: [drawerEntry(home), drawerEntry(text)],
@@ -327,9 +330,12 @@ describe('checking a configuration', () => {
   });
 });
 
-describe("the sample application's configuration", () => {
-  it('passes the check', async () => {
-    const { configuration, assets: folder } = application();
-    expect(await checkConfiguration(configuration, { assets: join(packages, folder), packages })).toEqual([]);
+describe("the repository's applications", () => {
+  it.each([
+    ['apps/sample', sample],
+    ['apps/vesper', vesper],
+  ])('%s passes the check', async (folder, application) => {
+    const configuration = application.assembleConfiguration(settings, 'http://localhost');
+    expect(await checkConfiguration(configuration, { assets: join(packages, folder, 'assets'), packages })).toEqual([]);
   });
 });

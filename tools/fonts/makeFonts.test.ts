@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iconCodePoints } from '../../src/app/iconCodePoints';
-import { assembleConfiguration } from '../../src/core/config/appConfiguration';
-import { buildTheme, colorScheme, textThemeIn } from '../../src/core/config/theme';
+import { assembleConfiguration } from '../../apps/sample/configuration';
+import { buildTheme, textThemeIn } from '../../src/core/config/theme';
+import { fixtureColorScheme } from '../../src/test/fixtureColorScheme';
 import type { AppConfiguration } from '../../src/core/config/types';
 import { settings } from '../../src/core/config/settings';
 import { iconSubsetFiles } from '../iconFonts';
@@ -30,7 +31,7 @@ const expand = (value: string) =>
 // A configuration that writes its body in Lato 300 and styles one Cyrillic caption in Roboto 700;
 // the rest of the sample's records serve as they are.
 const sample = assembleConfiguration(settings, 'http://localhost');
-const latoTheme = { ...buildTheme(colorScheme), textTheme: textThemeIn(0xff000000, 'Lato', 300) };
+const latoTheme = { ...buildTheme(fixtureColorScheme), textTheme: textThemeIn(0xff000000, 'Lato', 300) };
 const fixture: AppConfiguration = {
   ...sample,
   appTheme: latoTheme,

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { settings } from '../../core/config/settings';
-import { assembleConfiguration } from '../../core/config/appConfiguration';
+import { assembleConfiguration } from '../../../apps/sample/configuration';
 import type { AppConfiguration } from '../../core/config/types';
 import type { NavigationListener } from '../../core/navigation/types';
 import { Notices } from '../../core/notices/notices';

@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform/platform';
 import type { SessionHistory } from '../../platform/sessionHistory';
 import type { AppScope } from '../../core/appScope';
-import { assembleConfiguration } from '../../core/config/appConfiguration';
+import { assembleConfiguration } from '../../core/config/compiledApplication';
 import type { AppConfiguration } from '../../core/config/types';
 import { supportedLocale, type SupportedLocale } from '../../core/locales';
 import { AppNavigator } from '../../core/navigation/navigator';

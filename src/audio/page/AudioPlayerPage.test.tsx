@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { assembleConfiguration } from '../../core/config/appConfiguration';
+import { assembleConfiguration } from '../../../apps/sample/configuration';
 import type { AudioPlayerActivity } from '../../core/config/types';
 import { settings } from '../../core/config/settings';
 import { fakeApp } from '../../test/fakeApp';

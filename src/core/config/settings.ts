@@ -40,8 +40,9 @@ export interface Settings {
 
 export const settings: Settings = Object.freeze({
   recitationsBaseUrl: text(env.VITE_RECITATIONS_BASE_URL),
-  storeUrl: text(env.VITE_STORE_URL) || 'https://play.google.com/store/apps/details?id=com.kestrovani.tavim.vadi',
-  developerPageUrl: text(env.VITE_DEVELOPER_PAGE_URL) || 'https://example.com/bymerolan',
+  // Empty: the application's configuration names its own store page and developer page.
+  storeUrl: text(env.VITE_STORE_URL),
+  developerPageUrl: text(env.VITE_DEVELOPER_PAGE_URL),
   privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL),
   reportingServerUrl: text(env.VITE_REPORTING_SERVER_URL),
   reportingAppKey: text(env.VITE_REPORTING_APP_KEY),

@@ -1,22 +1,7 @@
-import type { ColorScheme, Theme } from './types';
+import type { ColorScheme, TextStyleName, TextTheme, Theme, TitleBarStyle } from './types';
 
-export const colorScheme: ColorScheme = Object.freeze({
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff15473a,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff1e4478,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-});
-
-const sizes = {
+/** The size of every text style in px: the one table the theme builder and the MUI theme read. */
+export const textStyleSizes: Readonly<Record<TextStyleName, number>> = Object.freeze({
   displayLarge: 96,
   displayMedium: 60,
   displaySmall: 48,
@@ -30,13 +15,13 @@ const sizes = {
   bodySmall: 12,
   labelLarge: 14,
   labelSmall: 10,
-} as const;
+});
 
-/** Roboto 300 text styles in one colour, at the app's sizes. */
-export function textThemeIn(color: number, fontFamily = 'Roboto', fontWeight = 300): Theme['textTheme'] {
+/** Every text style in one family, weight and colour, at the table's sizes. */
+export function textThemeIn(color: number, fontFamily = 'Roboto', fontWeight = 300): TextTheme {
   return Object.freeze(
     Object.fromEntries(
-      Object.entries(sizes).map(([name, fontSize]) => [
+      Object.entries(textStyleSizes).map(([name, fontSize]) => [
         name,
         Object.freeze({ fontFamily, fontWeight, fontSize, color }),
       ]),
@@ -44,19 +29,41 @@ export function textThemeIn(color: number, fontFamily = 'Roboto', fontWeight = 3
   );
 }
 
-/** Builds a page theme from a colour scheme the standard way, with this app's overrides. */
-export function buildTheme(scheme: ColorScheme): Theme {
+/** What an application may set beside its colour scheme: its text face and its title bar. */
+export interface ThemeOptions {
+  readonly fontFamily?: string;
+  readonly fontWeight?: number;
+  readonly titleBar?: Partial<Pick<TitleBarStyle, 'background'>> & {
+    /** Title and icons; `onPrimary` unless named. */
+    readonly foreground?: number;
+    readonly titleWeight?: number;
+  };
+}
+
+/**
+ * A page theme from a colour scheme: text on the page in `onBackground`, on the title bar in
+ * `onPrimary`; cards on `surface` with a `primaryContainer` border; the title bar on `primary`
+ * unless the options name another background.
+ */
+export function buildTheme(scheme: ColorScheme, options: ThemeOptions = {}): Theme {
+  const { fontFamily = 'Roboto', fontWeight = 300, titleBar = {} } = options;
+  const onTitleBar = titleBar.foreground ?? scheme.onPrimary;
   return Object.freeze({
     colorScheme: scheme,
-    textTheme: textThemeIn(scheme.onBackground),
-    primaryTextTheme: textThemeIn(scheme.onPrimary),
+    textTheme: textThemeIn(scheme.onBackground, fontFamily, fontWeight),
+    primaryTextTheme: textThemeIn(scheme.onPrimary, fontFamily, fontWeight),
     iconTheme: Object.freeze({ size: 20, opacity: 1, color: scheme.onBackground }),
     primaryIconTheme: Object.freeze({ size: 20, opacity: 1, color: scheme.onPrimary }),
-    card: Object.freeze({ color: 0xffb5daea, radius: 5, borderWidth: 1, borderColor: 0xff15473a }),
+    card: Object.freeze({ color: scheme.surface, radius: 5, borderWidth: 1, borderColor: scheme.primaryContainer }),
     titleBar: Object.freeze({
-      background: 0xff000000,
-      icon: Object.freeze({ size: 34, color: 0xffffffff, opacity: 1 }),
-      title: Object.freeze({ fontFamily: 'Roboto', fontSize: 20, fontWeight: 700, color: 0xffffffff }),
+      background: titleBar.background ?? scheme.primary,
+      icon: Object.freeze({ size: 34, color: onTitleBar, opacity: 1 }),
+      title: Object.freeze({
+        fontFamily,
+        fontSize: textStyleSizes.titleLarge,
+        fontWeight: titleBar.titleWeight ?? 700,
+        color: onTitleBar,
+      }),
     }),
   });
 }

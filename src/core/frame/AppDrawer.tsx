@@ -9,11 +9,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useAppScope } from '../appScope';
-import { buildTheme } from '../config/theme';
 import { cssColor } from './colors';
+import { drawerTheme } from './drawerTheme';
 import { Glyph } from './Glyph';
 import { usePageMuiTheme } from './muiTheme';
 import { PictureBox } from './pictureBackground';
+import { textStyleCss } from './textStyleCss';
 import type { DrawerDescription } from '../config/types';
 
 // The list's scroll offset outlives the drawer, which is built anew each time it opens; one
@@ -24,7 +25,7 @@ const scrollOffsets = new WeakMap<DrawerDescription, number>();
 export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { config, navigation } = useAppScope();
   const drawer = config.drawer;
-  const theme = buildTheme(drawer.colorScheme);
+  const theme = drawerTheme(drawer);
   const list = useRef<HTMLUListElement>(null);
   useEffect(() => {
     const element = list.current;
@@ -61,12 +62,8 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
             transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
           }}
         >
-          <Typography sx={{ fontSize: text.headlineSmall?.fontSize, fontWeight: text.headlineSmall?.fontWeight }}>
-            {drawer.headerTitle}
-          </Typography>
-          <Typography sx={{ fontSize: text.titleMedium?.fontSize, fontWeight: text.titleMedium?.fontWeight }}>
-            {drawer.headerSubtitle}
-          </Typography>
+          <Typography sx={textStyleCss(text.headlineSmall ?? {})}>{drawer.headerTitle}</Typography>
+          <Typography sx={textStyleCss(text.titleMedium ?? {})}>{drawer.headerSubtitle}</Typography>
         </PictureBox>
         <List ref={list} disablePadding sx={{ flex: 1, overflowY: 'scroll' }}>
           {drawer.rows.map((row, index) =>

@@ -3,7 +3,7 @@ import type { Theme } from '../config/types';
 import { cssColor } from './colors';
 import { PictureBox } from './pictureBackground';
 
-/** The theme's background colour with the activity's picture over it (cover, centred, not repeated). */
+/** The theme's background and text colours with the activity's picture over it (cover, centred, not repeated). */
 export function PageBackground({
   theme,
   image,
@@ -26,6 +26,7 @@ export function PageBackground({
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: cssColor(theme.colorScheme.background),
+        color: cssColor(theme.colorScheme.onBackground),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

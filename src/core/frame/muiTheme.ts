@@ -1,10 +1,51 @@
 import { createTheme, useTheme, type Theme as MuiTheme } from '@mui/material/styles';
-import type { Theme } from '../config/types';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import { textStyleSizes } from '../config/theme';
+import type { TextStyleName, TextTheme, Theme } from '../config/types';
 import { cssColor } from './colors';
 import { targetSizeOverrides } from './targetSize';
-import { baseFontStack } from './textStyleCss';
+import { baseFontStack, textStyleCss } from './textStyleCss';
 
 export type LayoutDirection = 'ltr' | 'rtl';
+
+/** The configured text style each MUI variant draws with. */
+const variants = {
+  h1: 'displayLarge',
+  h2: 'displayMedium',
+  h3: 'displaySmall',
+  h4: 'headlineMedium',
+  h5: 'headlineSmall',
+  h6: 'titleLarge',
+  subtitle1: 'titleMedium',
+  subtitle2: 'titleSmall',
+  body1: 'bodyLarge',
+  body2: 'bodyMedium',
+  caption: 'bodySmall',
+  button: 'labelLarge',
+  overline: 'labelSmall',
+} as const satisfies Record<string, TextStyleName>;
+
+/** Every text style whole: family (with its stand-ins), size, weight and colour. */
+function typographyOf(text: TextTheme): TypographyVariantsOptions {
+  const variant = (name: TextStyleName, withColor: boolean) => {
+    const css = textStyleCss(text[name] ?? {});
+    return {
+      fontFamily: css.fontFamily ?? baseFontStack,
+      fontSize: `${(css.fontSize ?? textStyleSizes[name]) / 16}rem`,
+      fontWeight: css.fontWeight ?? 400,
+      ...(withColor && css.color !== undefined ? { color: css.color } : {}),
+    };
+  };
+  const body = variant('bodyMedium', false);
+  return {
+    fontFamily: body.fontFamily,
+    fontWeightRegular: body.fontWeight,
+    ...Object.fromEntries(
+      // Buttons keep the palette's contrast colour of their fill.
+      Object.entries(variants).map(([mui, name]) => [mui, variant(name, mui !== 'button')]),
+    ),
+  };
+}
 
 const cache = new WeakMap<Theme, Partial<Record<LayoutDirection, MuiTheme>>>();
 
@@ -13,8 +54,6 @@ export function muiThemeOf(theme: Theme, direction: LayoutDirection = 'ltr'): Mu
   const cached = cache.get(theme)?.[direction];
   if (cached) return cached;
   const scheme = theme.colorScheme;
-  const text = theme.textTheme;
-  const size = (name: keyof Theme['textTheme'], fallback: number) => `${(text[name]?.fontSize ?? fallback) / 16}rem`;
   const built = createTheme({
     direction,
     palette: {
@@ -31,23 +70,7 @@ export function muiThemeOf(theme: Theme, direction: LayoutDirection = 'ltr'): Mu
       divider: cssColor(scheme.onSurface, 0.12),
     },
     shape: { borderRadius: theme.card.radius },
-    typography: {
-      fontFamily: baseFontStack,
-      fontWeightRegular: 300,
-      h1: { fontSize: size('displayLarge', 96), fontWeight: 300 },
-      h2: { fontSize: size('displayMedium', 60), fontWeight: 300 },
-      h3: { fontSize: size('displaySmall', 48), fontWeight: 300 },
-      h4: { fontSize: size('headlineMedium', 34), fontWeight: 300 },
-      h5: { fontSize: size('headlineSmall', 24), fontWeight: 300 },
-      h6: { fontSize: size('titleLarge', 20), fontWeight: 300 },
-      subtitle1: { fontSize: size('titleMedium', 16), fontWeight: 300 },
-      subtitle2: { fontSize: size('titleSmall', 14), fontWeight: 300 },
-      body1: { fontSize: size('bodyLarge', 16), fontWeight: 300 },
-      body2: { fontSize: size('bodyMedium', 14), fontWeight: 300 },
-      caption: { fontSize: size('bodySmall', 12), fontWeight: 300 },
-      button: { fontSize: size('labelLarge', 14) },
-      overline: { fontSize: size('labelSmall', 10) },
-    },
+    typography: typographyOf(theme.textTheme),
     components: {
       ...targetSizeOverrides,
       MuiCard: {

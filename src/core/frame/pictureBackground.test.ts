@@ -1,6 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { webpCopies } from '../config/webpCopies';
+import { webpCopies } from '../../../apps/sample/webpCopies';
 import { pictureBackground } from './pictureBackground';
 
 describe('pictureBackground', () => {
@@ -23,7 +23,7 @@ describe('pictureBackground', () => {
 
   // A stale list would send browsers to a copy that is not packaged, and they would show no picture.
   it.each([...webpCopies])('%s has its picture and its copy packaged, the copy smaller', (image) => {
-    const original = `assets/${image}`;
+    const original = `apps/sample/assets/${image}`;
     const copy = original.replace(/\.png$/, '.webp');
     expect(existsSync(original) && existsSync(copy)).toBe(true);
     expect(statSync(copy).size).toBeLessThan(statSync(original).size);

@@ -1,6 +1,8 @@
 import { styled, type CSSObject } from '@mui/material/styles';
 import { assetUrl } from '../../platform/assetUrl';
-import { webpCopies } from '../config/webpCopies';
+import { compiledApplication } from '../config/compiledApplication';
+
+const { webpCopies } = compiledApplication;
 
 /**
  * A packaged picture as a CSS background: its WebP copy where the asset tools made one and the

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingUrlLauncher } from '../../platform/fakes/recordingUrlLauncher';
 import { settings } from '../config/settings';
-import { assembleConfiguration } from '../config/appConfiguration';
+import { assembleConfiguration } from '../../../apps/sample/configuration';
 import { createNotificationOpenedHandler } from './deepLinks';
 
 const config = assembleConfiguration(settings, 'http://localhost');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
-import { assembleConfiguration } from '../config/appConfiguration';
+import { assembleConfiguration } from '../../../apps/sample/configuration';
 import { moduleByRoute } from '../config/lookups';
 import type { ActivityDescription } from '../config/types';
 import type { TelemetryHooks } from '../telemetryHooks';

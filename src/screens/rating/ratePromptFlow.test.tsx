@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useAppScope } from '../../core/appScope';
-import { assembleConfiguration } from '../../core/config/appConfiguration';
+import { assembleConfiguration } from '../../../apps/sample/configuration';
 import { useAfterBuild } from '../../core/frame/useAfterBuild';
 import { fakeApp } from '../../test/fakeApp';
 import { settings } from '../../core/config/settings';

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Pictures: backgrounds, buttons, cards, music icons, app icons.
 set -euo pipefail
-: "${OUT:?run via tools/make-assets.sh}" "${WORK:?}"
+: "${OUT:?run via apps/sample/make-assets.sh}" "${WORK:?}"
 DA="$OUT/downloaded_assets"
 TMP="$(mktemp -d)"
 trap 'rm -rf "$TMP"' EXIT

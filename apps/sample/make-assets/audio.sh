@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Recordings: the packaged MP3 (speech over a soft drone, with cover) and seven short online demos.
 set -euo pipefail
-: "${OUT:?run via tools/make-assets.sh}" "${WORK:?}"
+: "${OUT:?run via apps/sample/make-assets.sh}" "${WORK:?}"
 DA="$OUT/downloaded_assets"
 A="$WORK/audio"
 mkdir -p "$A" "$DA/audioplayer_1631225903_e991e415f0" "$OUT/recitations"

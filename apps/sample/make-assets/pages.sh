@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # HTML: the eight archives (from text/*.txt), the offline error page and the privacy policy.
 set -euo pipefail
-: "${OUT:?run via tools/make-assets.sh}" "${HERE:?}"
+: "${OUT:?run via apps/sample/make-assets.sh}" "${HERE:?}"
 DA="$OUT/downloaded_assets"
 
 esc() { sed -e 's/&/\&amp;/g' -e 's/</\&lt;/g' -e 's/>/\&gt;/g' <<<"$1"; }
@@ -97,8 +97,8 @@ make_archive() { # text-file
 
 for f in "$HERE"/text/htmlarchive_*.txt; do make_archive "$f"; done
 
-mkdir -p "$OUT/assets"
-cat >"$OUT/assets/error_page.html" <<'HTML'
+mkdir -p "$RUNTIME_OUT/assets"
+cat >"$RUNTIME_OUT/assets/error_page.html" <<'HTML'
 <!doctype html>
 <html lang="en">
 <head>
@@ -107,13 +107,13 @@ cat >"$OUT/assets/error_page.html" <<'HTML'
 <title>Page not available</title>
 <style>
   html, body { height: 100%; margin: 0; }
-  body { display: flex; align-items: center; justify-content: center; background: #F1F7F5; color: #1d2b27;
+  body { display: flex; align-items: center; justify-content: center; background: #f4f5f6; color: #202124;
     font: 17px/1.6 system-ui, "Noto Sans", "DejaVu Sans", sans-serif; }
   .card { max-width: 24rem; margin: 1.5rem; padding: 2rem 1.5rem; text-align: center; background: #fff;
     border-radius: 20px; box-shadow: 0 6px 24px rgba(21, 71, 58, 0.12); }
-  .badge { width: 72px; height: 72px; margin: 0 auto 1rem; border-radius: 50%; background: #206150; color: #fff;
+  .badge { width: 72px; height: 72px; margin: 0 auto 1rem; border-radius: 50%; background: #3c4043; color: #fff;
     font-size: 40px; line-height: 72px; font-weight: 700; }
-  h1 { margin: 0 0 0.5rem; font-size: 1.4rem; color: #15473A; }
+  h1 { margin: 0 0 0.5rem; font-size: 1.4rem; color: #202124; }
   p { margin: 0.25rem 0; color: #5a6b66; }
 </style>
 </head>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from './settings';
-import { assembleConfiguration } from './appConfiguration';
-import { moduleByRoute } from './lookups';
-import type { DashboardActivity, DashboardButton } from './types';
+import { settings } from '../../src/core/config/settings';
+import { assembleConfiguration } from './configuration';
+import { moduleByRoute } from '../../src/core/config/lookups';
+import type { DashboardActivity, DashboardButton } from '../../src/core/config/types';
 
 const config = assembleConfiguration(settings, 'http://127.0.0.1:4173');
 

@@ -1,4 +1,4 @@
-import type { Settings } from './settings';
+import type { Settings } from '../../src/core/config/settings';
 import {
   aboutActivity,
   audioPlayerActivity,
@@ -16,10 +16,11 @@ import {
   type ActivityBasics,
   type AdSettings,
   type DashboardOptions,
-} from './builders';
-import { deepFreeze } from './deepFreeze';
+} from '../../src/core/config/builders';
+import { deepFreeze } from '../../src/core/config/deepFreeze';
 import { privacyTermsBodyBase64 } from './privacyTermsBody';
-import { buildTheme, colorScheme, textThemeIn } from './theme';
+import { buildTheme, textThemeIn, type ThemeOptions } from '../../src/core/config/theme';
+import { colorScheme } from './colorScheme';
 import {
   AudioSourceType,
   type AppConfiguration,
@@ -31,9 +32,9 @@ import {
   type IconRef,
   type Module,
   type TextStyle,
-} from './types';
+} from '../../src/core/config/types';
 
-// This application's data; the record shapes come from ./builders.
+// The sample application's data; the record shapes come from the runtime's builders.
 
 const icons = {
   dashboard: fontAwesomeIcon(0xf00a),
@@ -85,6 +86,9 @@ const pageAds: AdSettings = {
 };
 const dashboardNatives = ['adMobNative', 'facebookNative', 'startioNative'] as const;
 
+/** Roboto 300 text under a black title bar. */
+const themeOptions: ThemeOptions = { fontFamily: 'Roboto', fontWeight: 300, titleBar: { background: 0xff000000 } };
+
 const buttonLabel = (color: number): TextStyle => ({ fontFamily: 'Roboto', fontSize: 20, fontWeight: 700, color });
 
 /** Every activity but About gets its own copy of the application theme. */
@@ -93,7 +97,7 @@ const basics = (route: string, title: string, icon: IconRef, ads: AdSettings): A
   title,
   icon,
   ads,
-  theme: buildTheme(colorScheme),
+  theme: buildTheme(colorScheme, themeOptions),
 });
 
 /** Where the online player's recordings live: the setting, else this origin's own copies. */
@@ -105,6 +109,8 @@ function recitationsBase(settings: Settings, origin: string): string {
 /** Assembles this application's configuration, frozen. Every description exists once and is shared. */
 export function assembleConfiguration(settings: Settings, origin: string): AppConfiguration {
   const appTitle = 'Tavim Zezizi MP3';
+  const applicationId = 'com.kestrovani.tavim.vadi';
+  const storeUrl = settings.storeUrl || `https://play.google.com/store/apps/details?id=${applicationId}`;
 
   const archiveActivities: HtmlArchiveActivity[] = archives.map(([route, title]) =>
     htmlArchiveActivity(basics(route, title, icons.archive, pageAds)),
@@ -183,7 +189,7 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
     { route: routes.about, title: 'About', icon: icons.about },
     {
       authorName: 'ByMerolan',
-      developerPageUrl: settings.developerPageUrl,
+      developerPageUrl: settings.developerPageUrl || 'https://example.com/bymerolan',
       privacyPolicyUrl: settings.privacyPolicyUrl || new URL('/assets/privacy_policy.html', origin).href,
     },
   );
@@ -230,7 +236,7 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
           caption: 'RATE US',
           captionStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xff000000 },
           captionBandColor: 0x0084fa0b,
-          linkAddress: settings.storeUrl,
+          linkAddress: storeUrl,
         },
       ],
     ]),
@@ -276,10 +282,10 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
     appTitle,
     versionName: '1.1.1',
     versionCode: 1055,
-    applicationId: 'com.kestrovani.tavim.vadi',
+    applicationId,
     builderVersion: '2.75.4',
     modules,
-    appTheme: buildTheme(colorScheme),
+    appTheme: buildTheme(colorScheme, themeOptions),
     drawer: {
       headerImage: 'downloaded_assets/file_1631225766875.png',
       headerTitle: appTitle,
@@ -307,12 +313,12 @@ export function assembleConfiguration(settings: Settings, origin: string): AppCo
       enabled: true,
       minimumDays: 1,
       remindDays: 1,
-      storeId: 'com.kestrovani.tavim.vadi',
+      storeId: applicationId,
       message:
         "Agar siz ushbu dasturni xohlasangiz, ovoz berishga rozi bo'lasizmi? Bir daqiqadan kam vaqt talab etiladi. Qo'llab-quvvatlaganingiz uchun tashakkur!",
     },
     crashReporting: { userId: settings.crashReportingUserId, dsn: settings.crashReportingDsn },
     projectId: settings.projectId,
-    storeUrl: settings.storeUrl,
+    storeUrl,
   });
 }
