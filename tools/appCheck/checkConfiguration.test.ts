@@ -116,6 +116,7 @@ const files = [
   'downloaded_assets/htmlarchive_text/button.png',
   'downloaded_assets/audioplayer_song/button.png',
   'downloaded_assets/audioplayer_song/song.mp3',
+  'downloaded_assets/audioplayer_song/music-icon.png',
   'downloaded_assets/linkcard_rate/card.png',
 ];
 const startPage = '<p><a href="belvoroV3://about">About</a> <a href="belvorov3://audioplayer_song">Song</a></p>';
@@ -195,6 +196,7 @@ describe('checking a configuration', () => {
       [
         'modules[1].activity.route: "/player_song" is not a route of an audio_player_activity (a route starting "/audioplayer_" or "/audioplayeronline_")',
         'modules[2].activity.layout[1].moduleRoute: "/audioplayer_song" names no page',
+        'modules[1].activity.route (the player\'s picture): "downloaded_assets/player_song/music-icon.png" names no file in the asset folder',
         'downloaded_assets/htmlarchive_text/index.html: the link "belvorov3://audioplayer_song" names no page',
       ],
     ],
@@ -250,7 +252,16 @@ describe('checking a configuration', () => {
       ['modules', 0, 'activity', 'indexPage'],
       'downloaded_assets/htmlarchive_other/index.html',
       [
+        'modules[0].activity.indexPage: "downloaded_assets/htmlarchive_other/index.html" is not in the page\'s own folder "downloaded_assets/htmlarchive_text/"',
         'modules[0].activity.indexPage: "downloaded_assets/htmlarchive_other/index.html": the asset folder has no folder "downloaded_assets/htmlarchive_other"',
+      ],
+    ],
+    [
+      "a start page in another page's folder",
+      ['modules', 0, 'activity', 'indexPage'],
+      'downloaded_assets/linkcard_rate/card.png',
+      [
+        'modules[0].activity.indexPage: "downloaded_assets/linkcard_rate/card.png" is not in the page\'s own folder "downloaded_assets/htmlarchive_text/"',
       ],
     ],
     [
@@ -312,6 +323,19 @@ describe('checking a configuration', () => {
     expect(await checkConfiguration(config, { assets, packages })).toEqual([
       'modules[0].activity.theme.textTheme.bodyLarge.fontFamily: "Nofont" cannot be served: @fontsource/nofont is not installed (and 3 more)',
     ]);
+  });
+
+  it("finds a player's picture by its route", async () => {
+    const root = await mkdtemp(join(tmpdir(), 'app-check-'));
+    try {
+      await writeAssets(root, { 'downloaded_assets/htmlarchive_text/index.html': startPage });
+      await rm(join(root, 'downloaded_assets/audioplayer_song/music-icon.png'));
+      expect(await checkConfiguration(fixture(), { assets: root, packages })).toEqual([
+        'modules[1].activity.route (the player\'s picture): "downloaded_assets/audioplayer_song/music-icon.png" names no file in the asset folder',
+      ]);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 
   it("checks the links in every page of an archive's folder", async () => {

@@ -1,6 +1,8 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { dirname, isAbsolute, join, normalize, relative } from 'node:path';
 import type { z } from 'zod';
+import { musicIconAssetPath } from '../../src/audio/model/pictureFiles';
+import { activityFolder } from '../../src/core/config/builders';
 import { parseDeepLink } from '../../src/core/navigation/deepLinks';
 import { fontCodePoints } from '../fonts/fontCodePoints';
 import { iconFontSources, type IconFontFamily } from '../fonts/iconFontSources';
@@ -177,6 +179,9 @@ function namedFiles(config: Configuration): { at: string; path: string; folder?:
     if (activity.backgroundImage) files.push({ at: `${at}.activity.backgroundImage`, path: activity.backgroundImage });
     if (activity.kind === 'web_view_activity')
       files.push({ at: `${at}.activity.indexPage`, path: activity.indexPage, folder: dirname(activity.indexPage) });
+    // The player's picture is found by its route, not named in the configuration.
+    if (activity.kind === 'audio_player_activity')
+      files.push({ at: `${at}.activity.route (the player's picture)`, path: musicIconAssetPath(activity.route) });
     if (activity.kind === 'audio_player_activity')
       activity.tracks.forEach((track, trackIndex) => {
         if (track.sourceType === 0)
@@ -193,6 +198,15 @@ function namedFiles(config: Configuration): { at: string; path: string; folder?:
 
 async function checkFiles(config: Configuration, assets: string): Promise<string[]> {
   const problems: string[] = [];
+  // The server frames, with the archive's own policy, only what lies in a page's own folder.
+  config.modules.forEach(({ activity }, index) => {
+    if (activity.kind !== 'web_view_activity') return;
+    const folder = `${activityFolder(activity.route)}/`;
+    if (!activity.indexPage.startsWith(folder))
+      problems.push(
+        `modules[${index}].activity.indexPage: ${show(activity.indexPage)} is not in the page's own folder ${show(folder)}`,
+      );
+  });
   for (const { at, path, folder } of namedFiles(config)) {
     if (!insideAssets(path)) problems.push(`${at}: ${show(path)} is not a path inside the asset folder`);
     else if (folder !== undefined && !(await exists(join(assets, folder), 'folder')))
