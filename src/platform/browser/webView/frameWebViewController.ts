@@ -52,6 +52,8 @@ function frameAddress(win: Window): string | undefined {
 
 const outsideBundle = 'The address is not part of the packaged files';
 
+const absoluteAddress = /^[a-z][a-z0-9+.-]*:/i;
+
 /** Whether the document moves itself on a timer (`<meta http-equiv="refresh">`). */
 function refreshes(win: FrameWindow): boolean {
   try {
@@ -114,7 +116,9 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async loadFile({ assetFilePath }: { readonly assetFilePath: string }): Promise<void> {
-    await this.open(new URL(assetUrl(assetFilePath), this.deps.scope.base).href);
+    // A page given by its whole address (an outside privacy policy) is opened as it is.
+    const address = absoluteAddress.test(assetFilePath) ? assetFilePath : assetUrl(assetFilePath);
+    await this.open(new URL(address, this.deps.scope.base).href);
   }
 
   /** Opens the view's first file, or where the view stood when the application was reloaded. */
