@@ -276,6 +276,8 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await waitUntil(session, 'the application to take over', Boolean, scripts.appHasTakenOver);
       const terms = 'Privacy Policy & Advertising Terms';
       await waitUntil(session, 'the terms dialog', (at) => at !== null, scripts.text, '[role="dialog"]');
+      // The dialog takes focus once it is the application's own, not the copy painted before it.
+      await waitUntil(session, 'focus in the terms dialog', (at) => at.within === terms, scripts.focusedElement);
       await moveTo('Tab', 'ACCEPT', (within) => expect(within).toBe(terms));
       await session.press('Enter');
       await onTop('Dashboard page', homeTitle);
