@@ -272,7 +272,8 @@ describeInBrowser('audio player page', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     await player.getByText('0 min : 1 sec').or(player.getByText('0 min : 0 sec')).first().waitFor();
     await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    // The media session follows the handler's state stream, which may land after the page's render.
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     expect(await player.getByRole('button', { name: 'Sleep timer' }).textContent()).toContain('Sleep timer');
   });
 

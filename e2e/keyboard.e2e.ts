@@ -73,6 +73,8 @@ describeInBrowser('keyboard only', () => {
     const page = await app.open({ acceptTerms: false, viewport: { width: 412, height: 915 } });
     const terms = 'Privacy Policy & Advertising Terms';
     await page.getByRole('dialog', { name: terms }).waitFor();
+    // The application's own dialog takes focus; the copy painted before the take-over holds none.
+    await expect.poll(async () => (await focused(page)).within).toBe(terms);
     // The dialog holds focus: Tab never leaves it on the way to ACCEPT.
     await moveTo(page, 'Tab', 'ACCEPT', (at) => expect(at.within).toBe(terms));
     mkdirSync(screens, { recursive: true });
