@@ -7,6 +7,7 @@ import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { waitForApp } from './app';
 import { describeInBrowser } from './browser';
+import { storedTexts } from './storedValues';
 import { secondApplication } from './secondApplicationBuild';
 
 // A second application, built from its own folder into its own output (by the global setup) and
@@ -50,12 +51,26 @@ describeInBrowser('a second application', () => {
   });
 
   /** A fresh visitor; every request to the application's server that did not succeed is kept, to show that nothing is missing. */
-  async function visit(options: { serviceWorkers?: 'allow' | 'block'; stored?: Record<string, string> } = {}) {
-    const context = await browser!.newContext({ serviceWorkers: options.serviceWorkers ?? 'block' });
+  async function visit(
+    options: {
+      serviceWorkers?: 'allow' | 'block';
+      stored?: Parameters<typeof storedTexts>[0];
+      viewport?: { width: number; height: number };
+      locale?: string;
+    } = {},
+  ) {
+    const context = await browser!.newContext({
+      serviceWorkers: options.serviceWorkers ?? 'block',
+      viewport: options.viewport,
+      locale: options.locale,
+    });
     const page = await context.newPage();
-    await page.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    }, options.stored ?? {});
+    await page.addInitScript(
+      (texts) => {
+        for (const [key, text] of texts) localStorage.setItem(key, text);
+      },
+      storedTexts(options.stored ?? {}),
+    );
     const failed: string[] = [];
     page.on('response', (response) => {
       if (response.url().startsWith(base) && response.status() >= 400)
@@ -141,10 +156,28 @@ describeInBrowser('a second application', () => {
     expect(failed).toEqual([]);
   });
 
+  it.each([
+    ['en-US', 'left to right'],
+    ['he-IL', 'right to left'],
+  ])('opens its drawer at the edge of the application column on a wide window (%s, %s)', async (locale) => {
+    const { page } = await visit({
+      viewport: { width: 1280, height: 800 },
+      locale,
+      stored: { termsAccepted: true, rateDoNotOpenAgain: true },
+    });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await drawer.getByRole('button').first().waitFor();
+    const box = await drawer.boundingBox();
+    // The column is 640 px wide, in the middle of the window.
+    expect(box).toMatchObject(locale === 'he-IL' ? { x: 960 - 304, width: 304 } : { x: 320, width: 304 });
+    await page.context().close();
+  });
+
   it('reloads the home dashboard and a text page offline once installed', async () => {
     const { page } = await visit({
       serviceWorkers: 'allow',
-      stored: { licenseAgreementAccepted: 'true', rateApp_doNotOpenAgain: 'true' },
+      stored: { termsAccepted: true, rateDoNotOpenAgain: true },
     });
     await page.waitForFunction(
       async () => (await navigator.serviceWorker.ready).active?.state === 'activated',

@@ -1,3 +1,4 @@
+import { appColumnStart } from '../appColumn';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
@@ -44,7 +45,8 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
       <Drawer
         open={open}
         onClose={onClose}
-        slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}
+        // On a wide screen the drawer opens at the edge of the application's column, not the window's.
+        slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column', left: appColumnStart } } }}
       >
         <PictureBox
           as="header"

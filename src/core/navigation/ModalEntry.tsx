@@ -2,8 +2,9 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { NavEntry } from './navigator';
 
-/** The application's column on a wide screen (`.app-viewport`); dialogs and sheets stay inside it. */
-const columnWidth = '640px';
+import { appColumnWidth } from '../appColumn';
+
+const columnWidth = `${appColumnWidth}px`;
 
 /**
  * The paper's own maximum sizes would otherwise keep MUI's 32 from each edge. The insets count
