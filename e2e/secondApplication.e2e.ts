@@ -101,24 +101,18 @@ describeInBrowser('a second application', () => {
   it('walks terms, home, both text pages, the player playing and About, every text readable', async () => {
     const { page, failed } = await visit();
     await waitForApp(page);
-    // The rate prompt is due on the first day. Until it waits for the terms it opens over them, so
-    // the walk answers it wherever it shows.
-    const accept = page.getByRole('dialog', { name: 'Terms of Use' }).getByRole('button', { name: 'ACCEPT' });
+    // The rate prompt is due on the first day, and waits for the terms to be answered.
+    const terms = page.getByRole('dialog', { name: 'Terms of Use' });
     const rate = page.getByRole('dialog', { name: 'Rate app' });
-    const answerRatePrompt = async () => {
-      await rate.waitFor();
-      expect(await contrastViolations(page)).toEqual([]);
-      await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
-      await rate.waitFor({ state: 'detached' });
-    };
-    await rate.or(accept).first().waitFor();
-    if (await rate.isVisible()) {
-      await answerRatePrompt();
-      await accept.click();
-    } else {
-      await accept.click();
-      await answerRatePrompt();
-    }
+    await terms.getByRole('button', { name: 'ACCEPT' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await rate.count()).toBe(0);
+    await terms.getByRole('button', { name: 'ACCEPT' }).click();
+    await rate.waitFor();
+    expect(await terms.count()).toBe(0);
+    expect(await contrastViolations(page)).toEqual([]);
+    await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await rate.waitFor({ state: 'detached' });
 
     const home = region(page, 'Dashboard page');
     await home.waitFor();
