@@ -41,10 +41,17 @@ export const fixtureRoutes = {
   about: '/about',
 } as const;
 
-/** The native ad card's item key on the shelf. */
-export const fixtureNativeCardKey = 'nativeadcard_fixture_shelf';
+// The native ad card's item key on the shelf.
+const fixtureNativeCardKey = 'nativeadcard_fixture_shelf';
 
-const icon = fontAwesomeIcon(0xf00a);
+// Glyphs of no other application's, so that a test can tell where an icon came from.
+const fixtureIcons = {
+  home: fontAwesomeIcon(0xf015),
+  shelf: fontAwesomeIcon(0xf02d),
+  notes: fontAwesomeIcon(0xf15c),
+  player: fontAwesomeIcon(0xf001),
+  about: fontAwesomeIcon(0xf05a),
+};
 const label: TextStyle = { fontFamily: 'Roboto', fontSize: 18, fontWeight: 700, color: 0xffffffff };
 const pageAds: AdSettings = {
   bannerEnabled: true,
@@ -53,10 +60,10 @@ const pageAds: AdSettings = {
   interstitialNetworks: ['adMobInterstitial'],
 };
 
-const basics = (route: string, title: string, ads: AdSettings = noAds, iconRef: IconRef = icon): ActivityBasics => ({
+const basics = (route: string, title: string, icon: IconRef, ads: AdSettings = noAds): ActivityBasics => ({
   route,
   title,
-  icon: iconRef,
+  icon,
   ads,
   theme: buildTheme(fixtureColorScheme),
 });
@@ -67,8 +74,8 @@ export function assembleFixtureConfiguration(settings: Settings, origin: string)
   const applicationId = 'org.example.fixture.lanterns';
   const storeUrl = `https://play.google.com/store/apps/details?id=${applicationId}`;
 
-  const notes = htmlArchiveActivity(basics(fixtureRoutes.notes, 'Field notes', pageAds));
-  const chimes = audioPlayerActivity(basics(fixtureRoutes.chimes, 'Chimes'), [
+  const notes = htmlArchiveActivity(basics(fixtureRoutes.notes, 'Field notes', fixtureIcons.notes, pageAds));
+  const chimes = audioPlayerActivity(basics(fixtureRoutes.chimes, 'Chimes', fixtureIcons.player), [
     {
       sourceType: AudioSourceType.assets,
       location: `downloaded_assets${fixtureRoutes.chimes}/chimes.mp3`,
@@ -76,14 +83,14 @@ export function assembleFixtureConfiguration(settings: Settings, origin: string)
     },
   ]);
   const streams = audioPlayerActivity(
-    basics(fixtureRoutes.streams, 'Streams'),
+    basics(fixtureRoutes.streams, 'Streams', fixtureIcons.player),
     ['first', 'second'].map((name) => ({
       sourceType: AudioSourceType.network,
       location: new URL(`/streams/${name}.mp3`, origin).href,
       metadata: { title: `Stream ${name}`, artist: `Voice ${name}` },
     })),
   );
-  const home = dashboardActivity(basics(fixtureRoutes.home, appTitle), {
+  const home = dashboardActivity(basics(fixtureRoutes.home, appTitle, fixtureIcons.home), {
     navigationButton: 'none',
     shareButton: true,
     nativeAdNetworks: ['adMobNative'],
@@ -94,7 +101,7 @@ export function assembleFixtureConfiguration(settings: Settings, origin: string)
       layoutEntry(fixtureRoutes.home, 'linkcard_fixture_home'),
     ],
   });
-  const shelf = dashboardActivity(basics(fixtureRoutes.shelf, 'Shelf'), {
+  const shelf = dashboardActivity(basics(fixtureRoutes.shelf, 'Shelf', fixtureIcons.shelf), {
     nativeAdNetworks: ['adMobNative'],
     backgroundImage: 'downloaded_assets/shelf.png',
     layout: [
@@ -105,7 +112,7 @@ export function assembleFixtureConfiguration(settings: Settings, origin: string)
     ],
   });
   const about = aboutActivity(
-    { route: fixtureRoutes.about, title: 'About', icon },
+    { route: fixtureRoutes.about, title: 'About', icon: fixtureIcons.about },
     {
       authorName: 'Fixture Workshop',
       developerPageUrl: 'https://example.org/fixture-workshop',
