@@ -20,7 +20,7 @@ async function start(
   hostForm = false,
 ) {
   const base = assembleFixtureConfiguration(settings, 'http://localhost');
-  const config = { ...base, privacyTerms: { title: 'Privacy Policy & Advertising Terms', bodyBase64 } };
+  const config = { ...base, privacyTerms: { title: 'Orchard Terms', bodyBase64 } };
   const captureException = vi.fn(async () => undefined);
   const telemetry = { logEvent: () => undefined, captureException };
   const platform = createFakePlatform(['en']);
@@ -40,7 +40,7 @@ async function start(
 }
 
 // The dialog loads on demand; a cold first load can take longer than the default second.
-const findDialog = () => screen.findByRole('dialog', { name: 'Privacy Policy & Advertising Terms' }, { timeout: 5000 });
+const findDialog = () => screen.findByRole('dialog', { name: 'Orchard Terms' }, { timeout: 5000 });
 
 describe('PrivacyTermsGate', () => {
   it('shows the sanitised terms over the first page with DECLINE before ACCEPT', async () => {

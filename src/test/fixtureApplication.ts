@@ -141,7 +141,7 @@ export function assembleFixtureConfiguration(settings: Settings, origin: string)
           cardColor: 0xff1b2127,
           backgroundImage: 'downloaded_assets/linkcard_fixture_home/card.png',
           caption: 'VISIT THE ORCHARD',
-          captionStyle: label,
+          captionStyle: { fontFamily: 'Lato', fontSize: 18, fontWeight: 700, color: 0xff000000 },
           captionBandColor: 0x80000000,
           linkAddress: 'https://example.org/orchard',
         },
