@@ -6,7 +6,7 @@ import type { DashboardActivity, DashboardButton } from '../../src/core/config/t
 
 const config = assembleConfiguration(settings, 'http://127.0.0.1:4173');
 
-describe('app configuration', () => {
+describe('the sample application', () => {
   it.each<[string, boolean]>([
     ['/about', true],
     ['/About', false],

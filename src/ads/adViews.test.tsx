@@ -2,19 +2,24 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppConfiguration } from '../core/config/types';
 import { createFakePlatform } from '../platform/fakes/fakePlatform';
-import { fakeApp } from '../test/fakeApp';
+import { startFakeApp } from '../test/fakeApp';
+import { fixtureRoutes } from '../test/fixtureApplication';
 import { adsInitialisation } from './adsInitialisation';
-import { baseConfig, fakeReporter, recordingTelemetry, stageContext } from './testing/adsFixtures';
+import { baseConfig, fakeReporter, recordingTelemetry } from './testing/adsFixtures';
 
-const turkish = '/dashboard_1674143161_309d5ced49';
-const archive = '/htmlarchive_1631226828_971b4ca117';
+const shelf = fixtureRoutes.shelf;
+const archive = fixtureRoutes.notes;
 
 async function mountWithAds(route: string, config: AppConfiguration = baseConfig) {
   const platform = createFakePlatform();
   const telemetry = recordingTelemetry();
-  const ads = await adsInitialisation(platform, () => fakeReporter())(stageContext(config, telemetry).context);
-  const app = fakeApp({ config, platform, telemetry, frame: { banner: ads.banner, nativeAd: ads.nativeAd } });
-  app.mount(route);
+  await startFakeApp({
+    config,
+    platform,
+    telemetry,
+    route,
+    stages: { adsInitialisation: adsInitialisation(platform, () => fakeReporter()) },
+  });
   const calls = (method: string) => platform.channels.ads.calls.filter((call) => call.method === method);
   const emit = (method: string, adId: unknown) => act(() => platform.channels.ads.emit(method, { adId }));
   return { platform, telemetry, calls, emit };
@@ -22,7 +27,7 @@ async function mountWithAds(route: string, config: AppConfiguration = baseConfig
 
 describe('native ad card', () => {
   it('loads with the factory id and style map, shows a spinner, then the ad', async () => {
-    const { platform, telemetry, calls, emit } = await mountWithAds(turkish);
+    const { platform, telemetry, calls, emit } = await mountWithAds(shelf);
     await waitFor(() => expect(calls('loadNativeAd')).toHaveLength(1));
     const args = calls('loadNativeAd')[0]?.args ?? {};
     expect(Object.keys(args)).toEqual([
@@ -49,7 +54,7 @@ describe('native ad card', () => {
   });
 
   it('removes the card when its ad fails, keeping the other items in place without remounting them', async () => {
-    const { calls, emit } = await mountWithAds(turkish);
+    const { calls, emit } = await mountWithAds(shelf);
     await waitFor(() => expect(calls('loadNativeAd')).toHaveLength(1));
     const before = screen.getAllByRole('listitem');
     expect(before).toHaveLength(4);
@@ -65,7 +70,7 @@ describe('native ad card', () => {
   });
 
   it('gives no view without native units, so the card keeps only its background', async () => {
-    const { calls } = await mountWithAds(turkish, { ...baseConfig, nativeUnits: [] });
+    const { calls } = await mountWithAds(shelf, { ...baseConfig, nativeUnits: [] });
     expect(screen.getByTestId('native-ad-card').childElementCount).toBe(0);
     expect(calls('loadNativeAd')).toEqual([]);
   });

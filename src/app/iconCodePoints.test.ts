@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { assembleConfiguration } from '../../apps/sample/configuration';
+import { assembleFixtureConfiguration } from '../test/fixtureApplication';
 import type { AppConfiguration } from '../core/config/types';
 import { iconCodePoints } from './iconCodePoints';
 import { settings } from '../core/config/settings';
 
 describe('icon code points', () => {
   it('finds icons wherever the configuration holds them, besides the Share and player glyphs', () => {
-    const config = assembleConfiguration(settings, 'http://localhost');
+    const config = assembleFixtureConfiguration(settings, 'http://localhost');
     const [first, ...rest] = config.modules;
     if (!first) throw new Error('no modules');
     const extra = {
@@ -22,7 +22,8 @@ describe('icon code points', () => {
     const found = iconCodePoints(withAction);
     expect(found.MaterialIcons).toContain(0xe8b8);
     expect(found.MaterialIcons).toContain(0xe037);
-    expect(found.FontAwesome5_Solid).toEqual([0xf001, 0xf00a, 0xf129, 0xf1c6, 0xf1e0]);
+    // The fixture's five glyphs, from activities of every kind, and the Share glyph.
+    expect(found.FontAwesome5_Solid).toEqual([0xf001, 0xf015, 0xf02d, 0xf05a, 0xf15c, 0xf1e0]);
     expect(iconCodePoints(config).MaterialIcons).not.toContain(0xe8b8);
   });
 });

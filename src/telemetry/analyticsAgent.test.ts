@@ -8,8 +8,8 @@ import { AnalyticsAgent } from './analyticsAgent';
 const config = {
   analyticsKeys: { android: 'ABCDEFGHIJ0123456789', ios: 'ZYXWVUTSRQ9876543210' },
   projectId: '1234567',
-  builderVersion: '2.75.4',
-  applicationId: 'com.example.sample',
+  builderVersion: '9.8.7',
+  applicationId: 'org.example.fixture',
 };
 
 describe('AnalyticsAgent', () => {
@@ -25,12 +25,12 @@ describe('AnalyticsAgent', () => {
       { method: 'setIncludeBackgroundSessionsInMetrics', args: { includeBackgroundSessionsInMetrics: false } },
       { method: 'setDataSaleOptOut', args: { isOptOut: true } },
       { method: 'setUserId', args: { userId: '1234567' } },
-      { method: 'setVersionName', args: { versionName: '2.75.4' } },
+      { method: 'setVersionName', args: { versionName: '9.8.7' } },
       {
         method: 'logEventWithParameters',
         args: {
           eventId: 'v3-app-launch',
-          parameters: { builderVersion: '2.75.4', packageName: 'com.example.sample', projectId: '1234567' },
+          parameters: { builderVersion: '9.8.7', packageName: 'org.example.fixture', projectId: '1234567' },
         },
       },
     ]);
@@ -66,7 +66,7 @@ describe('analytics agent host', () => {
     expect(host.apiKey).toBe('ABCDEFGHIJ0123456789');
     expect(logs.diagnosticLines).toEqual([
       'Analytics event v3-navigation {"to":"dashboard_activity"}',
-      'Analytics event v3-app-launch {"builderVersion":"2.75.4","packageName":"com.example.sample","projectId":"1234567"}',
+      'Analytics event v3-app-launch {"builderVersion":"9.8.7","packageName":"org.example.fixture","projectId":"1234567"}',
     ]);
   });
 

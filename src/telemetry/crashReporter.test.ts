@@ -9,10 +9,10 @@ import { CrashReporter } from './crashReporter';
 import { releaseName, tagActivityHint, type CrashReportingConfig } from './crashReportingOptions';
 
 const config: CrashReportingConfig = {
-  applicationId: 'com.example.sample',
-  versionName: '1.1.1',
-  versionCode: 1055,
-  builderVersion: '2.75.4',
+  applicationId: 'org.example.fixture',
+  versionName: '3.2.1',
+  versionCode: 321,
+  builderVersion: '9.8.7',
   crashReporting: { dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.invalid/42', userId: '9876543' },
 };
 
@@ -70,7 +70,7 @@ afterEach(async () => {
 
 describe('crash reporting options', () => {
   it('names the release after the app, its versions and the builder', () => {
-    expect(releaseName(config)).toBe('com.example.sample+1.1.1+1055@2.75.4');
+    expect(releaseName(config)).toBe('org.example.fixture+3.2.1+321@9.8.7');
   });
 
   it.each<[string, unknown, Record<string, string> | undefined]>([
@@ -103,13 +103,13 @@ describe('CrashReporter', () => {
 
     expect(events.map((event) => event.message)).toEqual(['with text', 'with map']);
     const [first, second] = events;
-    expect(first?.release).toBe('com.example.sample+1.1.1+1055@2.75.4');
+    expect(first?.release).toBe('org.example.fixture+3.2.1+321@9.8.7');
     expect(first?.user?.id).toBe('9876543');
     expect(first?.tags).toEqual({
-      builderVersion: '2.75.4',
-      appId: 'com.example.sample',
-      appVersion: '1.1.1',
-      versionCode: '1055',
+      builderVersion: '9.8.7',
+      appId: 'org.example.fixture',
+      appVersion: '3.2.1',
+      versionCode: '321',
       activity: 'Exception in ads initialization: ',
     });
     expect(second?.tags.activity).toBeUndefined();

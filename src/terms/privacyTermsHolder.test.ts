@@ -4,7 +4,7 @@ import type { PrivacyTerms } from '../core/config/types';
 import { PrivacyTermsHolder } from './privacyTermsHolder';
 import type { PrivacyTermsState } from './privacyTermsState';
 
-const terms: PrivacyTerms = { title: 'Privacy Policy & Advertising Terms', bodyBase64: btoa('<p>x</p>') };
+const terms: PrivacyTerms = { title: 'Orchard Terms', bodyBase64: btoa('<p>x</p>') };
 
 function holderWith(stored: boolean | undefined, withTerms: PrivacyTerms | undefined) {
   const preferences = new MemoryPreferences();

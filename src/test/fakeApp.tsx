@@ -1,20 +1,16 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { FakeSessionHistory } from '../platform/fakes/fakeSessionHistory';
 import { AppRoot } from '../app/AppRoot';
-import { buildRouteTable } from '../app/routeTable';
-import { buildAppScope, buildAppServices } from '../app/startup/appServices';
+import { startApp, type AppRootParts } from '../app/startup/startApp';
 import type { AppScope } from '../core/appScope';
-import { assembleConfiguration } from '../../apps/sample/configuration';
 import { settings } from '../core/config/settings';
 import type { AppConfiguration } from '../core/config/types';
-import type { FrameSlots } from '../core/frame/frameSlots';
-import { supportedLocale } from '../core/locales';
-import { AppNavigator, type RouteTable } from '../core/navigation/navigator';
-import { createNavigationService } from '../core/navigation/navigationService';
-import { Notices } from '../core/notices/notices';
-import { diagnosticTelemetry, type TelemetryHooks } from '../core/telemetryHooks';
+import type { AppNavigator, RouteTable } from '../core/navigation/navigator';
+import { emptyStages, type StartupStages } from '../core/startup/stages';
+import type { TelemetryHooks } from '../core/telemetryHooks';
+import { assembleFixtureConfiguration } from './fixtureApplication';
 
 export interface FakeApp {
   readonly scope: AppScope;
@@ -26,44 +22,67 @@ export interface FakeApp {
   readonly logs: FakePlatform['logs'];
   readonly clock: FakePlatform['clock'];
   readonly history: FakeSessionHistory;
-  /** Renders the app root with the navigator started on `route`. */
-  mount(route?: string, wrap?: (view: ReactNode) => ReactNode): ReturnType<typeof render>;
 }
 
 export interface FakeAppOptions {
-  readonly routes?: RouteTable;
+  /** The application; the test fixture's unless given. */
   readonly config?: AppConfiguration;
+  /** Pages of the test's own in place of the configuration's. */
+  readonly routes?: RouteTable;
+  /** The first page; the configuration's home route unless given. */
+  readonly route?: string;
+  /** Wraps the navigator's view, e.g. in a context the page reads. */
+  readonly wrap?: (view: ReactNode) => ReactNode;
   readonly platform?: FakePlatform;
   /** The fake platform's clock start, when no platform is given. */
   readonly now?: number;
   readonly telemetry?: TelemetryHooks;
-  readonly frame?: Partial<FrameSlots>;
+  /** The start-up stages the test needs; the others complete at once and add nothing. */
+  readonly stages?: Partial<StartupStages>;
 }
 
 /**
- * The app scope over fakes, with a real navigator and route table, for component tests. Its
- * services and scope are built by start-up's own builders; the stages themselves are left out, so
- * a test mounts the page it is about at once (`startApp`'s own tests run the whole sequence).
+ * The application started by the real start-up sequence over the fake platform, its root rendered;
+ * resolves once the root is attached. A test names the stages it is about; the rest stay empty.
  */
-export function fakeApp(options: FakeAppOptions = {}): FakeApp {
-  const config = options.config ?? assembleConfiguration(settings, 'http://localhost');
+export async function startFakeApp(options: FakeAppOptions = {}): Promise<FakeApp> {
+  const { config, wrap, telemetry } = options;
   const platform = options.platform ?? createFakePlatform(['en'], options.now ?? Date.UTC(2026, 0, 1));
   const history = new FakeSessionHistory();
-  const navigator = new AppNavigator({ routes: options.routes ?? buildRouteTable(config), history, observers: [] });
-  const telemetry = options.telemetry ?? diagnosticTelemetry(platform.logs);
-  const { afterBuild, share, banner, nativeAd } = options.frame ?? {};
-  const services = buildAppServices({
-    telemetry,
-    notices: new Notices(),
-    ads: { usageReporter: undefined, banner, nativeAd },
-    afterBuild,
-    share,
+  const stages: StartupStages = {
+    ...emptyStages,
+    ...(telemetry && { telemetry: () => telemetry }),
+    ...(wrap && { navigatorWrapper: () => ({ wrap, settled: Promise.resolve() }) }),
+    ...options.stages,
+  };
+  const attach = (parts: AppRootParts) =>
+    render(
+      <AppRoot
+        scope={parts.scope}
+        navigator={parts.navigator}
+        locale={parts.locale}
+        wrapNavigator={parts.navigatorWrapper?.wrap}
+      />,
+    );
+  let parts: AppRootParts | undefined;
+  await act(async () => {
+    const app = await startApp({
+      platform,
+      history,
+      settings,
+      origin: 'http://localhost',
+      stages,
+      attachRoot: attach,
+      assembleConfiguration: (given, origin) => config ?? assembleFixtureConfiguration(given, origin),
+      routes: options.routes,
+      startRoute: options.route,
+    });
+    parts = await app.running;
   });
-  const navigation = createNavigationService(() => navigator, telemetry);
-  const scope = buildAppScope({ config, platform, services, navigation, navigator });
+  if (!parts) throw new Error('The app root was not attached');
   return {
-    scope,
-    navigator,
+    scope: parts.scope,
+    navigator: parts.navigator,
     platform,
     preferences: platform.preferences,
     lifecycle: platform.lifecycle,
@@ -71,11 +90,5 @@ export function fakeApp(options: FakeAppOptions = {}): FakeApp {
     logs: platform.logs,
     clock: platform.clock,
     history,
-    mount(route = config.homeRoute, wrap) {
-      navigator.start(route);
-      return render(
-        <AppRoot scope={scope} navigator={navigator} locale={supportedLocale(['en'])} wrapNavigator={wrap} />,
-      );
-    },
   };
 }

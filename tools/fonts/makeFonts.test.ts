@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iconCodePoints } from '../../src/app/iconCodePoints';
-import { assembleConfiguration } from '../../apps/sample/configuration';
+import { assembleFixtureConfiguration } from '../../src/test/fixtureApplication';
 import { buildTheme, textThemeIn } from '../../src/core/config/theme';
 import { fixtureColorScheme } from '../../src/test/fixtureColorScheme';
 import type { AppConfiguration } from '../../src/core/config/types';
@@ -29,14 +29,14 @@ const expand = (value: string) =>
   );
 
 // A configuration that writes its body in Lato 300 and styles one Cyrillic caption in Roboto 700;
-// the rest of the sample's records serve as they are.
-const sample = assembleConfiguration(settings, 'http://localhost');
+// the rest of the fixture application's records serve as they are.
+const base = assembleFixtureConfiguration(settings, 'http://localhost');
 const latoTheme = { ...buildTheme(fixtureColorScheme), textTheme: textThemeIn(0xff000000, 'Lato', 300) };
 const fixture: AppConfiguration = {
-  ...sample,
+  ...base,
   appTheme: latoTheme,
-  drawer: { ...sample.drawer, textTheme: textThemeIn(0xff000000, 'Lato', 300) },
-  modules: sample.modules.map(({ activity, items }) => ({
+  drawer: { ...base.drawer, textTheme: textThemeIn(0xff000000, 'Lato', 300) },
+  modules: base.modules.map(({ activity, items }) => ({
     activity: { ...activity, theme: latoTheme },
     items: new Map(
       [...items].map(([key, item]) => [
@@ -112,11 +112,11 @@ describe('the fonts the build makes', () => {
 
     const again = await makeFonts(root, fixture, cache);
     expect(again).toEqual({ cached: true, written: [], key: first.key });
-    expect((await makeFonts(root, sample, cache)).key).not.toBe(first.key);
+    expect((await makeFonts(root, base, cache)).key).not.toBe(first.key);
   });
 
   it('gives a family other than the base one only the texts the configuration styles with it', () => {
-    expect(configuredTexts(sample, 'Lato')).toEqual(['RATE US']);
+    expect(configuredTexts(base, 'Lato')).toEqual(['VISIT THE ORCHARD']);
     expect(configuredTexts(fixture, 'Roboto')).toEqual(['Жми']);
   });
 

@@ -7,7 +7,7 @@ describe('requestPath', () => {
     ['/', '/'],
     ['/?e2e', '/'],
     ['/static/index-abc.js?v=1#x', '/static/index-abc.js'],
-    ['/downloaded_assets/htmlarchive_1/Tavim%20suresi.html', '/downloaded_assets/htmlarchive_1/Tavim suresi.html'],
+    ['/downloaded_assets/htmlarchive_1/Field%20notes.html', '/downloaded_assets/htmlarchive_1/Field notes.html'],
     ['/%D0%A1%D1%83%D1%80%D0%B0', '/Сура'],
     ['/downloaded_assets//htmlarchive_1/page.html', '/downloaded_assets/htmlarchive_1/page.html'],
     ['//assets///error_page.html', '/assets/error_page.html'],

@@ -90,7 +90,7 @@ describe('header rules', () => {
     ['/index.html', "default-src 'self'", 'DENY'],
     ['/static/index-abc.js', "default-src 'self'", 'DENY'],
     ['/downloaded_assets/file_1.png', "default-src 'self'", 'DENY'],
-    ['/downloaded_assets/htmlarchive_1631226828_971b4ca117/index.html', undefined, 'SAMEORIGIN'],
+    ['/downloaded_assets/htmlarchive_1_ab/index.html', undefined, 'SAMEORIGIN'],
     ['/assets/privacy_policy.html', undefined, 'SAMEORIGIN'],
     // Only the archive folders, not a look-alike beside them.
     ['/downloaded_assets/htmlarchivex.html', "default-src 'self'", 'DENY'],

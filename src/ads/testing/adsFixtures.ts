@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { settings } from '../../core/config/settings';
-import { assembleConfiguration } from '../../../apps/sample/configuration';
+import { assembleFixtureConfiguration } from '../../test/fixtureApplication';
 import type { AppConfiguration } from '../../core/config/types';
 import type { NavigationListener } from '../../core/navigation/types';
 import { Notices } from '../../core/notices/notices';
@@ -10,7 +10,7 @@ import type { StageContext } from '../../core/startup/stages';
 import type { TelemetryHooks } from '../../core/telemetryHooks';
 import type { UsageReporter } from '../../core/usageReporter';
 
-export const baseConfig = assembleConfiguration(
+export const baseConfig = assembleFixtureConfiguration(
   {
     ...settings,
     adUnits: {

@@ -6,9 +6,10 @@ import { RecordingLogs } from '../../platform/fakes/recordingLogs';
 import { VirtualClock } from '../../platform/fakes/virtualClock';
 import { AdsBridge } from '../adsBridge';
 import { InterstitialManager } from '../interstitialManager';
+import { fixtureRoutes } from '../../test/fixtureApplication';
 import { baseConfig, fakeReporter, recordingTelemetry } from './adsFixtures';
 
-export const archive = moduleByRoute(baseConfig, '/htmlarchive_1631226828_971b4ca117')?.activity as ActivityDescription;
+export const archive = moduleByRoute(baseConfig, fixtureRoutes.notes)?.activity as ActivityDescription;
 
 export const withNetworks = (
   interstitialNetworks: readonly AdNetwork[],

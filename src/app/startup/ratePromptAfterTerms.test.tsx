@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../core/config/settings';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
 import { FakeSessionHistory } from '../../platform/fakes/fakeSessionHistory';
+import { assembleFixtureConfiguration } from '../../test/fixtureApplication';
 import { RootTree } from '../RootTree';
 import { appStages } from './appStages';
 import { startApp } from './startApp';
 
 const now = Date.UTC(2026, 5, 10, 12);
-const termsDialog = { name: 'Privacy Policy & Advertising Terms' };
+const termsDialog = { name: 'Orchard Terms' };
 const rateDialog = { name: 'Rate app' };
 
 afterEach(cleanup);
@@ -27,6 +28,7 @@ async function startWithRatingDue(prepare: (platform: FakePlatform) => void = ()
     origin: 'http://localhost',
     stages: appStages(platform, settings),
     attachRoot: (parts) => render(<RootTree parts={parts} />),
+    assembleConfiguration: assembleFixtureConfiguration,
   });
   await act(async () => {
     await app.running;

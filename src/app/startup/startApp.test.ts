@@ -7,6 +7,7 @@ import type { AdsServices } from '../../core/services';
 import { StateHolder } from '../../core/state/stateHolder';
 import type { UsageReporter } from '../../core/usageReporter';
 import { emptyStages, type StartupStages } from '../../core/startup/stages';
+import { assembleFixtureConfiguration } from '../../test/fixtureApplication';
 import { startApp } from './startApp';
 
 function start(stages: Partial<StartupStages>, order: string[]) {
@@ -20,6 +21,7 @@ function start(stages: Partial<StartupStages>, order: string[]) {
       origin: 'http://localhost',
       stages: { ...emptyStages, ...stages },
       attachRoot: () => order.push('attach root'),
+      assembleConfiguration: assembleFixtureConfiguration,
     }),
   };
 }

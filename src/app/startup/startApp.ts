@@ -1,10 +1,11 @@
 import type { Platform } from '../../platform/platform';
 import type { SessionHistory } from '../../platform/sessionHistory';
 import type { AppScope } from '../../core/appScope';
+import type { ApplicationModule } from '../../core/config/application';
 import { assembleConfiguration } from '../../core/config/compiledApplication';
 import type { AppConfiguration } from '../../core/config/types';
 import { supportedLocale, type SupportedLocale } from '../../core/locales';
-import { AppNavigator } from '../../core/navigation/navigator';
+import { AppNavigator, type RouteTable } from '../../core/navigation/navigator';
 import { createNavigationReportObserver } from '../../core/navigation/navigationReportObserver';
 import { createNavigationService, type AppNavigationService } from '../../core/navigation/navigationService';
 import { createNotificationOpenedHandler, type NotificationOpenedHandler } from '../../core/navigation/deepLinks';
@@ -43,6 +44,12 @@ export interface StartOptions {
   readonly stages: StartupStages;
   /** Mounts the app root; the first frame follows. */
   readonly attachRoot: (parts: AppRootParts) => void;
+  /** The application to run; the compiled-in one unless a test brings its own. */
+  readonly assembleConfiguration?: ApplicationModule['assembleConfiguration'];
+  /** Tests: pages of their own in place of the configuration's route table. */
+  readonly routes?: RouteTable;
+  /** Tests: the first page, in place of the home dashboard. */
+  readonly startRoute?: string;
 }
 
 export interface StartedApp {
@@ -57,7 +64,7 @@ export interface StartedApp {
 export async function startApp(options: StartOptions): Promise<StartedApp> {
   const { platform, stages } = options;
   let state: StartupState = 'configuring';
-  const config = assembleConfiguration(options.settings, options.origin);
+  const config = (options.assembleConfiguration ?? assembleConfiguration)(options.settings, options.origin);
   platform.logs.replacePrint(() => undefined);
 
   const telemetry = stages.telemetry?.() ?? diagnosticTelemetry(platform.logs);
@@ -114,7 +121,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
       if (activity) void navigation.openActivity(activity);
     };
     const appNavigator = new AppNavigator({
-      routes: buildRouteTable(config),
+      routes: options.routes ?? buildRouteTable(config),
       history: options.history,
       observers,
       reopen: openRoute,
@@ -124,7 +131,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     const scope = buildAppScope({ config, platform, services, navigation, navigator: appNavigator });
     const notificationOpened = createNotificationOpenedHandler(config, navigation, platform.urlLauncher);
     stages.pushSetUp(scope, notificationOpened);
-    appNavigator.start(config.homeRoute);
+    appNavigator.start(options.startRoute ?? config.homeRoute);
     const navigatorWrapper = stages.navigatorWrapper?.(scope);
     void Promise.all([navigatorWrapper?.settled, ads.consentAnswered]).then(() => rateCheck?.release());
     const parts: AppRootParts = {

@@ -6,6 +6,7 @@ import { createBrowserPreferences } from '../../platform/browser/browserPreferen
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
 import { isPreferenceName, jsonBoolean, jsonInteger, storedValues } from '../../platform/storedValues';
 import { FakeSessionHistory } from '../../platform/fakes/fakeSessionHistory';
+import { assembleFixtureConfiguration } from '../../test/fixtureApplication';
 import { RootTree } from '../RootTree';
 import { appStages } from './appStages';
 import { startApp } from './startApp';
@@ -56,6 +57,7 @@ async function startWith(texts: readonly (string | undefined)[]): Promise<unknow
     attachRoot: (parts) => {
       view = render(<RootTree parts={parts} />);
     },
+    assembleConfiguration: assembleFixtureConfiguration,
   });
   await act(async () => {
     await app.running;

@@ -1,33 +1,37 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { assembleConfiguration } from '../../../apps/sample/configuration';
 import type { AudioPlayerActivity } from '../../core/config/types';
 import { settings } from '../../core/config/settings';
-import { fakeApp } from '../../test/fakeApp';
+import { createFakePlatform } from '../../platform/fakes/fakePlatform';
+import { startFakeApp } from '../../test/fakeApp';
+import { assembleFixtureConfiguration } from '../../test/fixtureApplication';
 import { fakeEnvironment, settle } from '../testing/audioFixtures';
 import type { AudioPageEnvironment } from './audioPageEnvironment';
 import { AudioPageEnvironmentContext } from './useAudioPageEnvironment';
 import { AudioPlayerPage } from './AudioPlayerPage';
 import type { SetAsOperation } from './setAs/setAsPage';
 
-const config = assembleConfiguration(settings, 'http://localhost');
+const config = assembleFixtureConfiguration(settings, 'http://localhost');
 const players = config.modules
   .map((module) => module.activity)
   .filter((a): a is AudioPlayerActivity => a.kind === 'audio_player_activity');
 const offline = players.find((a) => a.route.startsWith('/audioplayer_'));
 if (!offline) throw new Error('no offline player');
 
-function open(activity: AudioPlayerActivity, { setAs }: { setAs?: SetAsOperation } = {}) {
-  const app = fakeApp({
-    config,
-    routes: (route) => (route === activity.route ? () => <AudioPlayerPage activity={activity} /> : undefined),
-  });
-  const fake = fakeEnvironment(undefined, app.platform);
+async function open(activity: AudioPlayerActivity, { setAs }: { setAs?: SetAsOperation } = {}) {
+  const platform = createFakePlatform(['en'], Date.UTC(2026, 0, 1));
+  const fake = fakeEnvironment(undefined, platform);
   fake.assets.files.set(`downloaded_assets${activity.route}/music-icon.png`, new Uint8Array([1]));
-  const environment: AudioPageEnvironment = { player: fake.env, clock: app.clock, setAs };
-  app.mount(activity.route, (view) => (
-    <AudioPageEnvironmentContext.Provider value={environment}>{view}</AudioPageEnvironmentContext.Provider>
-  ));
+  const environment: AudioPageEnvironment = { player: fake.env, clock: platform.clock, setAs };
+  const app = await startFakeApp({
+    config,
+    platform,
+    routes: (route) => (route === activity.route ? () => <AudioPlayerPage activity={activity} /> : undefined),
+    route: activity.route,
+    wrap: (view) => (
+      <AudioPageEnvironmentContext.Provider value={environment}>{view}</AudioPageEnvironmentContext.Provider>
+    ),
+  });
   return { ...fake, platform: app.platform, navigator: app.navigator };
 }
 
@@ -45,7 +49,7 @@ async function startFirstTrack() {
 
 describe('audio player page', () => {
   it('shows the track list, then the player view once a row is tapped', async () => {
-    const { env } = open(offline);
+    const { env } = await open(offline);
     const list = await screen.findByRole('list', { name: 'Tracks' });
     const [track] = offline.tracks;
     const text = `${track?.metadata.title} - ${track?.metadata.artist}`;
@@ -60,7 +64,7 @@ describe('audio player page', () => {
   });
 
   it('pause and play go to the engine', async () => {
-    const { elements } = open(offline);
+    const { elements } = await open(offline);
     await startFirstTrack();
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     await screen.findByRole('button', { name: 'Play' });
@@ -74,7 +78,7 @@ describe('audio player page', () => {
   });
 
   it('the seek bar moves by keys in seconds and reads position and length in words', async () => {
-    const { elements } = open(offline);
+    const { elements } = await open(offline);
     await startFirstTrack();
     const seekBar = screen.getByRole('slider', { name: 'Seek' });
     const press = async (key: string) => {
@@ -92,7 +96,7 @@ describe('audio player page', () => {
   });
 
   it('the speed menu sets 2x and the label reads 2.0x', async () => {
-    open(offline);
+    await open(offline);
     await startFirstTrack();
     fireEvent.click(screen.getByRole('button', { name: 'Change playback speed' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '2x' }));
@@ -100,7 +104,7 @@ describe('audio player page', () => {
   });
 
   it('the sleep timer counts down on the button and pauses one tick after zero', async () => {
-    const { platform } = open(offline);
+    const { platform } = await open(offline);
     await startFirstTrack();
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
@@ -118,7 +122,7 @@ describe('audio player page', () => {
   });
 
   it('a stop from the notification turns the player view into the track list and cancels the sleep timer', async () => {
-    const { env, platform } = open(offline);
+    const { env, platform } = await open(offline);
     await startFirstTrack();
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Ok' }));
@@ -138,7 +142,7 @@ describe('audio player page', () => {
       await new Promise<void>((resolve) => (finish = resolve));
       if (closeMenu && page.isShown()) page.closeMenu();
     };
-    const { navigator } = open(offline, { setAs });
+    const { navigator } = await open(offline, { setAs });
     fireEvent.click(await screen.findByRole('button', { name: 'Set as...' }));
     const menu = await screen.findByRole('menu', { name: 'Set as...' });
     expect(
@@ -160,7 +164,7 @@ describe('audio player page', () => {
   });
 
   it('a failed handler creation shows the error notice and keeps the page usable', async () => {
-    const { env } = open(offline);
+    const { env } = await open(offline);
     env.mediaSession.failing = new Error('no media session');
     fireEvent.click(await screen.findByText(/ - /));
     const text = 'An error has occurred while initializing audio handler.';
@@ -176,7 +180,7 @@ describe('audio player page', () => {
     // The list gains its track after the first load, so only a real second load can show it.
     const tracks = [...offline.tracks];
     const later = tracks.splice(0);
-    open({ ...offline, tracks });
+    await open({ ...offline, tracks });
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('No audio tracks found');
     expect(alert.textContent).toContain('No audio tracks have been added yet.');

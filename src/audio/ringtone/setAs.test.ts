@@ -18,7 +18,7 @@ import { targetPath } from './targetPath';
 import { RingtoneChannel } from './ringtoneChannel';
 import { decimalHash } from './urlHash';
 
-const assetPath = 'downloaded_assets/audioplayer_1_ab/file_1631226066020.mp3';
+const assetPath = 'downloaded_assets/audioplayer_1_ab/bell.mp3';
 const assetTrack: PlaybackItem = { id: `asset:///${assetPath}`, title: 'Chapter', album: '', playable: true };
 const onlineUrl = 'https://recitations.example/reciter-3/chapter.mp3';
 const onlineTrack: PlaybackItem = { id: onlineUrl, title: 'Reciter', album: '', playable: true };
@@ -72,17 +72,10 @@ const failed: Notice = { text: 'Error. Something went wrong', error: true };
 
 describe('set as from a packaged track', () => {
   it.each<[RingtoneKind, number, string, string, string, number]>([
-    ['ringtone', 29, '/data/cache/file_1631226066020.mp3', 'setRingtone', 'Ringtone set', 0],
-    ['ringtone', 28, '/storage/emulated/0/Ringtones/file_1631226066020.mp3', 'setRingtone', 'Ringtone set', 1],
-    [
-      'notification',
-      23,
-      '/storage/emulated/0/Notifications/file_1631226066020.mp3',
-      'setNotification',
-      'Notification set',
-      1,
-    ],
-    ['alarm', 34, '/data/cache/file_1631226066020.mp3', 'setAlarm', 'Alarm set', 0],
+    ['ringtone', 29, '/data/cache/bell.mp3', 'setRingtone', 'Ringtone set', 0],
+    ['ringtone', 28, '/storage/emulated/0/Ringtones/bell.mp3', 'setRingtone', 'Ringtone set', 1],
+    ['notification', 23, '/storage/emulated/0/Notifications/bell.mp3', 'setNotification', 'Notification set', 1],
+    ['alarm', 34, '/data/cache/bell.mp3', 'setAlarm', 'Alarm set', 0],
   ])('%s at API level %i copies to %s', async (kind, sdk, path, method, text, permissionRequests) => {
     const t = setup({ sdk });
     await t.run(kind);
@@ -165,7 +158,7 @@ describe('answers of the platform', () => {
   });
 
   it.each<[string, PlaybackItem, RingtoneKind, string, string]>([
-    ['a packaged track as ringtone', assetTrack, 'ringtone', 'file_1631226066020.mp3', 'a ringtone'],
+    ['a packaged track as ringtone', assetTrack, 'ringtone', 'bell.mp3', 'a ringtone'],
     ['a streamed track as alarm', onlineTrack, 'alarm', 'chapter.mp3', 'an alarm sound'],
   ])('where system sounds cannot be set, %s is offered as a file to save', async (_, track, kind, name, noun) => {
     const t = setup({ channel: createRingtoneHost(), tracks: [track] });

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingUrlLauncher } from '../../platform/fakes/recordingUrlLauncher';
 import { settings } from '../config/settings';
-import { assembleConfiguration } from '../../../apps/sample/configuration';
+import { assembleFixtureConfiguration } from '../../test/fixtureApplication';
 import { createNotificationOpenedHandler } from './deepLinks';
 
-const config = assembleConfiguration(settings, 'http://localhost');
+const config = assembleFixtureConfiguration(settings, 'http://localhost');
 
 describe('notification-opened handler', () => {
   it.each<[string | undefined, unknown, string | undefined, string | undefined]>([
     [undefined, { path: 'belvorov3://about' }, '/about', undefined],
-    [undefined, { path: 'belvoroV3://dashboard_1674143161_309d5ced49' }, '/dashboard_1674143161_309d5ced49', undefined],
+    [undefined, { path: 'belvoroV3://dashboard_fixture_shelf' }, '/dashboard_fixture_shelf', undefined],
     [
       undefined,
-      { path: 'belvoroV3://htmlarchive_1631226828_971b4ca117://notes.html' },
-      '/htmlarchive_1631226828_971b4ca117',
+      { path: 'belvoroV3://htmlarchive_fixture_notes://notes.html' },
+      '/htmlarchive_fixture_notes',
       undefined,
     ],
     [undefined, { path: 'BELVOROV3://about' }, undefined, undefined],

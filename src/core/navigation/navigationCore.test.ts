@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
-import { assembleConfiguration } from '../../../apps/sample/configuration';
+import { assembleFixtureConfiguration, fixtureRoutes } from '../../test/fixtureApplication';
 import { moduleByRoute } from '../config/lookups';
 import type { ActivityDescription } from '../config/types';
 import type { TelemetryHooks } from '../telemetryHooks';
@@ -8,8 +8,8 @@ import { createNavigationService } from './navigationService';
 import { createNavigationReportObserver } from './navigationReportObserver';
 import type { NavigationListener, Navigator } from './types';
 
-const config = assembleConfiguration(settings, 'http://localhost');
-const about = moduleByRoute(config, '/about')?.activity as ActivityDescription;
+const config = assembleFixtureConfiguration(settings, 'http://localhost');
+const about = moduleByRoute(config, fixtureRoutes.about)?.activity as ActivityDescription;
 
 function setUp() {
   const log: string[] = [];

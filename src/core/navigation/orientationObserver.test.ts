@@ -10,11 +10,11 @@ const all = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 
 describe('orientation per route name', () => {
   it.each<[string, string[]]>([
-    ['/audioplayer_1631225903_e991e415f0', portrait],
-    ['/audioplayeronline_1631226120_ebcccfee2e', portrait],
+    ['/audioplayer_1_ab', portrait],
+    ['/audioplayeronline_1_ab', portrait],
     ['/podcast_1', portrait],
     ['/radio_1', portrait],
-    ['/dashboard_1631224914_d7b6c2cffd', all],
+    ['/dashboard_1_ab', all],
     ['/about', all],
   ])('%s allows %j', (route, orientations) => {
     expect(orientationsFor(route)).toEqual(orientations);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeApp } from '../../test/fakeApp';
+import { startFakeApp } from '../../test/fakeApp';
+import { settings } from '../../core/config/settings';
+import { assembleFixtureConfiguration, fixtureRoutes } from '../../test/fixtureApplication';
 import type { AboutActivity } from '../../core/config/types';
 import { FakeWebView } from '../../platform/fakes/fakeWebView';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
@@ -8,12 +10,14 @@ import { errorPageAsset } from '../htmlArchive/archivePaths';
 
 async function openAbout() {
   const webView = new FakeWebView();
-  const app = fakeApp({ platform: { ...createFakePlatform(['en']), webView: webView.port } });
-  const about = app.scope.config.modules
-    .map((module) => module.activity)
-    .find((activity) => activity.kind === 'about_activity');
+  const config = assembleFixtureConfiguration(settings, 'http://localhost');
+  const about = config.modules.map((module) => module.activity).find((activity) => activity.kind === 'about_activity');
   if (!about) throw new Error('no About activity');
-  app.mount(about.route);
+  const app = await startFakeApp({
+    config,
+    platform: { ...createFakePlatform(['en']), webView: webView.port },
+    route: about.route,
+  });
   const page = await screen.findByRole('region', { name: 'About page' });
   return { ...app, about: about as AboutActivity, page, webView };
 }
@@ -35,10 +39,10 @@ describe('AboutPage', () => {
   it('shows versions, title, author, the developer button and the terms link in order', async () => {
     const { page } = await openAbout();
     const texts = [...page.querySelectorAll('p, h2, .MuiButton-root')].map((node) => node.textContent).filter(Boolean);
-    expect(texts.slice(texts.indexOf('VERSION 2.75.4 / 1.1.1'))).toEqual([
-      'VERSION 2.75.4 / 1.1.1',
-      'Tavim Zezizi MP3',
-      'ByMerolan',
+    expect(texts.slice(texts.indexOf('VERSION 9.8.7 / 3.2.1'))).toEqual([
+      'VERSION 9.8.7 / 3.2.1',
+      'Orchard Lanterns',
+      'Fixture Workshop',
       "DEVELOPER'S PAGE (AD)",
       'Terms & Conditions',
     ]);
@@ -88,6 +92,6 @@ describe('PrivacyPolicyPage', () => {
     fireEvent.click(within(policy).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByRole('region', { name: 'About page' })).toBe(page));
     expect(policy.isConnected).toBe(false);
-    expect(navigator.top?.name).toBe('/about');
+    expect(navigator.top?.name).toBe(fixtureRoutes.about);
   });
 });

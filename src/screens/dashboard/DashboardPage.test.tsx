@@ -2,27 +2,30 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DashboardActivity } from '../../core/config/types';
 import { PageSearch, type SearchState } from '../../core/frame/search/searchState';
-import { fakeApp } from '../../test/fakeApp';
+import { settings } from '../../core/config/settings';
+import { startFakeApp } from '../../test/fakeApp';
+import { assembleFixtureConfiguration } from '../../test/fixtureApplication';
 import { DashboardPage } from './DashboardPage';
 
-function showDashboard() {
-  const base = fakeApp();
-  const dashboards = base.scope.config.modules
+async function showDashboard() {
+  const config = assembleFixtureConfiguration(settings, 'http://localhost');
+  const dashboards = config.modules
     .map((module) => module.activity)
     .filter((a): a is DashboardActivity => a.kind === 'dashboard_activity');
-  const [home, mp3] = dashboards;
-  if (!home || !mp3) throw new Error('dashboards missing');
+  const [home, shelf] = dashboards;
+  if (!home || !shelf) throw new Error('dashboards missing');
   const search = new PageSearch();
-  const app = fakeApp({
+  const app = await startFakeApp({
+    config,
     routes: (name) =>
       name === home.route
         ? () => <p>home</p>
-        : name === mp3.route
-          ? () => <DashboardPage activity={mp3} search={search} />
+        : name === shelf.route
+          ? () => <DashboardPage activity={shelf} search={search} />
           : undefined,
+    route: home.route,
   });
-  app.mount(home.route);
-  act(() => void app.navigator.pushNamed(mp3.route));
+  act(() => void app.navigator.pushNamed(shelf.route));
   return { search, page: screen.getByRole('region', { name: 'Dashboard page' }) };
 }
 
@@ -33,7 +36,7 @@ describe('dashboard search face', () => {
   ])(
     'shows %s below the title bar, inside the scroll view, leaving the back control usable',
     async (_name, state, text) => {
-      const { search, page } = showDashboard();
+      const { search, page } = await showDashboard();
       act(() => search.state.emit(state));
       const shown = await within(page).findByText(text);
       const back = within(page).getByRole('button', { name: 'Back' });
@@ -49,19 +52,17 @@ describe('dashboard search face', () => {
 
 describe('focus and title follow navigation', () => {
   it('an opened page takes focus on its heading and names the document; closing it returns focus to its opener', async () => {
-    const app = fakeApp();
-    const home = app.scope.config.modules.find((module) => module.activity.title === app.scope.config.appTitle);
-    app.mount(home?.activity.route);
+    const app = await startFakeApp();
     const page = await screen.findByRole('region', { name: 'Dashboard page' });
-    const opener = within(page).getByRole('button', { name: 'MP3' });
+    const opener = within(page).getByRole('button', { name: 'SHELF' });
     opener.focus();
     act(() => opener.click());
-    const heading = await screen.findByRole('heading', { level: 1, name: 'Mp3' });
+    const heading = await screen.findByRole('heading', { level: 1, name: 'Shelf' });
     await waitFor(() => expect(document.activeElement).toBe(heading));
-    expect(document.title).toBe('Mp3 – Tavim Zezizi MP3');
+    expect(document.title).toBe('Shelf – Orchard Lanterns');
 
     await act(() => app.navigator.back());
     await waitFor(() => expect(document.activeElement).toBe(opener));
-    expect(document.title).toBe('Tavim Zezizi MP3');
+    expect(document.title).toBe('Orchard Lanterns');
   });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useAppScope } from '../../core/appScope';
-import { assembleConfiguration } from '../../../apps/sample/configuration';
 import { useAfterBuild } from '../../core/frame/useAfterBuild';
-import { fakeApp } from '../../test/fakeApp';
+import { startFakeApp } from '../../test/fakeApp';
+import { assembleFixtureConfiguration } from '../../test/fixtureApplication';
 import { settings } from '../../core/config/settings';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
 import { RecordingChannel } from '../../platform/fakes/recordingChannel';
@@ -23,15 +23,15 @@ async function dayTwo(storeAnswer: unknown = 2) {
   platform.preferences.plant('rateMinimumDate', now - 1000);
   platform.preferences.plant('rateLaunches', 1);
   const store = new RecordingChannel('store').answer('launchStore', storeAnswer);
-  const config = assembleConfiguration(settings, 'http://localhost');
+  const config = assembleFixtureConfiguration(settings, 'http://localhost');
   const { check, started } = startRatePrompt({ config, ...platform, store });
-  const app = fakeApp({
+  const app = await startFakeApp({
     config,
     platform,
     routes: (name) => (name === '/page' ? () => <Page /> : undefined),
-    frame: { afterBuild: check ? [check] : [] },
+    route: '/page',
+    stages: { ratePromptInitialisation: () => check },
   });
-  app.mount('/page');
   await act(() => started);
   const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
   return { ...app, store, dialog };
@@ -80,7 +80,7 @@ describe('rate prompt check', () => {
   });
 
   it('falls back to the default message when none is configured', () => {
-    const config = assembleConfiguration(settings, 'http://localhost');
+    const config = assembleFixtureConfiguration(settings, 'http://localhost');
     const silent = { ...config, rating: { ...config.rating, message: '  ' } };
     expect(ratePromptSettings(silent).message).toBe(defaultRateMessage);
   });

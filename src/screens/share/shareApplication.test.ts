@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeApp } from '../../test/fakeApp';
+import { settings } from '../../core/config/settings';
+import { RecordingLogs } from '../../platform/fakes/recordingLogs';
+import { assembleFixtureConfiguration } from '../../test/fixtureApplication';
 import { FakeShareSheet } from '../../platform/fakes/shareSheetFake';
 import type { ShareOutcome } from '../../platform/shareSheet';
 import { createShareAction, linkCopiedNotice, shareContent } from './shareApplication';
@@ -7,7 +9,7 @@ import { storeDetailsAddress } from './storeAddress';
 
 describe('sharing the application', () => {
   it('shares the store address of the application id with the subject', () => {
-    const { config } = fakeApp().scope;
+    const config = assembleFixtureConfiguration(settings, 'http://localhost');
     const { text, subject } = shareContent(config);
     const address = new URL(text);
     expect([address.protocol, address.pathname, [...address.searchParams]]).toEqual([
@@ -15,7 +17,7 @@ describe('sharing the application', () => {
       '/store/apps/details',
       [['id', config.applicationId]],
     ]);
-    expect(subject).toBe('Check out Tavim Zezizi MP3 on Google Play!');
+    expect(subject).toBe('Check out Orchard Lanterns on Google Play!');
   });
 
   it.each<[string, string]>([
@@ -32,11 +34,12 @@ describe('sharing the application', () => {
     ['copied', [linkCopiedNotice]],
     [new Error('no clipboard'), []],
   ])('a share that ends %s shows notices %j', async (outcome, notices) => {
-    const { scope, logs } = fakeApp();
+    const config = assembleFixtureConfiguration(settings, 'http://localhost');
+    const logs = new RecordingLogs();
     const shareSheet = new FakeShareSheet(outcome);
     const notify = vi.fn();
-    createShareAction({ config: scope.config, shareSheet, logs, notify })();
-    expect(shareSheet.shared).toEqual([shareContent(scope.config)]);
+    createShareAction({ config, shareSheet, logs, notify })();
+    expect(shareSheet.shared).toEqual([shareContent(config)]);
     // Let the share's answer settle before looking at what it caused.
     await new Promise((settle) => setTimeout(settle, 0));
     expect(notify.mock.calls.map(([message]) => message)).toEqual(notices);
