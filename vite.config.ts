@@ -53,10 +53,7 @@ export default defineConfig(({ mode }) => {
       earlyScript({
         entry: 'src/platform/browser/early/earlyScript.ts',
         everyVisit,
-        firstVisit: {
-          modules: firstVisitModules,
-          unlessStored: 'licenseAgreementAccepted',
-        },
+        firstVisit: { modules: firstVisitModules },
       }),
       preload.plugin,
       compileHints({ modules: [...everyVisit, ...firstVisitModules] }),

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { topPage, waitForApp } from './app';
 import { adsBaseUrl, describeInBrowser, useBrowser } from './browser';
+import { storeBeforeLoad, storedText } from './storedValues';
 
 // The e2e builds point reporting at this host with these keys.
 const reportingHost = 'reports.e2e.test';
@@ -94,14 +95,11 @@ describeInBrowser('ads with the local test ads', () => {
         body: '{}',
       });
     });
-    await page.addInitScript(
-      ({ fill, freshConsent }) => {
-        localStorage.setItem('licenseAgreementAccepted', 'true');
-        if (!freshConsent) localStorage.setItem('testConsent_answer', 'consent');
-        if (fill !== undefined) localStorage.setItem('testAdsFill', fill);
-      },
-      { fill, freshConsent },
-    );
+    await storeBeforeLoad(page, {
+      termsAccepted: true,
+      ...(freshConsent ? {} : { consentAnswer: 'consent' }),
+      ...(fill === undefined ? {} : { testAdsFillOverride: fill }),
+    });
     await page.goto(new URL('/', adsBaseUrl()).href);
     await dashboard(page).waitFor();
     await waitForApp(page);
@@ -302,7 +300,7 @@ describeInBrowser('ads with the local test ads', () => {
     expect(await form.count()).toBe(0);
     await terms.getByRole('button', { name: 'ACCEPT' }).click();
     await dashboard(page).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('testConsent_answer'))).toBe('consent');
+    expect(await storedText(page, 'consentAnswer')).toBe('consent');
   });
 
   it('asks for consent once on a fresh profile and remembers the answer', async () => {
@@ -311,7 +309,7 @@ describeInBrowser('ads with the local test ads', () => {
     await form.waitFor();
     await form.getByRole('button', { name: 'Do not consent' }).click();
     expect(await form.count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('testConsent_answer'))).toBe('noConsent');
+    expect(await storedText(page, 'consentAnswer')).toBe('noConsent');
 
     await page.reload();
     await dashboard(page).waitFor();

@@ -2,6 +2,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import type { e2eHandle } from '../src/app/e2eHandle';
 import { useBrowser } from './browser';
 import { appHasTakenOver } from './engines/pageScripts';
+import { storeBeforeLoad } from './storedValues';
 
 /** What the application exposes as `window.__app` in a build made with VITE_E2E_HANDLE=1. */
 export type E2eApp = ReturnType<typeof e2eHandle>;
@@ -22,7 +23,7 @@ export function useApp() {
     ): Promise<Page> {
       const { acceptTerms = true, path = '/', page: label = 'Dashboard page', ...contextOptions } = options;
       const page = await browser.open('about:blank', contextOptions);
-      if (acceptTerms) await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+      if (acceptTerms) await storeBeforeLoad(page, { termsAccepted: true });
       await page.goto(new URL(path, (await import('./browser')).baseUrl()).href);
       // A terms dialog that is up already hides the page beneath from the accessibility tree.
       const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });

@@ -3,6 +3,7 @@ import { waitForApp } from './app';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
+import { storeBeforeLoad } from './storedValues';
 
 const mp3Button = (page: Page) => page.getByRole('button', { name: 'MP3', exact: true });
 
@@ -69,7 +70,7 @@ describeInBrowser('audio player page', () => {
       };
     });
     // The terms dialog opens a moment after the dashboard; accepted beforehand it stays away.
-    await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+    await storeBeforeLoad(page, { termsAccepted: true });
     await page.goto(new URL('/', baseUrl()).href);
     await waitForApp(page);
     await acceptTermsIfAsked(page);

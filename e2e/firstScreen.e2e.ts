@@ -2,11 +2,12 @@ import type { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 import { topPage, waitForApp } from './app';
+import { storeBeforeLoad, storedText } from './storedValues';
 
 /** Opens the home page with the entry script held back until `release` is called, as on a slow phone. */
 async function openWithEntryHeld(browser: ReturnType<typeof useBrowser>, acceptTerms: boolean) {
   const page = await browser.open('about:blank');
-  if (acceptTerms) await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+  if (acceptTerms) await storeBeforeLoad(page, { termsAccepted: true });
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   let release: () => void = () => undefined;
@@ -52,11 +53,11 @@ describeInBrowser('first screen before the application has taken over', () => {
     expect(await terms.getByRole('button').allTextContents()).toEqual(['DECLINE', 'ACCEPT']);
     await terms.getByRole('button', { name: 'ACCEPT' }).click();
     expect(await appHasTakenOver(page)).toBe(false);
-    expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBeNull();
+    expect(await storedText(page, 'termsAccepted')).toBeNull();
     release();
     await waitForApp(page);
     await terms.waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBe('true');
+    await expect.poll(() => storedText(page, 'termsAccepted')).toBe('true');
     expect(await topPage(page, 'Dashboard page').getByRole('heading').textContent()).toBe('Tavim Zezizi MP3');
   });
 

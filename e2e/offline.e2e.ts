@@ -2,13 +2,14 @@ import { expect, it } from 'vitest';
 import { archivePolicy } from '../tools/archivePolicy';
 import { waitForApp } from './app';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
+import { storeBeforeLoad } from './storedValues';
 
 describeInBrowser('offline use', () => {
   const browser = useBrowser();
 
   it('reloads the home dashboard and opens a text page without a network once installed', async () => {
     const page = await browser.open('about:blank', { serviceWorkers: 'allow' });
-    await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+    await storeBeforeLoad(page, { termsAccepted: true });
     await page.goto(baseUrl());
     // Installing fetches the whole precache, some 150 files, which takes well over half a minute
     // when the host is busy with every other file's browser.

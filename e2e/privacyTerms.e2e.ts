@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
 import { useApp } from './app';
+import { storedText, storeTexts } from './storedValues';
 
 const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
 const closedNotice = (page: Page) => page.getByRole('status').filter({ hasText: 'closed' });
-const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'));
+const storedFlag = (page: Page) => storedText(page, 'termsAccepted');
 
 describeInBrowser('privacy terms gate', () => {
   const app = useApp();
@@ -43,17 +44,14 @@ describeInBrowser('privacy terms gate', () => {
 
   it('asks again when the stored flag cannot be read, and ACCEPT replaces it', async () => {
     const page = await app.open({ acceptTerms: false });
-    await page.evaluate(() => {
-      localStorage.setItem('licenseAgreementAccepted', 'yes');
-      localStorage.setItem('rateApp_launches', '{');
-    });
+    await storeTexts(page, { termsAccepted: 'yes', rateLaunches: '{' });
     await page.reload();
     const dialog = dialogOf(page);
     await dialog.getByRole('button', { name: 'ACCEPT' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await storedFlag(page)).toBe('true');
     // The rate prompt counted this launch over the unreadable count.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('rateApp_launches'))).toBe('1');
+    await expect.poll(() => storedText(page, 'rateLaunches')).toBe('1');
   });
 
   it('keeps the dialog 40 from the sides and 24 from the top and bottom', async () => {

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
 import { useApp } from './app';
+import { storedText, storeTexts } from './storedValues';
 
 const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
 describeInBrowser('rate prompt', () => {
   const app = useApp();
@@ -12,10 +12,8 @@ describeInBrowser('rate prompt', () => {
   /** A second day: the minimum date written at the first start lies in the past. */
   async function dayTwo(): Promise<Page> {
     const page = await app.open();
-    await page.evaluate(() => {
-      localStorage.setItem('rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
-      localStorage.setItem('rateApp_launches', '1');
-    });
+    const now = await page.evaluate(() => Date.now());
+    await storeTexts(page, { rateMinimumDate: String(now - 60_000), rateLaunches: '1' });
     await page.reload();
     await dialogOf(page).waitFor();
     return page;
@@ -25,9 +23,9 @@ describeInBrowser('rate prompt', () => {
     const page = await app.open();
     await page.waitForLoadState('networkidle');
     expect(await dialogOf(page).count()).toBe(0);
-    const minimumDate = Number(await stored(page, 'rateApp_minimumDate'));
+    const minimumDate = Number(await storedText(page, 'rateMinimumDate'));
     expect(minimumDate).toBeGreaterThan(Date.now());
-    expect(await stored(page, 'rateApp_launches')).toBe('1');
+    expect(await storedText(page, 'rateLaunches')).toBe('1');
   });
 
   it('prompts on the second day; NO THANKS ends it, also after a reload', async () => {
@@ -35,7 +33,7 @@ describeInBrowser('rate prompt', () => {
     expect(await dialogOf(page).getByRole('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
     await dialogOf(page).getByRole('button', { name: 'NO THANKS' }).click();
     await dialogOf(page).waitFor({ state: 'detached' });
-    await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    await expect.poll(() => storedText(page, 'rateDoNotOpenAgain')).toBe('true');
     await page.reload();
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     await page.waitForLoadState('networkidle');
@@ -52,6 +50,6 @@ describeInBrowser('rate prompt', () => {
     const opened = await popup;
     await opened.waitForURL(/play\.google\.com/);
     expect(opened.url()).toBe('https://play.google.com/store/apps/details?id=com.kestrovani.tavim.vadi');
-    await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    await expect.poll(() => storedText(page, 'rateDoNotOpenAgain')).toBe('true');
   });
 });

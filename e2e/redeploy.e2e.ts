@@ -7,6 +7,7 @@ import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openAboutActivity, topPage, waitForApp } from './app';
 import { describeInBrowser, useBrowser } from './browser';
+import { storeBeforeLoad } from './storedValues';
 
 /**
  * Deploys a "new version" over the served copy: every file under static/ gets a new name and every
@@ -59,8 +60,8 @@ describeInBrowser('a new version deployed while the application is open', () => 
 
   it('opens a page that loads on demand after one reload, never showing the error screen', async () => {
     const page = await browser.open('about:blank');
+    await storeBeforeLoad(page, { termsAccepted: true });
     await page.addInitScript(() => {
-      localStorage.setItem('licenseAgreementAccepted', 'true');
       // Kept across the reload: whether the error screen was ever on screen.
       new MutationObserver(() => {
         if (document.body?.textContent?.includes('Something went wrong'))

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { topPage } from './app';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
+import { storeBeforeLoad } from './storedValues';
 
 // The e2e build points reporting at this host; requests to it are routed to the local server below.
 const reportingHost = 'reports.e2e.test';
@@ -63,7 +64,7 @@ describeInBrowser('telemetry', () => {
       const url = new URL(route.request().url());
       await route.fulfill({ response: await route.fetch({ url: `${serverUrl}${url.pathname}${url.search}` }) });
     });
-    await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+    await storeBeforeLoad(page, { termsAccepted: true });
     await page.clock.install();
     await page.goto(new URL('/', baseUrl()).href);
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();

@@ -8,7 +8,6 @@ import { assembleConfiguration } from './core/config/appConfiguration';
 import { dialogInsetStyle } from './core/navigation/ModalEntry';
 import { TermsDialogContent, termsDialogInsets } from './app/privacyTerms/PrivacyTermsDialog';
 import { decodeTermsBody } from './app/privacyTerms/decodeTermsBody';
-import { licenseAgreementKey } from './app/privacyTerms/privacyTermsHolder';
 import { staticTermsAttribute } from './platform/staticTerms';
 import { BannerBar } from './ads/BannerBar';
 import { RootTree } from './app/RootTree';
@@ -86,5 +85,5 @@ export function renderStaticTerms(sanitize: (html: string) => string): string {
   );
   const rules = Object.values(styles.inserted).filter((rule): rule is string => typeof rule === 'string');
   if (rules.length === 0) throw new Error('The prerendered terms have no style rules');
-  return `<div ${staticTermsAttribute} data-unless-stored="${licenseAgreementKey}" hidden><style>${rules.join('')}</style>${markup}</div>`;
+  return `<div ${staticTermsAttribute} hidden><style>${rules.join('')}</style>${markup}</div>`;
 }

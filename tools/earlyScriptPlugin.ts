@@ -6,8 +6,8 @@ import { startupChunks } from './startupChunks.ts';
 export interface EarlyScriptOptions {
   /** The script's source, relative to the project root; bundled into one classic script. */
   readonly entry: string;
-  /** Modules (source paths) a first visit needs at once, most urgent first, and the stored flag that marks a return. */
-  readonly firstVisit: { readonly modules: readonly string[]; readonly unlessStored: string };
+  /** Modules (source paths) a first visit needs at once, most urgent first; the script skips them on a return. */
+  readonly firstVisit: { readonly modules: readonly string[] };
   /** Modules (source paths) every start-up loads before the app takes over: linked as modulepreload next to the entry. */
   readonly everyVisit?: readonly string[];
 }
@@ -57,7 +57,7 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
         // In the order given: the page fetches what start-up needs first before the rest.
         const always = startupChunks(bundle, root, options.everyVisit ?? []);
         const files = startupChunks(bundle, root, options.firstVisit.modules, always);
-        const meta = `<meta name="${firstVisitMetaName}" data-unless-stored="${options.firstVisit.unlessStored}" content="${[...files].map((file) => `/${file}`).join(' ')}">`;
+        const meta = `<meta name="${firstVisitMetaName}" content="${[...files].map((file) => `/${file}`).join(' ')}">`;
         const entry = html.indexOf('<script type="module"');
         if (entry < 0) throw new Error('index.html has no entry script');
         // Last in the body: the prerendered screen and the terms copy it works on are parsed by then.

@@ -1,4 +1,5 @@
 import type { DebugLogs } from '../platform/debugLogs';
+import { isRecord } from '../platform/channelAnswers';
 import type { MethodChannel } from '../platform/methodChannel';
 
 /** What the SDK tells about one ad. */
@@ -21,6 +22,12 @@ const eventNames = new Set<keyof AdEvents>([
   'onFailedToShowFullScreenContent',
   'onAdDismissedFullScreenContent',
 ]);
+
+/** The response information of a loaded ad; a field of another shape is left out. */
+export function responseInfo(value: unknown): AdResponseInfo {
+  const adapter = isRecord(value) ? value.mediationAdapterClassName : undefined;
+  return typeof adapter === 'string' ? { mediationAdapterClassName: adapter } : {};
+}
 
 const isEvent = (method: string): method is keyof AdEvents => eventNames.has(method as keyof AdEvents);
 
@@ -91,7 +98,7 @@ export class AdsBridge {
     }
     switch (method) {
       case 'onAdLoaded':
-        events.onAdLoaded?.((args.responseInfo ?? {}) as AdResponseInfo);
+        events.onAdLoaded?.(responseInfo(args.responseInfo));
         return;
       case 'onAdFailedToLoad':
         events.onAdFailedToLoad?.(args.loadAdError);

@@ -1,6 +1,7 @@
 import type { AdsServices } from '../core/services';
 import type { StageContext } from '../core/startup/stages';
 import type { UsageReporter } from '../core/usageReporter';
+import { isRecord } from '../platform/channelAnswers';
 import type { Platform } from '../platform/platform';
 import { AdsBridge } from './adsBridge';
 import { adSlots } from './adSlots';
@@ -19,11 +20,10 @@ export type AdsPlatform = Pick<Platform, 'channels' | 'adViews' | 'clock' | 'ran
 const minimumApiLevel = 20;
 
 /** The platform API level in a device-information answer; undefined where the platform has none. */
-function apiLevel(info: unknown): number | undefined {
-  if (typeof info !== 'object' || info === null) return undefined;
-  const { sdkInt, version } = info as { sdkInt?: unknown; version?: { sdkInt?: unknown } };
-  const level = sdkInt ?? version?.sdkInt;
-  return typeof level === 'number' ? level : undefined;
+export function apiLevel(info: unknown): number | undefined {
+  if (!isRecord(info)) return undefined;
+  const level = info.sdkInt ?? (isRecord(info.version) ? info.version.sdkInt : undefined);
+  return typeof level === 'number' && Number.isInteger(level) ? level : undefined;
 }
 
 /**

@@ -12,6 +12,13 @@ export interface ConsentFlowDeps {
   readonly logs: DebugLogs;
 }
 
+/** The GDPR dialog's answer: a truth value, absent meaning false; any other shape is a fault of the answer. */
+export function gdprDialogResult(answer: unknown): boolean {
+  if (answer === null || answer === undefined) return false;
+  if (typeof answer !== 'boolean') throw new TypeError(`gdpr.activate answered ${String(answer)}, not a truth value`);
+  return answer;
+}
+
 /** A call the platform refused, as opposed to an answer this code could not use. */
 class PlatformFailure extends Error {
   constructor(cause: unknown) {
@@ -19,8 +26,8 @@ class PlatformFailure extends Error {
   }
 }
 
-const call = <T>(channel: MethodChannel, method: string, args?: Readonly<Record<string, unknown>>): Promise<T> =>
-  channel.invoke<T>(method, args).catch((error: unknown) => {
+const call = (channel: MethodChannel, method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown> =>
+  channel.invoke(method, args).catch((error: unknown) => {
     throw new PlatformFailure(error);
   });
 
@@ -46,12 +53,12 @@ export async function startConsentFlow(deps: ConsentFlowDeps): Promise<void> {
 async function secondPhase(deps: ConsentFlowDeps): Promise<void> {
   const { consent, logs } = deps;
   try {
-    const available = await consent.invoke<unknown>('ConsentInformation#isConsentFormAvailable');
+    const available = await consent.invoke('ConsentInformation#isConsentFormAvailable');
     if (available !== true) {
       await gdprFallback(deps);
       return;
     }
-    const form = await consent.invoke<unknown>('UserMessagingPlatform#loadConsentForm');
+    const form = await consent.invoke('UserMessagingPlatform#loadConsentForm');
     const status = consentStatus(await consent.invoke('ConsentInformation#getConsentStatus'), (message) =>
       logs.print(message),
     );
@@ -67,17 +74,15 @@ async function secondPhase(deps: ConsentFlowDeps): Promise<void> {
 async function gdprFallback({ gdpr, logs }: ConsentFlowDeps): Promise<boolean> {
   let result = false;
   try {
-    const answer =
-      (await call<boolean | null | undefined>(gdpr, 'gdpr.activate', {
-        isForTest: false,
-        testDeviceId: gdprTestDeviceId,
-      })) ?? false;
-    if (typeof answer !== 'boolean') throw new TypeError(`gdpr.activate answered ${String(answer)}, not a truth value`);
+    const answer = gdprDialogResult(
+      await call(gdpr, 'gdpr.activate', { isForTest: false, testDeviceId: gdprTestDeviceId }),
+    );
     logs.print(`Result on showing of GDPR Form --- ${answer}`);
     if (answer) result = true;
     else {
-      const status = await call<unknown>(gdpr, 'gdpr.getConsentStatus');
+      const status = await call(gdpr, 'gdpr.getConsentStatus');
       logs.print(`Got a GDPR status: ${String(status ?? '')}`);
+      // Only the text "NOT_REQUIRED" means so; any other answer, of any shape, does not.
       result = status === 'NOT_REQUIRED';
     }
   } catch (error) {

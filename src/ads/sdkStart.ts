@@ -1,13 +1,9 @@
 import type { Clock } from '../platform/clock';
 import type { DebugLogs } from '../platform/debugLogs';
+import { isRecord } from '../platform/channelAnswers';
 import { MissingSdkError, type MethodChannel } from '../platform/methodChannel';
 
 const sdkStartLimitMs = 3000;
-
-interface AdapterStatus {
-  readonly state?: unknown;
-  readonly description?: unknown;
-}
 
 const timedOut = Symbol('timed out');
 const missing = Symbol('no SDK');
@@ -23,9 +19,7 @@ export async function startAdMob(ads: MethodChannel, clock: Clock, logs: DebugLo
     cancel = clock.setTimeout(() => resolve(timedOut), sdkStartLimitMs);
   });
   const answer = await Promise.race([
-    ads
-      .invoke<unknown>('MobileAds#initialize')
-      .catch((error: unknown) => (error instanceof MissingSdkError ? missing : timedOut)),
+    ads.invoke('MobileAds#initialize').catch((error: unknown) => (error instanceof MissingSdkError ? missing : timedOut)),
     limit,
   ]);
   cancel?.();
@@ -37,10 +31,20 @@ export async function startAdMob(ads: MethodChannel, clock: Clock, logs: DebugLo
     logs.debug(':::Admob initialize timeout:::');
     return true;
   }
-  const adapters =
-    typeof answer === 'object' && answer !== null ? (answer as Readonly<Record<string, AdapterStatus>>) : {};
-  for (const [name, status] of Object.entries(adapters)) {
-    logs.debug(`:::Admob adapters:::${name}::${String(status?.description ?? '')}`);
+  for (const [name, description] of adapterDescriptions(answer)) {
+    logs.debug(`:::Admob adapters:::${name}::${description}`);
   }
   return true;
+}
+
+/**
+ * Each adapter's name and description in the start answer (a map of adapter statuses). An
+ * answer of another shape names no adapters; a status without a text description gives "".
+ */
+export function adapterDescriptions(answer: unknown): [string, string][] {
+  if (!isRecord(answer)) return [];
+  return Object.entries(answer).map(([name, status]) => {
+    const description = isRecord(status) ? status.description : undefined;
+    return [name, typeof description === 'string' ? description : ''];
+  });
 }

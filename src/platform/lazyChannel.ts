@@ -22,8 +22,8 @@ export function lazyChannel(
   return {
     name,
     loaded,
-    async invoke<T>(method: string, args?: Readonly<Record<string, unknown>>): Promise<T> {
-      return (await loaded()).invoke<T>(method, args);
+    async invoke(method, args) {
+      return (await loaded()).invoke(method, args);
     },
     listen(handler) {
       handlers.add(handler);

@@ -1,7 +1,10 @@
-/** A bridge to one vendor SDK; method names and argument keys are the SDK's own. */
+/**
+ * A bridge to one vendor SDK; method names and argument keys are the SDK's own. An answer comes
+ * from outside the application: each caller checks its shape before using it.
+ */
 export interface MethodChannel {
   readonly name: string;
-  invoke<T = unknown>(method: string, args?: Readonly<Record<string, unknown>>): Promise<T>;
+  invoke(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
   /** Calls the SDK makes back into the application. */
   listen(handler: (method: string, args: Readonly<Record<string, unknown>>) => void): () => void;
 }

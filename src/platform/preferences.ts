@@ -1,8 +1,11 @@
-/** Key-value preference store. Every operation is asynchronous and reports failures through its promise. */
+import type { PreferenceName, StoredType } from './storedValues';
+
+/**
+ * The preference store over the stored-value registry. Every operation is asynchronous and reports
+ * failures through its promise; a value that cannot be read counts as absent.
+ */
 export interface Preferences {
-  getBool(key: string): Promise<boolean | undefined>;
-  getInt(key: string): Promise<number | undefined>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  remove(key: string): Promise<void>;
+  get<N extends PreferenceName>(name: N): Promise<StoredType<N> | undefined>;
+  set<N extends PreferenceName>(name: N, value: StoredType<N>): Promise<void>;
+  remove(name: PreferenceName): Promise<void>;
 }

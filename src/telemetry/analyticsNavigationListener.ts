@@ -1,8 +1,6 @@
 import type { NavigationListener } from '../core/navigation/types';
 import type { Preferences } from '../platform/preferences';
 
-export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
-
 export interface AnalyticsNavigationListener extends NavigationListener {
   readonly enabled: boolean;
   /** Settles once the preference has been read. */
@@ -12,7 +10,7 @@ export interface AnalyticsNavigationListener extends NavigationListener {
 /** Never takes a navigation over; its enabled flag follows the preference, true when absent or unreadable. */
 export function createAnalyticsNavigationListener(preferences: Preferences): AnalyticsNavigationListener {
   let enabled = true;
-  const loaded = preferences.getBool(analyticsEnabledKey).then(
+  const loaded = preferences.get('analyticsEnabled').then(
     (value) => {
       enabled = value ?? true;
     },

@@ -1,7 +1,7 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
-import { analyticsEnabledKey, createAnalyticsNavigationListener } from './analyticsNavigationListener';
+import { createAnalyticsNavigationListener } from './analyticsNavigationListener';
 import { initAnalyticsService, type AnalyticsOptions } from './analyticsService';
 
 const options: AnalyticsOptions = {
@@ -38,7 +38,7 @@ describe('analytics navigation listener', () => {
     ['unreadable', false, new Error('storage blocked'), true],
   ])('preference %s', async (_label, stored, failing, enabled) => {
     const preferences = new MemoryPreferences();
-    if (stored !== undefined) preferences.values.set(analyticsEnabledKey, stored);
+    if (stored !== undefined) preferences.plant('analyticsEnabled', stored);
     preferences.failing = failing;
     const listener = createAnalyticsNavigationListener(preferences);
     expect(listener.enabled).toBe(true);

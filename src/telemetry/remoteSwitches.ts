@@ -1,3 +1,4 @@
+import { isRecord } from '../platform/channelAnswers';
 import type { Random } from '../platform/random';
 
 export interface SwitchSinks {
@@ -21,11 +22,8 @@ function integer(key: string, value: unknown): number {
  * ones after it; those applied before it stay applied.
  */
 export function applyRemoteSwitches(answer: unknown, sinks: SwitchSinks, random: Random): void {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new TypeError(`the answer is not a JSON object: ${JSON.stringify(answer)}`);
-  }
-  const switches = answer as Readonly<Record<string, unknown>>;
-  const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = switches;
+  if (!isRecord(answer)) throw new TypeError(`the answer is not a JSON object: ${JSON.stringify(answer)}`);
+  const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = answer;
   if (present(isEnabled)) {
     if (typeof isEnabled !== 'boolean')
       throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(isEnabled)}`);

@@ -4,9 +4,8 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes/fakePla
 import { FakeSessionHistory } from '../platform/fakes/fakeSessionHistory';
 import { AppRoot } from '../app/AppRoot';
 import { buildRouteTable } from '../app/routeTable';
-import { ActivePlayerTracker } from '../core/activePlayerTracker';
+import { buildAppScope, buildAppServices } from '../app/startup/appServices';
 import type { AppScope } from '../core/appScope';
-import { AudioHandlerSlot } from '../core/audioHandlerSlot';
 import { assembleConfiguration } from '../core/config/appConfiguration';
 import { settings } from '../core/config/settings';
 import type { AppConfiguration } from '../core/config/types';
@@ -14,9 +13,7 @@ import type { FrameSlots } from '../core/frame/frameSlots';
 import { supportedLocale } from '../core/locales';
 import { AppNavigator, type RouteTable } from '../core/navigation/navigator';
 import { createNavigationService } from '../core/navigation/navigationService';
-import { createOpenExternal } from '../core/navigation/openExternal';
 import { Notices } from '../core/notices/notices';
-import type { AppServices } from '../core/services';
 import { diagnosticTelemetry, type TelemetryHooks } from '../core/telemetryHooks';
 
 export interface FakeApp {
@@ -43,29 +40,27 @@ export interface FakeAppOptions {
   readonly frame?: Partial<FrameSlots>;
 }
 
-/** The app scope over fakes, with a real navigator and route table, for component tests. */
+/**
+ * The app scope over fakes, with a real navigator and route table, for component tests. Its
+ * services and scope are built by start-up's own builders; the stages themselves are left out, so
+ * a test mounts the page it is about at once (`startApp`'s own tests run the whole sequence).
+ */
 export function fakeApp(options: FakeAppOptions = {}): FakeApp {
   const config = options.config ?? assembleConfiguration(settings, 'http://localhost');
   const platform = options.platform ?? createFakePlatform(['en'], options.now ?? Date.UTC(2026, 0, 1));
   const history = new FakeSessionHistory();
   const navigator = new AppNavigator({ routes: options.routes ?? buildRouteTable(config), history, observers: [] });
   const telemetry = options.telemetry ?? diagnosticTelemetry(platform.logs);
-  const services: AppServices = {
-    activePlayer: new ActivePlayerTracker(),
+  const { afterBuild, share, banner, nativeAd } = options.frame ?? {};
+  const services = buildAppServices({
     telemetry,
-    frame: { afterBuild: [], ...options.frame },
-    audioHandlerSlot: new AudioHandlerSlot(),
     notices: new Notices(),
-    ads: { usageReporter: undefined },
-  };
-  const scope: AppScope = {
-    config,
-    platform,
-    services,
-    navigation: createNavigationService(() => navigator, telemetry),
-    navigator,
-    openExternal: createOpenExternal(platform.urlLauncher),
-  };
+    ads: { usageReporter: undefined, banner, nativeAd },
+    afterBuild,
+    share,
+  });
+  const navigation = createNavigationService(() => navigator, telemetry);
+  const scope = buildAppScope({ config, platform, services, navigation, navigator });
   return {
     scope,
     navigator,

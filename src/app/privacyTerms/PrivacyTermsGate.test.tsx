@@ -6,7 +6,6 @@ import { settings } from '../../core/config/settings';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
 import type { StaticTermsAnswer } from '../../platform/staticTerms';
 import { fakeApp } from '../../test/fakeApp';
-import { licenseAgreementKey } from './privacyTermsHolder';
 import { PrivacyTermsGate } from './PrivacyTermsGate';
 
 const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -29,7 +28,7 @@ function start(bodyBase64 = utf8Base64(body), stored?: boolean, staticAnswer?: S
     platform,
     routes: (name) => (name === '/home' ? () => <p>Home page</p> : undefined),
   });
-  if (stored !== undefined) app.preferences.values.set(licenseAgreementKey, stored);
+  if (stored !== undefined) app.preferences.plant('termsAccepted', stored);
   app.mount('/home', (view: ReactNode) => <PrivacyTermsGate terms={config.privacyTerms}>{view}</PrivacyTermsGate>);
   return { ...app, captureException };
 }
@@ -54,7 +53,7 @@ describe('PrivacyTermsGate', () => {
   it('ACCEPT closes the dialog and stores the flag', async () => {
     const app = start();
     fireEvent.click(within(await findDialog()).getByRole('button', { name: 'ACCEPT' }));
-    await waitFor(() => expect(app.preferences.values.get(licenseAgreementKey)).toBe(true));
+    await waitFor(() => expect(app.preferences.stored('termsAccepted')).toBe(true));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.lifecycle.closed).toBe(0);
   });
@@ -64,7 +63,7 @@ describe('PrivacyTermsGate', () => {
     fireEvent.click(within(await findDialog()).getByRole('button', { name: 'DECLINE' }));
     expect(app.lifecycle.closed).toBe(1);
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(app.preferences.values.has(licenseAgreementKey)).toBe(false);
+    expect(app.preferences.stored('termsAccepted')).toBeUndefined();
   });
 
   it('the system back action while the dialog is up closes the application', async () => {
@@ -74,7 +73,7 @@ describe('PrivacyTermsGate', () => {
       app.history.pressBack();
     });
     expect(app.lifecycle.closed).toBe(1);
-    expect(app.preferences.values.has(licenseAgreementKey)).toBe(false);
+    expect(app.preferences.stored('termsAccepted')).toBeUndefined();
   });
 
   it('opens links outside the application; a link without an address does nothing', async () => {
@@ -108,8 +107,8 @@ describe('PrivacyTermsGate', () => {
     ['decline', undefined, 1],
   ])('a tap on %s of the prerendered copy is carried out on the dialog', async (answer, stored, closed) => {
     const app = start(undefined, undefined, answer);
-    await waitFor(() => expect(app.lifecycle.closed + app.preferences.values.size).toBeGreaterThan(0));
-    expect(app.preferences.values.get(licenseAgreementKey)).toBe(stored);
+    await waitFor(() => expect(app.lifecycle.closed + app.preferences.texts.size).toBeGreaterThan(0));
+    expect(app.preferences.stored('termsAccepted')).toBe(stored);
     expect(app.lifecycle.closed).toBe(closed);
   });
 

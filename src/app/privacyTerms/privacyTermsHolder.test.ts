@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/fakes/memoryPreferences';
 import type { PrivacyTerms } from '../../core/config/types';
-import { licenseAgreementKey, PrivacyTermsHolder } from './privacyTermsHolder';
+import { PrivacyTermsHolder } from './privacyTermsHolder';
 import type { PrivacyTermsState } from './privacyTermsState';
 
 const terms: PrivacyTerms = { title: 'Privacy Policy & Advertising Terms', bodyBase64: btoa('<p>x</p>') };
 
 function holderWith(stored: boolean | undefined, withTerms: PrivacyTerms | undefined) {
   const preferences = new MemoryPreferences();
-  if (stored !== undefined) preferences.values.set(licenseAgreementKey, stored);
+  if (stored !== undefined) preferences.plant('termsAccepted', stored);
   const captureException = vi.fn(async () => undefined);
   const holder = new PrivacyTermsHolder({ terms: withTerms, preferences, captureException });
   const seen: PrivacyTermsState['kind'][] = [];
@@ -40,7 +40,7 @@ describe('PrivacyTermsHolder', () => {
     const { holder, preferences, seen } = holderWith(undefined, terms);
     await holder.load();
     await holder.accept();
-    expect(preferences.values.get(licenseAgreementKey)).toBe(true);
+    expect(preferences.stored('termsAccepted')).toBe(true);
     expect(seen).toEqual(['initial', 'acceptanceRequired', 'accepted']);
   });
 

@@ -4,12 +4,10 @@ import { StateHolder } from '../../core/state/stateHolder';
 import type { TelemetryHooks } from '../../core/telemetryHooks';
 import { sameTermsState, type PrivacyTermsState } from './privacyTermsState';
 
-export const licenseAgreementKey = 'licenseAgreementAccepted';
-
 /** False without terms; otherwise whether the stored flag is still missing or false. */
 export async function needsAcceptance(terms: PrivacyTerms | undefined, preferences: Preferences): Promise<boolean> {
   if (!terms) return false;
-  return !((await preferences.getBool(licenseAgreementKey)) ?? false);
+  return !((await preferences.get('termsAccepted')) ?? false);
 }
 
 export interface PrivacyTermsHolderOptions {
@@ -46,7 +44,7 @@ export class PrivacyTermsHolder {
   /** Stores the flag, then checks again, which publishes accepted. A failed write leaves the state as it was. */
   async accept(): Promise<void> {
     try {
-      await this.options.preferences.setBool(licenseAgreementKey, true);
+      await this.options.preferences.set('termsAccepted', true);
       await this.check();
     } catch (error) {
       void this.options.captureException(error, { where: 'privacy terms: storing the acceptance flag' });

@@ -8,20 +8,18 @@ import { AppNavigator } from '../../core/navigation/navigator';
 import { createNavigationReportObserver } from '../../core/navigation/navigationReportObserver';
 import { createNavigationService, type AppNavigationService } from '../../core/navigation/navigationService';
 import { createNotificationOpenedHandler, type NotificationOpenedHandler } from '../../core/navigation/deepLinks';
-import { createOpenExternal } from '../../core/navigation/openExternal';
 import { createOrientationObserver } from '../../core/navigation/orientationObserver';
 import { RouteObserver } from '../../core/navigation/routeObserver';
 import { buildRouteTable } from '../routeTable';
-import { ActivePlayerTracker } from '../../core/activePlayerTracker';
-import { AudioHandlerSlot } from '../../core/audioHandlerSlot';
 import { Notices } from '../../core/notices/notices';
-import type { AdsServices, AppServices } from '../../core/services';
+import type { AdsServices } from '../../core/services';
 import { diagnosticTelemetry } from '../../core/telemetryHooks';
 import type { Settings } from '../../core/config/settings';
 import { logAppLaunch } from '../../core/startup/appLaunch';
 import type { NavigatorWrapper, StageContext, StartupStages } from '../../core/startup/stages';
 import { moduleByRoute } from '../../core/config/lookups';
 import { errorText } from '../../platform/errorText';
+import { buildAppScope, buildAppServices } from './appServices';
 
 export type StartupState = 'configuring' | 'waitingForAds' | 'running';
 
@@ -92,19 +90,13 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     const pageServices = stages.pageServices?.(context);
     // Root-creation services run before the first build.
     const ratePromptCheck = stages.ratePromptInitialisation(context);
-    const services: AppServices = {
-      activePlayer: new ActivePlayerTracker(),
+    const services = buildAppServices({
       telemetry,
-      frame: {
-        afterBuild: ratePromptCheck ? [ratePromptCheck] : [],
-        share: pageServices?.share,
-        banner: ads.banner,
-        nativeAd: ads.nativeAd,
-      },
-      audioHandlerSlot: new AudioHandlerSlot(),
       notices,
       ads,
-    };
+      afterBuild: ratePromptCheck ? [ratePromptCheck] : [],
+      share: pageServices?.share,
+    });
 
     const routeObserver = new RouteObserver();
     const routeMap = () => new Map(config.modules.map((module) => [module.activity.route, module.activity]));
@@ -126,14 +118,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
       log: (message) => platform.logs.debug(message),
     });
     navigator = appNavigator;
-    const scope: AppScope = {
-      config,
-      platform,
-      services,
-      navigation,
-      navigator: appNavigator,
-      openExternal: createOpenExternal(platform.urlLauncher),
-    };
+    const scope = buildAppScope({ config, platform, services, navigation, navigator: appNavigator });
     const notificationOpened = createNotificationOpenedHandler(config, navigation, platform.urlLauncher);
     stages.pushSetUp(scope, notificationOpened);
     appNavigator.start(config.homeRoute);

@@ -4,19 +4,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../core/config/settings';
 import { createBrowserPreferences } from '../../platform/browser/browserPreferences';
 import { createFakePlatform } from '../../platform/fakes/fakePlatform';
+import { isPreferenceName, jsonBoolean, jsonInteger, storedValues } from '../../platform/storedValues';
 import { FakeSessionHistory } from '../../platform/fakes/fakeSessionHistory';
 import { RootTree } from '../RootTree';
 import { appStages } from './appStages';
 import { startApp } from './startApp';
 
-/** Every stored value the application reads, with the reader that must find it absent. */
-const storedKeys = [
-  ['licenseAgreementAccepted', 'bool'],
-  ['rateApp_minimumDate', 'int'],
-  ['rateApp_launches', 'int'],
-  ['rateApp_doNotOpenAgain', 'bool'],
-  ['FIREBASE_ANALYTICS_ENABLED', 'bool'],
-] as const;
+/** Every stored truth value and integer: for these, some texts are no stored form at all. */
+const storedKeys = Object.keys(storedValues)
+  .filter(isPreferenceName)
+  .filter((name) => [jsonBoolean, jsonInteger].some((codec) => storedValues[name].codec === codec));
 
 /** Text that is not the stored form of a truth value or an integer: JSON of other kinds, or no JSON at all. */
 const unreadable = fc
@@ -43,9 +40,9 @@ afterEach(() => {
 /** Starts the whole application over a real browser store holding `texts`; answers what it then reads for each key. */
 async function startWith(texts: readonly (string | undefined)[]): Promise<unknown[]> {
   localStorage.clear();
-  storedKeys.forEach(([key], i) => {
+  storedKeys.forEach((name, i) => {
     const text = texts[i];
-    if (text !== undefined) localStorage.setItem(key, text);
+    if (text !== undefined) localStorage.setItem(storedValues[name].key, text);
   });
   const platform = { ...createFakePlatform(), preferences: createBrowserPreferences(() => localStorage) };
   const stages = appStages(platform, settings);
@@ -65,11 +62,7 @@ async function startWith(texts: readonly (string | undefined)[]): Promise<unknow
   });
   expect(app.state()).toBe('running');
   expect(view?.queryByRole('alert')?.textContent ?? '').not.toContain('Something went wrong');
-  const reads = await Promise.all(
-    storedKeys.map(([key, kind]) =>
-      kind === 'bool' ? platform.preferences.getBool(key) : platform.preferences.getInt(key),
-    ),
-  );
+  const reads = await Promise.all(storedKeys.map((name) => platform.preferences.get(name)));
   view?.unmount();
   return reads;
 }

@@ -5,7 +5,7 @@ import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/fak
 import type { MediaItem, MediaPlaybackState, RepeatMode } from '../../platform/mediaSession';
 import type { PlayerMessage } from '../model/playerMessage';
 import { item, second, settle } from '../testing/audioFixtures';
-import { BackgroundAudioHandler } from './backgroundAudioHandler';
+import { BackgroundAudioHandler, type CustomActionName } from './backgroundAudioHandler';
 
 const items = [item('asset:///a.mp3', 'A'), item('https://h/b.mp3', 'B'), item('https://h/c.mp3', 'C')];
 
@@ -201,7 +201,7 @@ describe('BackgroundAudioHandler errors', () => {
 });
 
 describe('BackgroundAudioHandler custom actions on the current item', () => {
-  it.each<[string, Record<string, unknown>, Partial<MediaItem>]>([
+  it.each<[CustomActionName, Record<string, unknown>, Partial<MediaItem>]>([
     ['loadBackgroundImage', { path: 'file:////tmp/music.png' }, { artUri: 'file:////tmp/music.png' }],
     ['updateTrackDuration', { duration: 61_234 }, { duration: 61_234_000 }],
     ['updateTrackDuration', { duration: '900' }, { duration: 900_000 }],
@@ -213,10 +213,10 @@ describe('BackgroundAudioHandler custom actions on the current item', () => {
     expect(handler.currentQueue[0]).toBe(items[0]);
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[CustomActionName, Record<string, unknown>]>([
     ['updateTrackDuration', { duration: 'abc' }],
     ['updateTrackDuration', { duration: 1.5 }],
-    ['unknownAction', { path: 'x' }],
+    ['loadBackgroundImage', { path: 7 }],
   ])('%s %j changes nothing', async (name, extras) => {
     const { handler, current } = await makeHandler();
     await handler.customAction(name, extras);

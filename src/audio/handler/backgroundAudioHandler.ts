@@ -201,7 +201,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     this.publishIdle();
   }
 
-  async customAction(name: CustomActionName | string, extras: Readonly<Record<string, unknown>> = {}): Promise<void> {
+  async customAction(name: CustomActionName, extras: Readonly<Record<string, unknown>> = {}): Promise<void> {
     switch (name) {
       case 'dispose':
         await this.engine.dispose();
@@ -220,8 +220,6 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
         this.replaceCurrentItem({ duration: Number.parseInt(text, 10) * 1000 });
         return;
       }
-      default:
-        return;
     }
   }
 

@@ -21,7 +21,7 @@ export class RingtoneChannel {
   constructor(private readonly channel: MethodChannel) {}
 
   async platformSdk(): Promise<number> {
-    const level = await this.call<unknown>('getPlatformSdk');
+    const level = await this.call('getPlatformSdk');
     if (typeof level !== 'number') throw new Error(`getPlatformSdk answered ${String(level)}`);
     return level;
   }
@@ -31,9 +31,9 @@ export class RingtoneChannel {
     return this.call(method, { ...args });
   }
 
-  private async call<T>(method: string, args?: Readonly<Record<string, unknown>>): Promise<T> {
+  private async call(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown> {
     try {
-      return await this.channel.invoke<T>(method, args);
+      return await this.channel.invoke(method, args);
     } catch (error) {
       throw new RingtonePlatformError(errorMessage(error));
     }

@@ -1,5 +1,6 @@
 import { moduleByRoute } from '../config/lookups';
 import type { AppConfiguration } from '../config/types';
+import { isRecord } from '../../platform/channelAnswers';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import type { NavigationService } from './types';
 
@@ -44,8 +45,8 @@ export function createNotificationOpenedHandler(
 ): NotificationOpenedHandler {
   return async (launchUrl, additionalData) => {
     if (launchUrl === undefined || launchUrl === null) {
-      if (typeof additionalData !== 'object' || additionalData === null) return;
-      const path: unknown = (additionalData as Record<string, unknown>).path;
+      if (!isRecord(additionalData)) return;
+      const path = additionalData.path;
       if (typeof path !== 'string') return;
       const route = deepLinkRoute(path);
       const module = route === undefined ? undefined : moduleByRoute(config, route);

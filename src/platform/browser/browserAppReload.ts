@@ -1,14 +1,13 @@
 import type { AppReload } from '../appReload';
 import type { DebugLogs } from '../debugLogs';
-
-const reloadedKey = 'app.reloadedBuild';
+import { readStored, writeStored, type TextStorage } from '../storedValues';
 
 // The address of the bundle that holds this module: a new build gives it a new name.
 const thisBuild = import.meta.url;
 
 export interface BrowserAppReloadOptions {
   readonly logs: DebugLogs;
-  readonly storage?: () => Storage;
+  readonly storage?: () => TextStorage;
   readonly reload?: () => void;
   readonly build?: string;
 }
@@ -26,11 +25,11 @@ export function createBrowserAppReload({
   return {
     reloadOnce(reason) {
       try {
-        if (storage().getItem(reloadedKey) === build) {
+        if (readStored(storage(), 'reloadedBuild') === build) {
           logs.debug(`Not reloading again for: ${reason}`);
           return false;
         }
-        storage().setItem(reloadedKey, build);
+        writeStored(storage(), 'reloadedBuild', build);
       } catch (error) {
         // Without the mark nothing would stop a loop.
         logs.debug(`Not reloading, the session store is unavailable (${String(error)}): ${reason}`);

@@ -1,34 +1,52 @@
+import { createBrowserPreferences } from '../browser/browserPreferences';
 import type { Preferences } from '../preferences';
+import { readStored, writeStored, type PreferenceName, type StoredType, type TextStorage } from '../storedValues';
 
-/** In-memory preferences; `failing` makes every call reject, like a store in private mode. */
+/**
+ * Preferences over an in-memory store that holds the same texts a browser would; `failing` makes
+ * every call reject, like a store in private mode.
+ */
 export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, unknown>();
+  /** The stored texts by key, as localStorage would hold them. */
+  readonly texts = new Map<string, string>();
   failing: Error | undefined;
+
+  private readonly storage: TextStorage = {
+    getItem: (key) => {
+      this.check();
+      return this.texts.get(key) ?? null;
+    },
+    setItem: (key, text) => {
+      this.check();
+      this.texts.set(key, text);
+    },
+    removeItem: (key) => {
+      this.check();
+      this.texts.delete(key);
+    },
+  };
+  private readonly store = createBrowserPreferences(() => this.storage);
 
   private check(): void {
     if (this.failing) throw this.failing;
   }
 
-  async getBool(key: string) {
-    this.check();
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
+  get<N extends PreferenceName>(name: N) {
+    return this.store.get(name);
   }
-  async getInt(key: string) {
-    this.check();
-    const value = this.values.get(key);
-    return typeof value === 'number' ? value : undefined;
+  set<N extends PreferenceName>(name: N, value: StoredType<N>) {
+    return this.store.set(name, value);
   }
-  async setBool(key: string, value: boolean) {
-    this.check();
-    this.values.set(key, value);
+  remove(name: PreferenceName) {
+    return this.store.remove(name);
   }
-  async setInt(key: string, value: number) {
-    this.check();
-    this.values.set(key, value);
+
+  /** What a read would find now, for tests; undefined when absent or unreadable. */
+  stored<N extends PreferenceName>(name: N): StoredType<N> | undefined {
+    return readStored({ getItem: (key) => this.texts.get(key) ?? null }, name);
   }
-  async remove(key: string) {
-    this.check();
-    this.values.delete(key);
+  /** Stores a value at once, for tests. */
+  plant<N extends PreferenceName>(name: N, value: StoredType<N>): void {
+    writeStored({ setItem: (key, text) => this.texts.set(key, text) }, name, value);
   }
 }

@@ -21,13 +21,13 @@ export class RecordingChannel implements MethodChannel {
     return this;
   }
 
-  invoke<T = unknown>(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<T> {
+  invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
     this.calls.push({ method, args });
     const answer = this.answers.get(method);
     try {
       const value = answer ? answer(args) : undefined;
       if (value instanceof Error) return Promise.reject(value);
-      return Promise.resolve(value as T);
+      return Promise.resolve(value);
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }

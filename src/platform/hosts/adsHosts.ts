@@ -2,6 +2,7 @@ import type { AdViews } from '../adViews';
 import type { DebugLogs } from '../debugLogs';
 import { lazyChannel } from '../lazyChannel';
 import type { MethodChannel } from '../methodChannel';
+import { readStored } from '../storedValues';
 import { createDeviceInfoHost } from './deviceInfoHost';
 import { createMissingSdkChannel, noAdViews } from './missingSdkHost';
 import type { TestAdsFill } from './testAds/testAdsFill';
@@ -16,9 +17,6 @@ export interface AdsHosts {
   };
   readonly adViews: AdViews;
 }
-
-/** The key that overrides the fill setting in this browser, for trying failures by hand. */
-const testAdsFillKey = 'testAdsFill';
 
 /** A build without ads: every ads bridge answers that no SDK is there. */
 export function createNoAdsHosts(userAgent: string): AdsHosts {
@@ -47,7 +45,8 @@ export function createTestAdsHosts({ fillSetting, logs }: { fillSetting: string;
       import('./testAds/testAdsFill'),
     ]);
     const fill = () => {
-      const text = storage().getItem(testAdsFillKey) ?? fillSetting;
+      // A stored fill overrides the setting in this browser, for trying failures by hand.
+      const text = readStored(storage(), 'testAdsFillOverride') ?? fillSetting;
       if (parsed?.text !== text) parsed = { text, fill: parseTestAdsFill(text, (message) => logs.debug(message)) };
       return parsed.fill;
     };

@@ -41,7 +41,7 @@ export function createAnalyticsAgentHost(logs: DebugLogs, limit = recentEventLim
     get apiKey() {
       return apiKey;
     },
-    async invoke<T>(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<T> {
+    async invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
       if (method === 'logEventWithParameters') {
         const eventId = String(args.eventId);
         const parameters =
@@ -51,13 +51,13 @@ export function createAnalyticsAgentHost(logs: DebugLogs, limit = recentEventLim
         events.push({ eventId, parameters });
         if (events.length > limit) events.splice(0, events.length - limit);
         logs.diagnostic(`Analytics event ${eventId} ${JSON.stringify(parameters)}`);
-        return eventRecorded as T;
+        return eventRecorded;
       }
       if (method === 'buildFlurryBuilder') {
         apiKey = String(args.apiKey);
-        return undefined as T;
+        return undefined;
       }
-      if (settingMethods.has(method)) return undefined as T;
+      if (settingMethods.has(method)) return undefined;
       throw new Error(`No implementation found for method ${method} on channel analyticsAgent`);
     },
     listen: () => () => undefined,

@@ -1,23 +1,22 @@
 import type { MethodChannel } from '../methodChannel';
+import { readStored, storedValues, writeStored, type TextStorage } from '../storedValues';
 
-/** Where the consent host keeps the user's answer; `null` when not answered yet. */
+/** Where the consent host keeps the user's answer; `null` when not answered yet (or unreadable). */
 export interface ConsentStore {
-  read(): string | null;
+  read(): 'consent' | 'noConsent' | null;
   write(answer: 'consent' | 'noConsent'): void;
   /** Deletes the stored consent string; answers whether one was there. */
   deleteConsentString(): boolean;
 }
 
-const consentAnswerKey = 'testConsent_answer';
-const consentStringKey = 'IABTCF_TCString';
-
-export function storageConsentStore(storage: () => Storage): ConsentStore {
+export function storageConsentStore(storage: () => TextStorage): ConsentStore {
   return {
-    read: () => storage().getItem(consentAnswerKey),
-    write: (answer) => storage().setItem(consentAnswerKey, answer),
+    read: () => readStored(storage(), 'consentAnswer') ?? null,
+    write: (answer) => writeStored(storage(), 'consentAnswer', answer),
     deleteConsentString() {
-      const had = storage().getItem(consentStringKey) !== null;
-      storage().removeItem(consentStringKey);
+      const { key } = storedValues.consentString;
+      const had = storage().getItem(key) !== null;
+      storage().removeItem(key);
       return had;
     },
   };
@@ -125,19 +124,19 @@ export function createConsentHost(store: ConsentStore, document: Document): Meth
   let open: Promise<void> | undefined;
   return {
     name: 'consent',
-    async invoke<T>(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<T> {
+    async invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
       switch (method) {
         case 'deleteTCString':
-          return store.deleteConsentString() as T;
+          return store.deleteConsentString();
         case 'ConsentInformation#requestConsentInfoUpdate':
           if (!('params' in args)) throw new Error('requestConsentInfoUpdate needs "params"');
-          return undefined as T;
+          return undefined;
         case 'ConsentInformation#isConsentFormAvailable':
-          return true as T;
+          return true;
         case 'UserMessagingPlatform#loadConsentForm':
-          return { formId: nextForm++ } as T;
+          return { formId: nextForm++ };
         case 'ConsentInformation#getConsentStatus':
-          return (store.read() === null ? required : obtained) as T;
+          return store.read() === null ? required : obtained;
         case 'ConsentForm#show':
           if (!('consentForm' in args)) throw new Error('ConsentForm#show needs "consentForm"');
           // One form on screen at a time; a second show waits for the same answer.
@@ -152,7 +151,7 @@ export function createConsentHost(store: ConsentStore, document: Document): Meth
             );
           });
           await open;
-          return undefined as T;
+          return undefined;
         default:
           throw new Error(`No implementation found for method ${method} on channel consent`);
       }
@@ -169,12 +168,12 @@ export function createConsentHost(store: ConsentStore, document: Document): Meth
 export function createGdprHost(store: ConsentStore): MethodChannel {
   return {
     name: 'gdpr',
-    async invoke<T>(method: string): Promise<T> {
+    async invoke(method: string): Promise<unknown> {
       switch (method) {
         case 'gdpr.activate':
-          return false as T;
+          return false;
         case 'gdpr.getConsentStatus':
-          return (store.read() === null ? 'REQUIRED' : 'OBTAINED') as T;
+          return store.read() === null ? 'REQUIRED' : 'OBTAINED';
         default:
           throw new Error(`No implementation found for method ${method} on channel gdpr`);
       }

@@ -7,9 +7,9 @@ import type { MethodChannel } from '../methodChannel';
 export function createDeviceInfoHost(userAgent: string): MethodChannel {
   return {
     name: 'deviceInfo',
-    async invoke<T>(method: string): Promise<T> {
+    async invoke(method: string): Promise<unknown> {
       if (method !== 'getDeviceInfo') throw new Error(`No implementation for ${method} on channel deviceInfo`);
-      return { platform: 'web', userAgent } as T;
+      return { platform: 'web', userAgent };
     },
     listen: () => () => undefined,
   } satisfies MethodChannel;

@@ -12,7 +12,7 @@ const knownMethods = new Set(['getPlatformSdk', 'setRingtone', 'setNotification'
 export function createRingtoneHost(name = 'ringtone'): MethodChannel {
   return {
     name,
-    async invoke<T>(method: string): Promise<T> {
+    async invoke(method: string): Promise<unknown> {
       if (!knownMethods.has(method)) throw new Error(`No implementation for ${method} on channel ${name}`);
       throw new Error(browserCannotSetSounds);
     },

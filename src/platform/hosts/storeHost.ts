@@ -22,9 +22,9 @@ export function createStoreHost({ urlLauncher, detailsAddress, name = 'store' }:
   };
   return {
     name,
-    async invoke<T>(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<T> {
+    async invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
       if (method !== 'launchStore') throw new Error(`No implementation for ${method} on channel ${name}`);
-      return (await launchStore(args)) as T;
+      return await launchStore(args);
     },
     // The store never calls back.
     listen: () => () => undefined,

@@ -5,7 +5,6 @@ import { RatePrompt } from './ratePrompt';
 import { dayMs, type RatePromptSettings } from './rateSettings';
 
 const settings: RatePromptSettings = {
-  preferencesPrefix: 'rateApp_',
   minimumDays: 1,
   remindDays: 1,
   minimumLaunches: 0,
@@ -27,11 +26,12 @@ describe('RatePrompt', () => {
     const preferences = new MemoryPreferences();
     const clock = new VirtualClock(firstStart);
     const prompt = await launch(preferences, clock);
-    expect(Object.fromEntries(preferences.values)).toEqual({
-      rateApp_minimumDate: firstStart + dayMs,
-      rateApp_launches: 1,
-      rateApp_doNotOpenAgain: false,
-    });
+    expect([
+      preferences.stored('rateMinimumDate'),
+      preferences.stored('rateLaunches'),
+      preferences.stored('rateDoNotOpenAgain'),
+    ]).toEqual([firstStart + dayMs, 1, false]);
+    expect(preferences.texts.size).toBe(3);
     clock.advance(23 * hour);
     expect(prompt.shouldOpen()).toBe(false);
     clock.advance(2 * hour);
@@ -44,7 +44,7 @@ describe('RatePrompt', () => {
     await launch(preferences, clock);
     clock.advance(dayMs + hour);
     const prompt = await launch(preferences, clock);
-    expect(preferences.values.get('rateApp_launches')).toBe(2);
+    expect(preferences.stored('rateLaunches')).toBe(2);
     expect(prompt.shouldOpen()).toBe(true);
     await prompt.deliver('dialogOpened');
     expect(prompt.shouldOpen()).toBe(false);
@@ -58,7 +58,7 @@ describe('RatePrompt', () => {
     await prompt.deliver('dialogOpened');
     await prompt.deliver('laterPressed');
     const laterAt = clock.now();
-    expect(preferences.values.get('rateApp_minimumDate')).toBe(laterAt + dayMs);
+    expect(preferences.stored('rateMinimumDate')).toBe(laterAt + dayMs);
     clock.advance(dayMs - 1);
     expect(prompt.shouldOpen()).toBe(false);
     expect((await launch(preferences, clock)).shouldOpen()).toBe(false);
@@ -75,7 +75,7 @@ describe('RatePrompt', () => {
       clock.advance(2 * dayMs);
       await prompt.deliver('dialogOpened');
       await prompt.deliver(event);
-      expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(true);
+      expect(preferences.stored('rateDoNotOpenAgain')).toBe(true);
       clock.advance(365 * dayMs);
       expect(prompt.shouldOpen()).toBe(false);
       expect((await launch(preferences, clock)).shouldOpen()).toBe(false);

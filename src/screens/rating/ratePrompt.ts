@@ -1,7 +1,7 @@
 import type { Clock } from '../../platform/clock';
 import type { Preferences } from '../../platform/preferences';
 import { applyRateEvent, rateConditionsMet, type RateEvent, type RateValues } from './rateConditions';
-import { dayMs, rateKeys, type RatePromptSettings } from './rateSettings';
+import { dayMs, type RatePromptSettings } from './rateSettings';
 
 export interface RatePromptOptions {
   readonly settings: RatePromptSettings;
@@ -13,11 +13,7 @@ export interface RatePromptOptions {
 export class RatePrompt {
   private current: RateValues | undefined;
   private showing = false;
-  private readonly keys: ReturnType<typeof rateKeys>;
-
-  constructor(private readonly options: RatePromptOptions) {
-    this.keys = rateKeys(options.settings.preferencesPrefix);
-  }
+  constructor(private readonly options: RatePromptOptions) {}
 
   get settings(): RatePromptSettings {
     return this.options.settings;
@@ -35,9 +31,9 @@ export class RatePrompt {
   async initialise(): Promise<void> {
     const { preferences, clock, settings } = this.options;
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
-      preferences.getInt(this.keys.minimumDate),
-      preferences.getInt(this.keys.launches),
-      preferences.getBool(this.keys.doNotOpenAgain),
+      preferences.get('rateMinimumDate'),
+      preferences.get('rateLaunches'),
+      preferences.get('rateDoNotOpenAgain'),
     ]);
     const read: RateValues = {
       minimumDate: minimumDate ?? clock.now() + settings.minimumDays * dayMs,
@@ -69,8 +65,8 @@ export class RatePrompt {
 
   private async save(values: RateValues): Promise<void> {
     const { preferences } = this.options;
-    await preferences.setInt(this.keys.minimumDate, values.minimumDate);
-    await preferences.setInt(this.keys.launches, values.launches);
-    await preferences.setBool(this.keys.doNotOpenAgain, values.doNotOpenAgain);
+    await preferences.set('rateMinimumDate', values.minimumDate);
+    await preferences.set('rateLaunches', values.launches);
+    await preferences.set('rateDoNotOpenAgain', values.doNotOpenAgain);
   }
 }

@@ -20,8 +20,8 @@ const now = Date.UTC(2026, 5, 10, 12);
 /** Day two: the stored minimum date lies in the past. */
 async function dayTwo(storeAnswer: unknown = 2) {
   const platform = createFakePlatform(['en'], now);
-  platform.preferences.values.set('rateApp_minimumDate', now - 1000);
-  platform.preferences.values.set('rateApp_launches', 1);
+  platform.preferences.plant('rateMinimumDate', now - 1000);
+  platform.preferences.plant('rateLaunches', 1);
   const store = new RecordingChannel('store').answer('launchStore', storeAnswer);
   const config = assembleConfiguration(settings, 'http://localhost');
   const { check, started } = startRatePrompt({ config, ...platform, store });
@@ -46,7 +46,7 @@ describe('rate prompt check', () => {
         .getAllByRole('button')
         .map((button) => button.textContent),
     ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
-    expect(preferences.values.get('rateApp_launches')).toBe(2);
+    expect(preferences.stored('rateLaunches')).toBe(2);
   });
 
   it('RATE ends the prompt and asks the store with the application id, whatever it answers', async () => {
@@ -55,14 +55,14 @@ describe('rate prompt check', () => {
     await waitFor(() =>
       expect(store.calls).toEqual([{ method: 'launchStore', args: { appId: scope.config.rating.storeId } }]),
     );
-    expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(true);
+    expect(preferences.stored('rateDoNotOpenAgain')).toBe(true);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('NO THANKS ends the prompt without the store', async () => {
     const { dialog, store, preferences } = await dayTwo();
     fireEvent.click(within(dialog).getByRole('button', { name: 'NO THANKS' }));
-    await waitFor(() => expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(true));
+    await waitFor(() => expect(preferences.stored('rateDoNotOpenAgain')).toBe(true));
     expect(store.calls).toEqual([]);
   });
 
@@ -73,8 +73,8 @@ describe('rate prompt check', () => {
   ])('%s defers the prompt by one day', async (_name, dismiss) => {
     const app = await dayTwo();
     await act(async () => dismiss(app));
-    await waitFor(() => expect(app.preferences.values.get('rateApp_minimumDate')).toBe(now + dayMs));
-    expect(app.preferences.values.get('rateApp_doNotOpenAgain')).toBe(false);
+    await waitFor(() => expect(app.preferences.stored('rateMinimumDate')).toBe(now + dayMs));
+    expect(app.preferences.stored('rateDoNotOpenAgain')).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.store.calls).toEqual([]);
   });

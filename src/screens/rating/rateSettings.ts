@@ -6,7 +6,6 @@ export const defaultRateMessage =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
 export interface RatePromptSettings {
-  readonly preferencesPrefix: string;
   readonly minimumDays: number;
   readonly remindDays: number;
   readonly minimumLaunches: number;
@@ -17,7 +16,6 @@ export interface RatePromptSettings {
 export function ratePromptSettings(config: AppConfiguration): RatePromptSettings {
   const rating = config.rating;
   return {
-    preferencesPrefix: 'rateApp_',
     minimumDays: rating.minimumDays,
     remindDays: rating.remindDays,
     minimumLaunches: 0,
@@ -25,10 +23,3 @@ export function ratePromptSettings(config: AppConfiguration): RatePromptSettings
     message: rating.message.trim() === '' ? defaultRateMessage : rating.message,
   };
 }
-
-export const rateKeys = (prefix: string) =>
-  ({
-    minimumDate: `${prefix}minimumDate`,
-    launches: `${prefix}launches`,
-    doNotOpenAgain: `${prefix}doNotOpenAgain`,
-  }) as const;

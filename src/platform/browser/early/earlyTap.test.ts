@@ -5,7 +5,10 @@ import { preloadFirstVisit } from './preloadFirstVisit';
 import { replayEarlyTap } from './replayEarlyTap';
 import { showStaticTerms } from './showStaticTerms';
 import type { StaticTermsWindow } from '../../staticTerms';
+import { storedValues } from '../../storedValues';
 import { createBrowserStaticTerms } from '../browserStaticTerms';
+
+const { termsAccepted } = storedValues;
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -66,8 +69,7 @@ describe('early tap', () => {
 
 describe('first-visit preload', () => {
   const page = () => {
-    document.head.innerHTML =
-      '<meta name="first-visit-modules" data-unless-stored="accepted" content="/static/a.js  /static/b.js">';
+    document.head.innerHTML = '<meta name="first-visit-modules" content="/static/a.js  /static/b.js">';
   };
   const preloaded = () =>
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
@@ -75,10 +77,14 @@ describe('first-visit preload', () => {
     );
   const storage = (values: Record<string, string>) => () =>
     ({ getItem: (key: string) => values[key] ?? null }) as Storage;
+  const both = ['/static/a.js', '/static/b.js'];
 
   it.each<[string, () => Storage, string[]]>([
-    ['a first visit fetches the named modules', storage({}), ['/static/a.js', '/static/b.js']],
-    ['a return fetches nothing extra', storage({ accepted: 'true' }), []],
+    ['a first visit fetches the named modules', storage({}), both],
+    ['a return fetches nothing extra', storage({ [termsAccepted.key]: 'true' }), []],
+    ['a flag stored with spaces is a return too', storage({ [termsAccepted.key]: ' true ' }), []],
+    ['a flag that is no truth value counts as a first visit', storage({ [termsAccepted.key]: '"true"' }), both],
+    ['a stored false counts as a first visit', storage({ [termsAccepted.key]: 'false' }), both],
     [
       'refused storage counts as a first visit',
       () => {
@@ -96,7 +102,7 @@ describe('first-visit preload', () => {
 describe('prerendered terms', () => {
   const page = () => {
     document.body.innerHTML =
-      '<div id="root"></div><div data-static-terms data-unless-stored="accepted" hidden>' +
+      '<div id="root"></div><div data-static-terms hidden>' +
       '<a href="#away">terms</a><button data-terms-answer="decline">DECLINE</button>' +
       '<button data-terms-answer="accept"><span>ACCEPT</span></button></div>';
   };
@@ -108,7 +114,9 @@ describe('prerendered terms', () => {
     ['a first visit shows it', storage({}), 'en-US', 'ltr'],
     ['in the direction of the language', storage({}), 'he-IL', 'rtl'],
     ['an old code of a right-to-left language', storage({}), 'iw', 'rtl'],
-    ['a return leaves it hidden', storage({ accepted: 'true' }), 'en', undefined],
+    ['a return leaves it hidden', storage({ [termsAccepted.key]: 'true' }), 'en', undefined],
+    ['a flag stored with spaces leaves it hidden', storage({ [termsAccepted.key]: ' true\n' }), 'en', undefined],
+    ['a flag that is no truth value shows it', storage({ [termsAccepted.key]: 'yes' }), 'en', 'ltr'],
     [
       'storage that cannot be read leaves it hidden',
       () => {

@@ -1,16 +1,17 @@
+import { readEntry, termsAcceptedValue } from '../../storedValues';
+
 /** The element through which the build names the modules a first visit needs at once. */
 export const firstVisitMetaName = 'first-visit-modules';
 
 /**
  * On a first visit the terms dialog follows the first screen at once; fetching its modules next
- * to the entry keeps it from waiting on a chain of imports. A returning visitor, whose flag named
- * by the element is stored, fetches nothing extra.
+ * to the entry keeps it from waiting on a chain of imports. A returning visitor, who accepted the
+ * terms, fetches nothing extra.
  */
 export function preloadFirstVisit(document: Document, storage: () => Storage): void {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${firstVisitMetaName}"]`);
   if (!meta) return;
-  const flag = meta.dataset.unlessStored;
-  if (flag && storedTrue(storage, flag)) return;
+  if (acceptedEarlier(storage)) return;
   for (const href of meta.content.split(/\s+/).filter(Boolean)) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
@@ -19,9 +20,9 @@ export function preloadFirstVisit(document: Document, storage: () => Storage): v
   }
 }
 
-function storedTrue(storage: () => Storage, key: string): boolean {
+function acceptedEarlier(storage: () => Storage): boolean {
   try {
-    return storage().getItem(key) === 'true';
+    return readEntry(storage(), termsAcceptedValue) === true;
   } catch {
     // Storage refused (a private mode): count it as a first visit.
     return false;

@@ -4,6 +4,7 @@ import {
   type StaticTermsAnswer,
   type StaticTermsWindow,
 } from '../../staticTerms';
+import { readEntry, termsAcceptedValue } from '../../storedValues';
 import { textDirectionOf } from '../../textDirection';
 
 /**
@@ -21,8 +22,7 @@ export function showStaticTerms(
   const copy = document.querySelector<HTMLElement>(`[${staticTermsAttribute}]`);
   if (!copy) return;
   try {
-    const flag = copy.dataset.unlessStored;
-    if (flag && storage().getItem(flag) === 'true') return;
+    if (readEntry(storage(), termsAcceptedValue) === true) return;
   } catch {
     return;
   }

@@ -140,7 +140,7 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
 
   const channel: MethodChannel = {
     name: 'ads',
-    async invoke<T>(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<T> {
+    async invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
       const missing = (requiredKeys[method] ?? []).filter((key) => !(key in args));
       if (missing.length > 0) throw new Error(`${method}: missing ${missing.join(', ')}`);
       switch (method) {
@@ -148,24 +148,24 @@ export function createTestAdsHost({ fill, logs, document, setTimeout }: TestAdsH
           logs.diagnostic('Test ads: serving local test creatives only');
           return {
             [testAdapterName]: { state: 'ready', description: 'Local test ads, nothing leaves the device' },
-          } as T;
+          };
         case 'loadBannerAd':
           load('banner', args, { size: sizeOf(args.size) });
-          return undefined as T;
+          return undefined;
         case 'loadInterstitialAd':
           load('interstitial', args);
-          return undefined as T;
+          return undefined;
         case 'loadNativeAd':
           if (args.factoryId !== nativeFactoryId)
             throw new Error(`No native ad factory registered as ${String(args.factoryId)}`);
           load('native', args, { styles: (args.customOptions ?? {}) as Readonly<Record<string, unknown>> });
-          return undefined as T;
+          return undefined;
         case 'showAdWithoutView':
           show(adIdOf(args));
-          return undefined as T;
+          return undefined;
         case 'disposeAd':
           dispose(adIdOf(args));
-          return undefined as T;
+          return undefined;
         default:
           throw new Error(`No implementation found for method ${method} on channel ads`);
       }
