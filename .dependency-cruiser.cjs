@@ -24,6 +24,30 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/platform/' },
     },
     {
+      name: 'platform-holds-no-queue-logic',
+      severity: 'error',
+      comment:
+        'The playlist rules live in src/audio/queue; the platform only wraps the media element. ' +
+        'Inside src/platform only the element adapters and the platform record may build on the element port.',
+      from: {
+        path: '^src/platform/',
+        pathNot: [
+          '^src/platform/browser/browserAudioElement\\.ts$',
+          '^src/platform/fakes/fakeAudioElement\\.ts$',
+          '^src/platform/platform\\.ts$',
+        ],
+      },
+      to: { path: '^src/platform/audioElement\\.ts$' },
+    },
+    {
+      name: 'platform-names-no-queue',
+      severity: 'error',
+      comment: 'A playlist, queue or shuffle module belongs in src/audio/queue, not among the ports.',
+      // The schema's largest count; no module here has a hundred dependents, so this matches by name alone.
+      from: {},
+      module: { path: '^src/platform/.*([Qq]ueue|[Pp]laylist|[Ss]huffle)', numberOfDependentsLessThan: 100 },
+    },
+    {
       name: 'core-imports-no-feature',
       severity: 'error',
       comment: 'The kernel is what features share; it never reaches up into a feature or the composition.',

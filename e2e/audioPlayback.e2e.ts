@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AudioTrack } from '../src/core/config/types';
 import type { PlayerController } from '../src/audio/controller/playerController';
-import type { AudioEngineOptions } from '../src/platform/audioEngine';
+import type { AudioEngineOptions } from '../src/audio/queue/audioEngine';
 import { routeRecitations, startFaultServer, type FaultServer, type ServerFault } from './faultServer';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 

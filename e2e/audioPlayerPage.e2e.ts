@@ -173,6 +173,30 @@ describeInBrowser('audio player page', () => {
     expect(await player.getByRole('list', { name: 'Playlist' }).getByRole('button').count()).toBe(7);
   });
 
+  it('after a stream fails the seek bar starts over, and Next plays the next reciter', async () => {
+    const page = await start();
+    await page.route('**/recitations/reciter-1.mp3', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    const player = await openPlayer(page, 'Mp3 online');
+    const secondRow = player.getByRole('list', { name: 'Tracks' }).getByRole('button').nth(1);
+    const secondTitle = ((await secondRow.textContent()) ?? '').split(' - ')[0];
+    await secondRow.click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(() => window.__shownSeconds!() >= 1);
+    await player.getByRole('button', { name: 'Previous' }).click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'An error has occurred while trying to play audio tack' })
+      .waitFor();
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const thumb = player.locator('.MuiSlider-thumb');
+    expect(await player.getByRole('timer').allTextContents()).toEqual(['00:00', '00:00']);
+    expect(await thumb.evaluate((element) => (element as HTMLElement).style.left)).toBe('0%');
+    await player.getByRole('button', { name: 'Next' }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(() => window.__shownSeconds!() >= 1);
+    expect(await player.getByRole('heading', { level: 2 }).textContent()).toBe(secondTitle);
+  });
+
   it('a drag on the seek bar seeks only on release', async () => {
     const page = await start();
     const player = await openPlayer(page, 'Mp3 offline');

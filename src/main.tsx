@@ -91,7 +91,7 @@ if (import.meta.env.VITE_E2E_HANDLE === '1') {
     const { e2eHandle } = await import('./app/e2eHandle');
     Object.assign(window, {
       __app: e2eHandle(parts, {
-        liveEngines: () => platform.audioEngine.liveEngines,
+        liveEngines: () => platform.audioElements.liveElements,
         liveUrls: () => platform.tempFiles.liveUrls,
       }),
     });

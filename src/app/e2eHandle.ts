@@ -1,5 +1,5 @@
 import type { AudioTrack } from '../core/config/types';
-import type { AudioEngineOptions } from '../platform/audioEngine';
+import type { AudioEngineOptions } from '../audio/queue/audioEngine';
 import type { AppRootParts } from './startup/startApp';
 import { createPlayerController } from '../audio/controller/playerController';
 import { createAudioPageEnvironment } from '../audio/page/createAudioPageEnvironment';

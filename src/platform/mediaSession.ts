@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Micros, ProcessingState } from './audioEngine';
+import type { Micros, ProcessingState } from './audioTypes';
 
 /** An entry of the media session's queue. Two items are the same item when their ids are equal. */
 export interface MediaItem {

@@ -2,7 +2,7 @@ import type { AdViews } from './adViews';
 import type { AppLifecycle } from './appLifecycle';
 import type { AppReload } from './appReload';
 import type { AssetBundle } from './assetBundle';
-import type { AudioEngineFactory } from './audioEngine';
+import type { AudioElementFactory } from './audioElement';
 import type { Clock } from './clock';
 import type { DebugLogs } from './debugLogs';
 import type { Hmac } from './hmac';
@@ -37,7 +37,7 @@ export interface Platform {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly webView: WebViewPort;
-  readonly audioEngine: AudioEngineFactory;
+  readonly audioElements: AudioElementFactory;
   readonly mediaSession: MediaSessionService;
   readonly shareSheet: ShareSheet;
   /** The prerendered terms a first visit shows before the application runs. */

@@ -1,6 +1,6 @@
 import type { AudioTrack } from '../../core/config/types';
 import type { StateHolder } from '../../core/state/stateHolder';
-import type { Micros } from '../../platform/audioEngine';
+import type { Micros } from '../../platform/audioTypes';
 import type { PlaybackItem } from '../model/playbackItem';
 import type { PlayerState } from './playerState';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, type AudioTrack } from '../../core/config/types';
-import type { LoopMode } from '../../platform/audioEngine';
-import type { FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
+import type { LoopMode } from '../queue/audioEngine';
+import type { FakeAudioElement } from '../../platform/fakes/fakeAudioElement';
 import { fakeEnvironment, musicIcon, second, settle } from '../testing/audioFixtures';
 import { PlayerController } from './playerController';
 
@@ -18,21 +18,22 @@ const netTracks: AudioTrack[] = ['1', '2', '3'].map((n) => ({
   metadata: { title: `R${n}`, artist: `R${n}` },
 }));
 
-function setup(prepare?: (engine: FakeAudioEngine<unknown>) => void) {
+function setup(prepare?: (element: FakeAudioElement) => void) {
   const fake = fakeEnvironment(prepare);
   fake.assets.files.set(`downloaded_assets${offline}/music-icon.png`, musicIcon);
   fake.assets.files.set(`downloaded_assets${online}/music-icon.png`, musicIcon);
   fake.assets.files.set('downloaded_assets/a.mp3', new TextEncoder().encode('a.mp3'));
   const open = (route: string, tracks: readonly AudioTrack[]) => new PlayerController(route, tracks, fake.env);
-  const engine = () => fake.engines.latest as FakeAudioEngine<unknown>;
-  return { ...fake, open, engine };
+  const element = () => fake.elements.latest as FakeAudioElement;
+  const engine = () => fake.env.slot.handler!.engine;
+  return { ...fake, open, element, engine };
 }
 
 async function started(
   route: string,
   tracks: readonly AudioTrack[],
   index = 0,
-  prepare?: (e: FakeAudioEngine<unknown>) => void,
+  prepare?: (e: FakeAudioElement) => void,
 ) {
   const world = setup(prepare);
   const controller = world.open(route, tracks);
@@ -86,13 +87,13 @@ describe('PlayerController loading tracks', () => {
 
 describe('PlayerController playback', () => {
   it('start creates a handler with the settings, plays, and becomes active', async () => {
-    const { controller, env, engine } = await started(online, netTracks, 1);
+    const { controller, env, element } = await started(online, netTracks, 1);
     expect(env.mediaSession.settings[0]).toMatchObject({
       channelId: 'com.example.player',
       notificationIcon: 'mipmap/ic_launcher',
       fastForwardIntervalMs: 10_000,
     });
-    expect(engine().calls).toEqual(['load 1', 'play']);
+    expect(element().calls).toEqual(['load https://h/r2.mp3', 'play']);
     expect(env.tracker.value).toBe(online);
     expect(controller.state.value).toMatchObject({
       active: true,
@@ -113,32 +114,33 @@ describe('PlayerController playback', () => {
   });
 
   it('a second controller for another route takes over; the first turns not active', async () => {
-    const { controller: first, open, env, engine } = await started(online, netTracks);
-    const firstEngine = engine();
+    const { controller: first, open, env, element } = await started(online, netTracks);
+    const firstElement = element();
     const second = open(offline, [assetTrack]);
     expect(second.state.value.active).toBe(false);
     await second.playPressed();
     await settle();
-    expect(firstEngine.disposed).toBe(true);
+    expect(firstElement.disposed).toBe(true);
     expect(first.state.value.active).toBe(false);
     expect(second.state.value.active).toBe(true);
-    expect(env.slot.handler?.engine).toBe(engine());
+    expect(element().disposed).toBe(false);
+    expect(env.slot.handler?.engine.snapshot).toMatchObject({ playing: true, currentIndex: 0 });
   });
 
   it('a controller created for the route that owns playback attaches at once', async () => {
-    const { controller, open, engine } = await started(online, netTracks, 2);
-    engine().advanceTo(7 * second);
+    const { controller, open, element } = await started(online, netTracks, 2);
+    element().advanceTo(7 * second);
     controller.close();
     const again = open(online, netTracks);
     await settle();
     expect(again.state.value).toMatchObject({ active: true, currentIndex: 2, position: 7 * second, playing: true });
-    expect(engine().calls).toEqual(['load 2', 'play']);
+    expect(element().calls).toEqual(['load https://h/r3.mp3', 'play']);
   });
 
   it('close leaves playback running and stops following it', async () => {
-    const { controller, engine, env } = await started(online, netTracks);
+    const { controller, element, env } = await started(online, netTracks);
     controller.close();
-    engine().advanceTo(9 * second);
+    element().advanceTo(9 * second);
     expect(controller.state.value.position).toBe(0);
     expect(env.slot.handler?.engine.snapshot.playing).toBe(true);
   });
@@ -162,11 +164,11 @@ describe('PlayerController playback', () => {
   });
 
   it('shows "Track Error" from the handler and sends it "handleError" with that message', async () => {
-    const { controller, engine, env } = await started(online, netTracks);
+    const { controller, element, env } = await started(online, netTracks);
     const handler = env.slot.handler!;
     const actions = vi.spyOn(handler, 'customAction');
-    engine().fail();
-    engine().fail();
+    element().fail();
+    element().fail();
     await settle();
     expect(controller.state.value.artwork).toMatchObject({ status: 'error', message: { title: 'Track Error' } });
     const sent = actions.mock.calls.filter(([name]) => name === 'handleError');
@@ -182,7 +184,7 @@ describe('PlayerController playback', () => {
     ['nothing plays yet', false],
     ['another list plays', true],
   ])('of two overlapping starts the newer wins when %s', async (_, playing) => {
-    const { open, env, engines } = setup();
+    const { open, env, elements } = setup();
     if (playing) {
       const other = open(offline, [assetTrack]);
       await other.start(0, other.state.value.loadedTracks);
@@ -191,10 +193,8 @@ describe('PlayerController playback', () => {
     const tracks = controller.state.value.loadedTracks;
     await Promise.all([controller.start(0, tracks), controller.start(2, tracks)]);
     await settle();
-    const live = engines.engines.filter((engine) => !engine.disposed);
-    expect(live).toHaveLength(1);
-    expect(env.slot.handler?.engine).toBe(live[0]);
-    expect(live[0]?.snapshot).toMatchObject({ playing: true, currentIndex: 2 });
+    expect(elements.liveElements).toBe(1);
+    expect(env.slot.handler?.engine.snapshot).toMatchObject({ playing: true, currentIndex: 2 });
     expect(controller.state.value).toMatchObject({
       active: true,
       playing: true,
@@ -229,10 +229,10 @@ describe('PlayerController end of the list', () => {
     ['loop off, not the last item', 'off', 1, duration - 100_000, false],
     ['loop one never resets', 'one', 2, duration - 100_000, false],
   ])('%s', async (_, loop, index, position, resets) => {
-    const { controller, engine } = await started(online, netTracks, index);
+    const { controller, engine, element } = await started(online, netTracks, index);
     if (loop === 'one') await controller.toggleRepeat();
     await controller.setSpeed(1.5);
-    engine().advanceTo(position);
+    element().advanceTo(position);
     await settle();
     if (resets) {
       expect(controller.state.value).toMatchObject({
@@ -252,19 +252,19 @@ describe('PlayerController end of the list', () => {
     ['position 0', 1_000, 0],
     ['duration 0', undefined, 1_000],
   ])('%s never triggers the reset', async (_, length, position) => {
-    const { controller, engine } = await started(online, [assetTrack], 0, (e) => (e.defaultDuration = length));
-    engine().advanceTo(position);
+    const { controller, element } = await started(online, [assetTrack], 0, (e) => (e.defaultDuration = length));
+    element().advanceTo(position);
     await settle();
     expect(controller.state.value.playing).toBe(true);
-    expect(engine().calls).not.toContain('pause');
+    expect(element().calls).not.toContain('pause');
   });
 
   it('resumes from the first item with play pressed after the reset', async () => {
-    const { controller, engine } = await started(online, [assetTrack]);
-    engine().advanceTo(duration - 50_000);
+    const { controller, element } = await started(online, [assetTrack]);
+    element().advanceTo(duration - 50_000);
     await settle();
     await controller.playPressed();
-    expect(engine().calls.filter((c) => c.startsWith('load'))).toEqual(['load 0']);
+    expect(element().calls.filter((c) => c.startsWith('load'))).toEqual(['load asset:///downloaded_assets/a.mp3']);
     expect(controller.state.value.playing).toBe(true);
   });
 });
@@ -294,14 +294,14 @@ describe('PlayerController artwork', () => {
 
   it('reads the cover only once the track has started', async () => {
     const cover = new Uint8Array([1, 2, 3]);
-    const world = setup((engine) => (engine.holdLoading = true));
+    const world = setup((element) => (element.holdLoading = true));
     world.covers.set('a.mp3', cover);
     const controller = world.open(offline, [assetTrack]);
     await controller.playPressed();
     await settle();
     expect(controller.state.value.artwork).toEqual({ status: 'initial' });
     expect(world.assets.reads).toEqual([]);
-    world.engine().finishLoading();
+    world.element().finishLoading();
     await settle();
     expect(controller.state.value.artwork).toEqual({ status: 'imageChanged', bytes: cover });
   });

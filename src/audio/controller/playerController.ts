@@ -1,7 +1,7 @@
 import { combineLatest, concatMap, distinctUntilChanged, filter, of, take, type Observable } from 'rxjs';
 import type { AudioTrack } from '../../core/config/types';
 import { StateHolder } from '../../core/state/stateHolder';
-import type { Micros } from '../../platform/audioEngine';
+import type { Micros } from '../../platform/audioTypes';
 import { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
 import { mediaSessionSettings } from '../handler/mediaSessionSettings';
 import { loadPlayableItems } from '../model/loadPlayableItems';
@@ -108,7 +108,7 @@ export class PlayerController implements PlayerCommands {
   private followTimes(handler: BackgroundAudioHandler): void {
     this.duration.replace(handler.durationChanges.subscribe((duration) => this.publish({ duration })));
     this.position.replace(
-      handler.engine.position.subscribe((position) => {
+      handler.positionChanges.subscribe((position) => {
         this.detectEnd(position);
         this.publish({ position });
       }),
@@ -152,7 +152,7 @@ export class PlayerController implements PlayerCommands {
     await this.env.slot.handler?.skipToQueueItem(0);
     await this.setSpeed(1);
     this.attach();
-    await this.env.slot.handler?.engine.seek(0);
+    await this.env.slot.handler?.seek(0);
   }
 
   async playPressed(): Promise<void> {
@@ -239,18 +239,18 @@ export class PlayerController implements PlayerCommands {
   }
 
   async play(): Promise<void> {
-    await this.env.slot.handler?.engine.play();
+    await this.env.slot.handler?.play();
     this.reportDuration();
     this.publish({ playing: true });
   }
 
   async pause(): Promise<void> {
-    await this.env.slot.handler?.engine.pause();
+    await this.env.slot.handler?.pause();
     this.publish({ playing: false });
   }
 
   async seek(position: Micros): Promise<void> {
-    await this.env.slot.handler?.engine.seek(position);
+    await this.env.slot.handler?.seek(position);
   }
 
   async skipToNext(): Promise<void> {

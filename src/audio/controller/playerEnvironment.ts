@@ -1,6 +1,6 @@
 import type { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import type { AssetBundle } from '../../platform/assetBundle';
-import type { AudioEngineFactory } from '../../platform/audioEngine';
+import type { AudioEngineFactory } from '../queue/audioEngine';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MediaSessionService } from '../../platform/mediaSession';
 import type { TempFiles } from '../../platform/tempFiles';

@@ -1,4 +1,4 @@
-import type { Micros } from '../../platform/audioEngine';
+import type { Micros } from '../../platform/audioTypes';
 import { sameValueExcept } from '../../core/state/structuralEquality';
 import type { LoopMode, ProcessingState } from '../model/audioEnums';
 import { sameItem, sameItems, type PlaybackItem } from '../model/playbackItem';

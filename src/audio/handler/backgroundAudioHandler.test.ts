@@ -1,55 +1,73 @@
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerTracker } from '../../core/activePlayerTracker';
-import { AudioEngineError, type LoopMode } from '../../platform/audioEngine';
-import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
+import { AudioEngineError, type LoopMode } from '../queue/audioEngine';
+import { FakeAudioElementFactory, type FakeAudioElement } from '../../platform/fakes/fakeAudioElement';
+import { VirtualClock } from '../../platform/fakes/virtualClock';
 import type { MediaItem, MediaPlaybackState, RepeatMode } from '../../platform/mediaSession';
 import type { PlayerMessage } from '../model/playerMessage';
 import { item, second, settle } from '../testing/audioFixtures';
+import { createPlaylistEngineFactory } from '../queue/playlistEngine';
 import { BackgroundAudioHandler, type CustomActionName } from './backgroundAudioHandler';
 
 const items = [item('asset:///a.mp3', 'A'), item('https://h/b.mp3', 'B'), item('https://h/c.mp3', 'C')];
 
 async function makeHandler(
-  options: { initialIndex?: number; failing?: string[]; prepare?: (e: FakeAudioEngine<unknown>) => void } = {},
+  options: { initialIndex?: number; failing?: string[]; prepare?: (e: FakeAudioElement) => void } = {},
 ) {
-  const engines = new FakeAudioEngineFactory((engine) => {
-    engine.defaultDuration = 60 * second;
-    options.failing?.forEach((uri) => engine.failingUris.add(uri));
-    options.prepare?.(engine);
+  const elements = new FakeAudioElementFactory((element) => {
+    element.defaultDuration = 60 * second;
+    options.failing?.forEach((uri) => element.failingUris.add(uri));
+    options.prepare?.(element);
   });
+  const engines = createPlaylistEngineFactory({ elements, clock: new VirtualClock(0), random: () => 0.5 });
   const tracker = new ActivePlayerTracker();
   const handler = new BackgroundAudioHandler({ engines, tracker, initialIndex: options.initialIndex ?? 0, items });
   await handler.sourceReady;
-  const engine = engines.latest as FakeAudioEngine<unknown>;
+  const engine = handler.engine;
+  const element = elements.latest as FakeAudioElement;
+  const playlist = async () => (await firstValueFrom(engine.sequenceState))?.sequence ?? [];
   const messages: PlayerMessage[] = [];
   handler.errors.subscribe((message) => messages.push(message));
   let current: MediaItem | undefined;
   handler.mediaItem.subscribe((value) => (current = value));
   let state: MediaPlaybackState | undefined;
   handler.playbackState.subscribe((value) => (state = value));
-  return { handler, engine, tracker, messages, current: () => current, state: () => state as MediaPlaybackState };
+  return {
+    handler,
+    engine,
+    element,
+    playlist,
+    tracker,
+    messages,
+    current: () => current,
+    state: () => state as MediaPlaybackState,
+  };
 }
 
 describe('BackgroundAudioHandler start-up', () => {
   it('loads the queue at the initial index and publishes its current item', async () => {
-    const { engine, current, handler } = await makeHandler({ initialIndex: 1 });
-    expect(engine.calls).toEqual(['load 1']);
-    expect(engine.playlist.map((source) => source.tag)).toEqual(items);
+    const { element, playlist, current, handler } = await makeHandler({ initialIndex: 1 });
+    expect(element.calls).toEqual(['load https://h/b.mp3']);
+    expect((await playlist()).map((source) => source.tag)).toEqual(items);
     expect(current()?.id).toBe('https://h/b.mp3');
     expect(handler.currentQueue).toEqual(items);
   });
 
   it('a source that cannot be opened is tried once, reported, and stays the current item', async () => {
-    const { engine, current, messages, handler } = await makeHandler({ initialIndex: 2, failing: ['https://h/c.mp3'] });
-    expect(engine.calls).toEqual(['load 2']);
+    const { element, current, messages, handler } = await makeHandler({
+      initialIndex: 2,
+      failing: ['https://h/c.mp3'],
+    });
+    expect(element.calls).toEqual(['load https://h/c.mp3', 'release']);
     expect(messages.map((m) => m.title)).toEqual(['Track Error']);
     expect(current()?.id).toBe('https://h/c.mp3');
     expect(handler.currentQueue).toEqual(items);
   });
 
   it('mirrors engine events with the four controls and compact indices 0, 1, 3', async () => {
-    const { engine, state } = await makeHandler();
-    await engine.play();
+    const { handler, state } = await makeHandler();
+    await handler.play();
     expect(state().controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(state().compactControlIndices).toEqual([0, 1, 3]);
     expect([...state().systemActions]).toEqual(['seek']);
@@ -60,7 +78,7 @@ describe('BackgroundAudioHandler start-up', () => {
       shuffleMode: 'none',
       queueIndex: 0,
     });
-    await engine.pause();
+    await handler.pause();
     expect(state().controls[1]?.label).toBe('Play');
   });
 });
@@ -71,9 +89,9 @@ describe('BackgroundAudioHandler operations', () => {
     ['all', 0],
     ['one', 'same'],
   ])('skip to next on the last item with loop %s', async (loop, expected) => {
-    const { handler, engine, current } = await makeHandler({ initialIndex: 2 });
+    const { handler, engine, element, current } = await makeHandler({ initialIndex: 2 });
     await engine.setLoopMode(loop);
-    engine.advanceTo(30 * second);
+    element.advanceTo(30 * second);
     await handler.skipToNext();
     expect(engine.snapshot.currentIndex).toBe(expected === 'same' ? 2 : expected);
     expect(current()?.id).toBe(items[expected === 'same' ? 2 : expected]?.id);
@@ -82,9 +100,9 @@ describe('BackgroundAudioHandler operations', () => {
   });
 
   it('with loop one, skip to previous restarts the current item', async () => {
-    const { handler, engine } = await makeHandler({ initialIndex: 1 });
+    const { handler, engine, element } = await makeHandler({ initialIndex: 1 });
     await handler.setRepeatMode('one');
-    engine.advanceTo(5 * second);
+    element.advanceTo(5 * second);
     await handler.skipToPrevious();
     expect(engine.snapshot).toMatchObject({ currentIndex: 1, position: 0 });
   });
@@ -101,15 +119,17 @@ describe('BackgroundAudioHandler operations', () => {
   });
 
   it.each([-1, 3, 10])('skip to queue item %i outside the queue does nothing', async (index) => {
-    const { handler, engine } = await makeHandler();
+    const { handler, element } = await makeHandler();
     await handler.skipToQueueItem(index);
-    expect(engine.calls).toEqual(['load 0']);
+    expect(element.calls).toEqual(['load asset:///a.mp3']);
   });
 
   it('skip to a queue item seeks to its start', async () => {
-    const { handler, engine, current } = await makeHandler();
+    const { handler, engine, element, current } = await makeHandler();
+    element.advanceTo(20 * second);
     await handler.skipToQueueItem(2);
-    expect(engine.calls.at(-1)).toBe('seek 0 @2');
+    expect(element.calls.at(-1)).toBe('load https://h/c.mp3');
+    expect(engine.snapshot).toMatchObject({ currentIndex: 2, position: 0 });
     expect(current()?.id).toBe('https://h/c.mp3');
   });
 
@@ -119,69 +139,80 @@ describe('BackgroundAudioHandler operations', () => {
     ['fast forward 5 s before the end', 55, 'fastForward', 60],
     ['fast forward at 20 s', 20, 'fastForward', 30],
   ])('%s', async (_, at, operation, target) => {
-    const { handler, engine } = await makeHandler();
-    engine.advanceTo(at * second);
+    const { handler, engine, element } = await makeHandler();
+    element.advanceTo(at * second);
     await handler[operation]();
     expect(engine.snapshot.position).toBe(target * second);
   });
 
   it('fast forward without a known duration seeks to 0', async () => {
-    const { handler, engine } = await makeHandler({ prepare: (e) => (e.defaultDuration = undefined) });
-    engine.advanceTo(3 * second);
+    const { handler, engine, element } = await makeHandler({ prepare: (e) => (e.defaultDuration = undefined) });
+    element.advanceTo(3 * second);
     await handler.fastForward();
     expect(engine.snapshot.position).toBe(0);
   });
 
   it('turns shuffle on with a fresh order and off again', async () => {
-    const { handler, engine, state } = await makeHandler();
+    const { handler, engine, playlist, state } = await makeHandler({ initialIndex: 1 });
     await handler.setShuffleMode('all');
-    expect(engine.calls.slice(-2)).toEqual(['reshuffle', 'shuffle true']);
     expect(state().shuffleMode).toBe('all');
+    // The current item leads the fresh order, and the playlist plays in it.
+    const order = engine.snapshot.shuffleOrder;
+    expect([order[0], [...order].sort()]).toEqual([1, [0, 1, 2]]);
+    const sequence = await firstValueFrom(engine.sequenceState);
+    expect(sequence?.effectiveSequence.map((s) => s.uri)).toEqual(order.map((i) => items[i]?.id));
+    expect((await playlist()).map((s) => s.uri)).toEqual(items.map((i) => i.id));
     await handler.setShuffleMode('none');
     expect(engine.snapshot.shuffleEnabled).toBe(false);
   });
 
   it('adds and removes queue items in the playlist and the published queue', async () => {
-    const { handler, engine } = await makeHandler();
+    const { handler, playlist } = await makeHandler();
     await handler.addQueueItem(item('https://h/d.mp3'));
     await handler.removeQueueItemAt(1);
     expect(handler.currentQueue.map((i) => i.id)).toEqual(['asset:///a.mp3', 'https://h/c.mp3', 'https://h/d.mp3']);
-    expect(engine.playlist.map((s) => s.uri)).toEqual(['asset:///a.mp3', 'https://h/c.mp3', 'https://h/d.mp3']);
+    expect((await playlist()).map((s) => s.uri)).toEqual(['asset:///a.mp3', 'https://h/c.mp3', 'https://h/d.mp3']);
   });
 
   it('stop marks the tracker stopped, pauses, rewinds, stops and publishes idle', async () => {
-    const { handler, engine, tracker, state } = await makeHandler();
+    const { handler, element, tracker, state } = await makeHandler();
     tracker.setActiveRoute('/audioplayer_x');
-    await engine.play();
-    engine.advanceTo(12 * second);
+    await handler.play();
+    element.advanceTo(12 * second);
     await handler.stop();
     expect(tracker.value).toBe('stopped');
-    expect(engine.calls.slice(-3)).toEqual(['pause', 'seek 0', 'stop']);
+    expect(element.calls.slice(-3)).toEqual(['pause', 'seek 0', 'release']);
     expect(state().processingState).toBe('idle');
   });
 });
 
 describe('BackgroundAudioHandler errors', () => {
   it('reports one "Track Error" for two engine errors until handleError re-arms it', async () => {
-    const { handler, engine, messages } = await makeHandler();
-    engine.fail();
-    engine.fail();
+    const { handler, element, messages } = await makeHandler();
+    // A failed source is released; play loads it again, so each failure below reaches the engine.
+    const failAgain = async () => {
+      await handler.play();
+      await settle();
+      element.fail();
+    };
+    element.fail();
+    await failAgain();
     expect(messages).toEqual([
       { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
     ]);
 
     await handler.customAction('handleError', { error: messages[0] });
-    engine.fail();
+    await failAgain();
     expect(messages).toHaveLength(1);
 
     await handler.customAction('handleError', { error: new AudioEngineError('socket', 'lost', 0) });
-    engine.fail();
+    await failAgain();
     expect(messages).toHaveLength(2);
   });
 
   it('handleError with an engine error drops the failing item and returns to the first, paused', async () => {
     const { handler, engine, current } = await makeHandler({ initialIndex: 1 });
-    await engine.play();
+    await handler.play();
     await handler.customAction('handleError', { error: new AudioEngineError('engine', 'bad file', 1) });
     await settle();
     expect(handler.currentQueue.map((i) => i.id)).toEqual(['asset:///a.mp3', 'https://h/c.mp3']);
@@ -190,12 +221,13 @@ describe('BackgroundAudioHandler errors', () => {
   });
 
   it('ignores operations after dispose and publishes idle', async () => {
-    const { handler, engine, state } = await makeHandler();
-    await engine.play();
+    const { handler, element, state } = await makeHandler();
+    await handler.play();
     await handler.customAction('dispose');
     await handler.skipToNext();
     await handler.play();
-    expect(engine.calls).toEqual(['load 0', 'play', 'dispose']);
+    expect(element.calls).toEqual(['load asset:///a.mp3', 'play', 'release']);
+    expect(element.disposed).toBe(true);
     expect(state().processingState).toBe('idle');
   });
 });
@@ -224,7 +256,7 @@ describe('BackgroundAudioHandler custom actions on the current item', () => {
   });
 
   it('without a current index, loadBackgroundImage and updateTrackDuration change nothing', async () => {
-    const { handler, current } = await makeHandler({ failing: items.map((i) => i.id) });
+    const { handler, current } = await makeHandler({ initialIndex: 5 });
     await handler.customAction('loadBackgroundImage', { path: 'file:///x' });
     await handler.customAction('updateTrackDuration', { duration: 5 });
     expect(handler.currentQueue).toEqual(items);

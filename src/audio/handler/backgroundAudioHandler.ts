@@ -1,12 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subscription, distinctUntilChanged, map, type Observable } from 'rxjs';
 import type { ActivePlayerTracker } from '../../core/activePlayerTracker';
-import {
-  AudioEngineError,
-  type AudioEngine,
-  type AudioEngineFactory,
-  type AudioSource,
-  type Micros,
-} from '../../platform/audioEngine';
+import type { Micros } from '../../platform/audioTypes';
+import { AudioEngineError, type AudioEngine, type AudioEngineFactory, type AudioSource } from '../queue/audioEngine';
 import type { MediaPlaybackState, MediaSessionHandler, RepeatMode, ShuffleMode } from '../../platform/mediaSession';
 import type { PlaybackItem } from '../model/playbackItem';
 import { playerErrorMessage, trackErrorMessage, type PlayerMessage } from '../model/playerMessage';
@@ -84,6 +79,10 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
 
   get playingChanges(): Observable<boolean> {
     return this.engine.playing.pipe(distinctUntilChanged());
+  }
+
+  get positionChanges(): Observable<Micros> {
+    return this.engine.position;
   }
 
   get durationChanges(): Observable<Micros> {

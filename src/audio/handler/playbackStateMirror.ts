@@ -1,4 +1,4 @@
-import type { EngineSnapshot, LoopMode, PlaybackEvent } from '../../platform/audioEngine';
+import type { EngineSnapshot, LoopMode, PlaybackEvent } from '../queue/audioEngine';
 import type { MediaAction, MediaControl, MediaPlaybackState, RepeatMode } from '../../platform/mediaSession';
 
 const previous: MediaControl = { label: 'Previous', action: 'skipToPrevious', icon: 'skip_previous' };

@@ -3,4 +3,5 @@ export type AudioType = 'asset' | 'network';
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 
-export type { LoopMode, ProcessingState } from '../../platform/audioEngine';
+export type { ProcessingState } from '../../platform/audioTypes';
+export type { LoopMode } from '../queue/audioEngine';

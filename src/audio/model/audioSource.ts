@@ -1,4 +1,4 @@
-import { assetScheme } from '../../platform/audioEngine';
+import { assetScheme } from '../../platform/audioTypes';
 import type { AudioType } from './audioEnums';
 
 export function audioTypeOf(id: string): AudioType {

@@ -1,5 +1,5 @@
 import { AudioSourceType, type AudioTrack } from '../../core/config/types';
-import { assetScheme } from '../../platform/audioEngine';
+import { assetScheme } from '../../platform/audioTypes';
 import type { PlaybackItem } from './playbackItem';
 
 /** A track list entry that cannot be turned into a playable item. */

@@ -53,13 +53,13 @@ describe('audio player page', () => {
   });
 
   it('pause and play go to the engine', async () => {
-    const { engines } = open(offline);
+    const { elements } = open(offline);
     await startFirstTrack();
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     await screen.findByRole('button', { name: 'Play' });
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await screen.findByRole('button', { name: 'Pause' });
-    expect(engines.latest?.calls.filter((call) => call === 'play' || call === 'pause')).toEqual([
+    expect(elements.latest?.calls.filter((call) => call === 'play' || call === 'pause')).toEqual([
       'play',
       'pause',
       'play',

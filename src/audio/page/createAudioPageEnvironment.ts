@@ -2,6 +2,7 @@ import type { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import type { Platform } from '../../platform/platform';
 import type { AudioHandlerSlot } from '../../core/audioHandlerSlot';
 import { backgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
+import { createPlaylistEngineFactory } from '../queue/playlistEngine';
 import { createRingtoneSetter } from '../ringtone/setAs';
 import type { AudioPageEnvironment } from './audioPageEnvironment';
 
@@ -25,7 +26,11 @@ export function createAudioPageEnvironment({
     player: {
       tracker,
       slot: backgroundHandlerSlot(slot),
-      engines: platform.audioEngine,
+      engines: createPlaylistEngineFactory({
+        elements: platform.audioElements,
+        clock,
+        random: () => platform.random.next(),
+      }),
       mediaSession: platform.mediaSession,
       assets,
       tempFiles,

@@ -1,10 +1,11 @@
 import { ActivePlayerTracker } from '../../core/activePlayerTracker';
-import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
+import { FakeAudioElementFactory, type FakeAudioElement } from '../../platform/fakes/fakeAudioElement';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes/fakePlatform';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
 import { AudioHandlerSlot } from '../../core/audioHandlerSlot';
 import { backgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
 import type { PlaybackItem } from '../model/playbackItem';
+import { createPlaylistEngineFactory } from '../queue/playlistEngine';
 
 export const second = 1_000_000;
 
@@ -22,17 +23,18 @@ export async function settle(): Promise<void> {
 export const musicIcon = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 /**
- * A fake environment over the fake platform; each engine gets a 60 s length for every source
- * unless `prepare` says otherwise.
+ * A fake environment over the fake platform: the real playlist engine over fake elements, each
+ * giving every source a 60 s length unless `prepare` says otherwise.
  */
 export function fakeEnvironment(
-  prepare: (engine: FakeAudioEngine<unknown>) => void = () => {},
+  prepare: (element: FakeAudioElement) => void = () => {},
   platform: FakePlatform = createFakePlatform(),
 ) {
-  const engines = new FakeAudioEngineFactory((engine) => {
-    engine.defaultDuration = 60 * second;
-    prepare(engine);
+  const elements = new FakeAudioElementFactory((element) => {
+    element.defaultDuration = 60 * second;
+    prepare(element);
   });
+  const engines = createPlaylistEngineFactory({ elements, clock: platform.clock, random: () => 0.5 });
   const { assets, mediaSession, tempFiles, logs } = platform;
   const covers = new Map<string, Uint8Array | Error>();
   const env = {
@@ -51,5 +53,5 @@ export function fakeEnvironment(
       return cover;
     },
   } satisfies PlayerEnvironment;
-  return { env, engines, assets, covers };
+  return { env, elements, assets, covers, clock: platform.clock };
 }

@@ -6,7 +6,7 @@ import type { AdsHosts } from '../hosts/adsHosts';
 import type { Platform } from '../platform';
 import { createBrowserAppReload } from './browserAppReload';
 import { createBrowserAssetBundle } from './browserAssetBundle';
-import { createBrowserAudioEngineFactory, type BrowserAudioEngineFactory } from './browserAudioEngine';
+import { createBrowserAudioElementFactory } from './browserAudioElement';
 import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
 import { createBrowserHmac } from './browserHmac';
@@ -35,7 +35,6 @@ export interface BrowserPlatformOptions {
 
 /** The browser platform, with the counts that leak checks read. */
 export interface BrowserPlatform extends Platform {
-  readonly audioEngine: BrowserAudioEngineFactory;
   readonly tempFiles: BrowserTempFiles;
 }
 
@@ -61,7 +60,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     assets,
     tempFiles,
     webView: createBrowserWebView(),
-    audioEngine: createBrowserAudioEngineFactory({ assets }),
+    audioElements: createBrowserAudioElementFactory({ assets }),
     mediaSession: createBrowserMediaSession({ tempFiles, logs }),
     shareSheet: createBrowserShareSheet(),
     soundStorage: createBrowserSoundStorage(tempFiles),

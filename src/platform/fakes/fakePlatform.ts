@@ -1,7 +1,7 @@
 import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
-import { FakeAudioEngineFactory } from './fakeAudioEngine';
+import { FakeAudioElementFactory } from './fakeAudioElement';
 import { RecordingAppReload } from './recordingAppReload';
 import { FakeHttpClient } from './fakeHttpClient';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -44,7 +44,7 @@ export interface FakePlatform extends Platform {
   readonly uncaughtErrors: FakeUncaughtErrors;
   readonly assets: MemoryAssetBundle;
   readonly tempFiles: MemoryTempFiles;
-  readonly audioEngine: FakeAudioEngineFactory;
+  readonly audioElements: FakeAudioElementFactory;
   readonly mediaSession: RecordingMediaSession;
   readonly shareSheet: FakeShareSheet;
   readonly soundStorage: RingtoneSoundStorage;
@@ -78,7 +78,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     assets: new MemoryAssetBundle(),
     tempFiles: new MemoryTempFiles(),
     webView: new FakeWebView().port,
-    audioEngine: new FakeAudioEngineFactory(),
+    audioElements: new FakeAudioElementFactory(),
     mediaSession: new RecordingMediaSession(),
     shareSheet: new FakeShareSheet(),
     soundStorage: new RingtoneSoundStorage(),

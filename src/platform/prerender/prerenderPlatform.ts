@@ -46,7 +46,7 @@ export function createPrerenderPlatform(): Platform {
     assets: unavailable('assets'),
     tempFiles: unavailable('tempFiles'),
     webView: unavailable('webView'),
-    audioEngine: unavailable('audioEngine'),
+    audioElements: unavailable('audioElements'),
     mediaSession: unavailable('mediaSession'),
     shareSheet: unavailable('shareSheet'),
     soundStorage: unavailable('soundStorage'),

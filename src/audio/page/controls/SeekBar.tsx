@@ -21,7 +21,8 @@ export function SeekBar({ state, controller }: { state: PlayerState; controller:
         <Slider
           aria-label="Seek"
           min={0}
-          max={view.maxMs}
+          // An empty range (no duration) puts the thumb at NaN %, which leaves it where it was.
+          max={Math.max(view.maxMs, 1)}
           step={1}
           value={view.valueMs}
           disabled={view.maxMs === 0}

@@ -1,4 +1,4 @@
-import type { Micros } from '../../../platform/audioEngine';
+import type { Micros } from '../../../platform/audioTypes';
 
 export interface SeekBarInput {
   readonly active: boolean;

@@ -1,4 +1,4 @@
-import type { Micros } from '../../../platform/audioEngine';
+import type { Micros } from '../../../platform/audioTypes';
 
 // Two plain patterns in place of one with an optional "^"-anchored group, which one engine
 // evaluates wrongly: a leading non-zero hour count, else the first minutes:seconds pair.

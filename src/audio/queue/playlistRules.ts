@@ -1,6 +1,6 @@
-import type { AudioSource, EngineSnapshot, LoopMode, PlaybackEvent, SequenceState } from './audioEngine';
+import type { LoopMode } from './audioEngine';
 
-/** Playlist rules shared by every engine: which item comes next or before, by loop mode and shuffle order. */
+/** The playlist's rules: which item comes next or before, by loop mode and shuffle order. */
 
 function playOrder(count: number, shuffleOrder: readonly number[] | undefined): readonly number[] {
   return shuffleOrder && shuffleOrder.length === count ? shuffleOrder : Array.from({ length: count }, (_, i) => i);
@@ -49,26 +49,4 @@ export function shuffledOrder(count: number, random: () => number, first?: numbe
     order.unshift(first);
   }
   return order;
-}
-
-/** The playback event that reports an engine snapshot. */
-export function playbackEventOf(state: EngineSnapshot): PlaybackEvent {
-  return {
-    processingState: state.processingState,
-    position: state.position,
-    bufferedPosition: state.bufferedPosition,
-    currentIndex: state.currentIndex,
-  };
-}
-
-/** The sequence state of a playlist, with the order it plays in when shuffling. */
-export function sequenceStateOf<Tag>(sources: readonly AudioSource<Tag>[], state: EngineSnapshot): SequenceState<Tag> {
-  return {
-    sequence: sources,
-    shuffleEnabled: state.shuffleEnabled,
-    shuffleOrder: state.shuffleOrder,
-    effectiveSequence: state.shuffleEnabled
-      ? state.shuffleOrder.flatMap((i) => (sources[i] ? [sources[i]] : []))
-      : sources,
-  };
 }

@@ -1,13 +1,7 @@
 import type { Observable } from 'rxjs';
+import type { Micros, ProcessingState } from '../../platform/audioTypes';
 
-/** Durations and positions in whole microseconds. */
-export type Micros = number;
-
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';
-
-/** The scheme of sources played from the asset bundle: "asset:///" + the asset's path. */
-export const assetScheme = 'asset:///';
 
 /** One entry of the playlist: a playable URI ("asset:///…" or http(s)) and what the caller attached to it. */
 export interface AudioSource<Tag> {

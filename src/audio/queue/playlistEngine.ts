@@ -1,8 +1,9 @@
 import { BehaviorSubject, Subject, distinctUntilChanged } from 'rxjs';
-import type { AssetBundle } from '../assetBundle';
+import type { AudioElement, AudioElementEventType, AudioElementFactory } from '../../platform/audioElement';
+import type { Clock, Cancel } from '../../platform/clock';
+import type { Micros } from '../../platform/audioTypes';
 import {
   AudioEngineError,
-  assetScheme,
   type AudioEngine,
   type AudioEngineErrorKind,
   type AudioEngineFactory,
@@ -10,23 +11,17 @@ import {
   type AudioSource,
   type EngineSnapshot,
   type LoopMode,
-  type Micros,
   type PlaybackEvent,
   type SequenceState,
-} from '../audioEngine';
-import { nextIndex, playbackEventOf, previousIndex, sequenceStateOf, shuffledOrder } from '../audioEngineOrder';
+} from './audioEngine';
+import { nextIndex, previousIndex, shuffledOrder } from './playlistRules';
 
-export interface BrowserAudioEngineOptions {
-  readonly assets: AssetBundle;
-  readonly createElement?: () => HTMLAudioElement;
-  readonly random?: () => number;
+export interface PlaylistEngineOptions {
+  readonly elements: AudioElementFactory;
+  readonly clock: Clock;
+  readonly random: () => number;
   /** Default for every engine; one engine may be given its own. */
   readonly stallLimitMs?: number;
-}
-
-export interface BrowserAudioEngineFactory extends AudioEngineFactory {
-  /** Engines created and not yet disposed, each holding one audio element. */
-  readonly liveEngines: number;
 }
 
 const defaultStallLimitMs = 30_000;
@@ -43,18 +38,39 @@ function errorKind(code: number | undefined): AudioEngineErrorKind {
   return code === 2 ? 'socket' : 'engine';
 }
 
-/** A playlist engine over one HTMLAudioElement that plays the playlist's sources one after another. */
-class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
-  private readonly element: HTMLAudioElement;
-  private readonly listeners = new AbortController();
+function playbackEventOf(state: EngineSnapshot): PlaybackEvent {
+  return {
+    processingState: state.processingState,
+    position: state.position,
+    bufferedPosition: state.bufferedPosition,
+    currentIndex: state.currentIndex,
+  };
+}
+
+function sequenceStateOf<Tag>(sources: readonly AudioSource<Tag>[], state: EngineSnapshot): SequenceState<Tag> {
+  return {
+    sequence: sources,
+    shuffleEnabled: state.shuffleEnabled,
+    shuffleOrder: state.shuffleOrder,
+    effectiveSequence: state.shuffleEnabled
+      ? state.shuffleOrder.flatMap((i) => (sources[i] ? [sources[i]] : []))
+      : sources,
+  };
+}
+
+/** A playlist over one audio element, which plays the playlist's sources one after another. */
+class PlaylistEngine<Tag> implements AudioEngine<Tag> {
+  private readonly subscription;
   private sources: AudioSource<Tag>[] = [];
   /** Index whose source the element holds; undefined when released. */
   private loadedIndex: number | undefined;
   private token = 0;
   private pendingLoad: PendingLoad | undefined;
   private pendingSeek: Micros = 0;
+  /** A failure ended a wanted playback: the next skip to another item plays it. */
+  private resumeOnSkip = false;
   private disposed = false;
-  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelStall: Cancel | undefined;
   private state: EngineSnapshot = {
     playing: false,
     processingState: 'idle',
@@ -85,50 +101,52 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   readonly sequenceState = this.sequenceSubject.asObservable();
 
   constructor(
-    private readonly options: Required<BrowserAudioEngineOptions>,
-    private readonly onDispose: () => void,
+    private readonly element: AudioElement,
+    private readonly options: PlaylistEngineOptions,
     private readonly stallLimitMs: number,
   ) {
-    this.element = options.createElement();
-    this.element.preload = 'auto';
-    this.listen();
+    this.subscription = element.events.subscribe((type) => {
+      if (!this.disposed && this.loadedIndex !== undefined) this.onElementEvent(type);
+    });
   }
 
   get snapshot(): EngineSnapshot {
     return this.state;
   }
 
-  private listen(): void {
-    const on = (type: keyof HTMLMediaElementEventMap, run: () => void) =>
-      this.element.addEventListener(
-        type,
-        () => {
-          if (!this.disposed && this.loadedIndex !== undefined) run();
-        },
-        { signal: this.listeners.signal },
-      );
-    on('loadstart', () => this.change({ processingState: 'loading' }));
-    on('loadedmetadata', () => this.onMetadata());
-    on('durationchange', () => this.updateDuration());
-    on('waiting', () => this.change({ processingState: 'buffering' }));
-    on('canplay', () => this.onCanPlay());
-    on('playing', () => this.change({ processingState: 'ready' }));
-    on('seeked', () => this.onCanPlay());
-    on('progress', () => this.onProgress());
-    on('play', () => this.onElementPlay());
-    on('pause', () => this.onElementPause());
-    on('timeupdate', () => this.movePosition(toMicros(this.element.currentTime)));
-    on('ended', () => this.onEnded());
-    on('error', () => this.onError());
-  }
-
-  private urlOf(uri: string): string {
-    return uri.startsWith(assetScheme) ? this.options.assets.url(uri.slice(assetScheme.length)) : uri;
+  private onElementEvent(type: AudioElementEventType): void {
+    switch (type) {
+      case 'loadstart':
+        return this.change({ processingState: 'loading' });
+      case 'loadedmetadata':
+        return this.onMetadata();
+      case 'durationchange':
+        return this.updateDuration();
+      case 'waiting':
+        return this.change({ processingState: 'buffering' });
+      case 'canplay':
+      case 'seeked':
+        return this.onCanPlay();
+      case 'playing':
+        return this.change({ processingState: 'ready' });
+      case 'progress':
+        return this.onProgress();
+      case 'play':
+        return this.onElementPlay();
+      case 'pause':
+        return this.onElementPause();
+      case 'timeupdate':
+        return this.movePosition(toMicros(this.element.readings.currentTime));
+      case 'ended':
+        return this.onEnded();
+      case 'error':
+        return this.onError();
+    }
   }
 
   private onMetadata(): void {
     this.updateDuration();
-    if (this.pendingSeek > 0) this.element.currentTime = this.pendingSeek / 1_000_000;
+    if (this.pendingSeek > 0) this.element.seek(this.pendingSeek / 1_000_000);
     this.pendingSeek = 0;
     const pending = this.pendingLoad;
     if (pending && pending.token === this.token) {
@@ -139,47 +157,39 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
 
   /** The browser may pause the element itself (audio focus, unplugged headphones, system controls). */
   private onElementPause(): void {
+    const { ended, paused } = this.element.readings;
     // "ended" decides what follows the end of an item; a pause the engine asked for is already known.
-    if (this.element.ended || !this.element.paused || !this.state.playing) return;
+    if (ended || !paused || !this.state.playing) return;
     this.change({ playing: false });
   }
 
   private onElementPlay(): void {
-    if (this.element.paused || this.state.playing) return;
+    if (this.element.readings.paused || this.state.playing) return;
     this.change({ playing: true });
   }
 
   private onProgress(): void {
     // Data arrived: a stall that was being timed starts over.
     this.clearStallTimer();
-    this.change({ bufferedPosition: this.bufferedEnd() });
+    this.change({ bufferedPosition: toMicros(this.element.readings.bufferedEnd) });
   }
 
   private onCanPlay(): void {
-    const enough = this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
-    this.change({ processingState: enough ? 'ready' : 'buffering' });
+    this.change({ processingState: this.element.readings.hasFutureData ? 'ready' : 'buffering' });
   }
 
   private updateDuration(): void {
-    const seconds = this.element.duration;
+    const seconds = this.element.readings.duration;
     const duration = Number.isFinite(seconds) && seconds > 0 ? toMicros(seconds) : undefined;
     if (duration === this.state.duration) return;
     this.change({ duration });
     this.durationSubject.next(duration);
   }
 
-  private bufferedEnd(): Micros {
-    const { buffered, currentTime } = this.element;
-    for (let i = 0; i < buffered.length; i += 1) {
-      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) return toMicros(buffered.end(i));
-    }
-    return 0;
-  }
-
   private onEnded(): void {
     const current = this.state.currentIndex;
     // The last position report may come up to a quarter second before the end.
-    this.movePosition(this.state.duration ?? toMicros(this.element.currentTime));
+    this.movePosition(this.state.duration ?? toMicros(this.element.readings.currentTime));
     if (current === undefined) return;
     const next = nextIndex(current, this.sources.length, this.state.loopMode, this.order());
     if (next === undefined) this.change({ processingState: 'completed', playing: false });
@@ -188,20 +198,20 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private onError(): void {
-    const mediaError = this.element.error;
+    const failure = this.element.readings.failure;
     const index = this.state.currentIndex;
     this.fail(
-      new AudioEngineError(
-        errorKind(mediaError?.code),
-        mediaError?.message || `cannot play source ${index ?? ''}`,
-        index,
-      ),
+      new AudioEngineError(errorKind(failure?.code), failure?.message || `cannot play source ${index ?? ''}`, index),
     );
   }
 
   private fail(error: AudioEngineError): void {
+    this.resumeOnSkip = this.state.playing;
     this.release();
-    this.change({ processingState: 'idle', playing: false });
+    // Nothing is loaded any more: the times and the bar start over rather than keep the failed source's.
+    this.change({ processingState: 'idle', playing: false, position: 0, duration: undefined, bufferedPosition: 0 });
+    this.positionSubject.next(0);
+    this.durationSubject.next(undefined);
     const pending = this.pendingLoad;
     this.pendingLoad = undefined;
     pending?.reject(error);
@@ -231,20 +241,17 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     this.indexSubject.next(index);
     this.durationSubject.next(undefined);
     this.positionSubject.next(position);
-    this.element.src = this.urlOf(source.uri);
-    this.element.playbackRate = this.state.speed;
+    this.element.load(source.uri);
     if (this.state.playing) this.startElement();
     return settled;
   }
 
   private startElement(): void {
-    this.element.play().catch((error: unknown) => {
-      if (this.disposed || !(error instanceof DOMException)) return;
+    void this.element.play().then((refusal) => {
       // Autoplay refused: report it instead of pretending to play.
-      if (error.name === 'NotAllowedError') {
-        this.change({ playing: false });
-        this.errorSubject.next(new AudioEngineError('platform', error.message, this.state.currentIndex));
-      }
+      if (this.disposed || !refusal) return;
+      this.change({ playing: false });
+      this.errorSubject.next(new AudioEngineError('platform', refusal.message, this.state.currentIndex));
     });
   }
 
@@ -254,9 +261,9 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     const waiting =
       playing && this.loadedIndex !== undefined && (processingState === 'loading' || processingState === 'buffering');
     if (!waiting) this.clearStallTimer();
-    else if (this.stallTimer === undefined) {
-      this.stallTimer = setTimeout(() => {
-        this.stallTimer = undefined;
+    else if (this.cancelStall === undefined) {
+      this.cancelStall = this.options.clock.setTimeout(() => {
+        this.cancelStall = undefined;
         const index = this.state.currentIndex;
         this.fail(new AudioEngineError('socket', `no data for ${this.stallLimitMs} ms`, index));
       }, this.stallLimitMs);
@@ -264,20 +271,19 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private clearStallTimer(): void {
-    if (this.stallTimer !== undefined) clearTimeout(this.stallTimer);
-    this.stallTimer = undefined;
+    this.cancelStall?.();
+    this.cancelStall = undefined;
   }
 
   private release(): void {
     this.token += 1;
     this.loadedIndex = undefined;
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+    this.element.load(undefined);
   }
 
   async load(sources: readonly AudioSource<Tag>[], initialIndex: number): Promise<Micros | undefined> {
     if (this.disposed) return undefined;
+    this.resumeOnSkip = false;
     this.sources = [...sources];
     this.state = { ...this.state, shuffleOrder: shuffledOrder(sources.length, this.options.random, initialIndex) };
     this.publishSequence();
@@ -286,7 +292,8 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
 
   async play(): Promise<void> {
     // A pause the browser made may not have been reported yet: the element says what is true.
-    if (this.disposed || (this.state.playing && !this.element.paused)) return;
+    if (this.disposed || (this.state.playing && !this.element.readings.paused)) return;
+    this.resumeOnSkip = false;
     this.change({ playing: true });
     const current = this.state.currentIndex;
     if (current === undefined) return;
@@ -297,12 +304,14 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
+    this.resumeOnSkip = false;
     this.element.pause();
     this.change({ playing: false });
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
+    this.resumeOnSkip = false;
     this.release();
     this.change({ playing: false, processingState: 'idle' });
   }
@@ -311,6 +320,10 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     if (this.disposed) return;
     const target = index ?? this.state.currentIndex;
     if (target === undefined || !this.sources[target]) return;
+    if (this.resumeOnSkip && target !== this.state.currentIndex) {
+      this.resumeOnSkip = false;
+      this.change({ playing: true });
+    }
     if (this.loadedIndex === undefined && !this.state.playing) {
       // Nothing is loaded (stopped or failed): remember the place; play loads it.
       this.change({ currentIndex: target, position });
@@ -322,7 +335,7 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
       await this.switchTo(target, position).catch(() => {});
       return;
     }
-    if (this.element.readyState >= HTMLMediaElement.HAVE_METADATA) this.element.currentTime = position / 1_000_000;
+    if (this.element.readings.hasMetadata) this.element.seek(position / 1_000_000);
     else this.pendingSeek = position;
     this.movePosition(position);
     this.change({});
@@ -345,7 +358,7 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
     // The element repeats a single item itself, without an "ended" gap.
-    this.element.loop = mode === 'one';
+    this.element.setLooping(mode === 'one');
     this.change({ loopMode: mode });
   }
 
@@ -363,9 +376,7 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
 
   async setSpeed(speed: number): Promise<void> {
     if (this.disposed) return;
-    // A new source starts at defaultPlaybackRate, so both carry the speed.
-    this.element.defaultPlaybackRate = speed;
-    this.element.playbackRate = speed;
+    this.element.setRate(speed);
     this.change({ speed });
   }
 
@@ -400,11 +411,14 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    this.release();
+    // The element releases its source as it is disposed.
+    this.token += 1;
+    this.loadedIndex = undefined;
     this.change({ playing: false, processingState: 'idle' });
     this.disposed = true;
     this.clearStallTimer();
-    this.listeners.abort();
+    this.subscription.unsubscribe();
+    this.element.dispose();
     this.pendingLoad?.resolve(undefined);
     this.pendingLoad = undefined;
     for (const subject of [
@@ -418,7 +432,6 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
     ]) {
       subject.complete();
     }
-    this.onDispose();
   }
 
   private order(): readonly number[] | undefined {
@@ -442,25 +455,12 @@ class BrowserAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 }
 
-/** Engines that play "asset:///" ids from the bundle and stream http(s) ids. */
-export function createBrowserAudioEngineFactory(options: BrowserAudioEngineOptions): BrowserAudioEngineFactory {
-  const full: Required<BrowserAudioEngineOptions> = {
-    createElement: () => new Audio(),
-    random: Math.random,
-    stallLimitMs: defaultStallLimitMs,
-    ...options,
-  };
-  let live = 0;
+/** Engines that each hold one audio element and play a playlist through it. */
+export function createPlaylistEngineFactory(options: PlaylistEngineOptions): AudioEngineFactory {
   return {
     create<Tag>(engineOptions: AudioEngineOptions = {}): AudioEngine<Tag> {
-      live += 1;
-      const onDispose = () => {
-        live -= 1;
-      };
-      return new BrowserAudioEngine<Tag>(full, onDispose, engineOptions.stallLimitMs ?? full.stallLimitMs);
+      const stallLimitMs = engineOptions.stallLimitMs ?? options.stallLimitMs ?? defaultStallLimitMs;
+      return new PlaylistEngine<Tag>(options.elements.create(), options, stallLimitMs);
     },
-    get liveEngines() {
-      return live;
-    },
-  } satisfies BrowserAudioEngineFactory;
+  };
 }
