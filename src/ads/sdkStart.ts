@@ -19,13 +19,9 @@ export async function startAdMob(ads: MethodChannel, clock: Clock, logs: DebugLo
     cancel = clock.setTimeout(() => resolve(timedOut), sdkStartLimitMs);
   });
   const answer = await Promise.race([
-<<<<<<< HEAD
-    ads.invoke('MobileAds#initialize').catch((error: unknown) => (error instanceof MissingSdkError ? missing : timedOut)),
-=======
     ads
       .invoke('MobileAds#initialize')
       .catch((error: unknown) => (error instanceof MissingSdkError ? missing : timedOut)),
->>>>>>> main
     limit,
   ]);
   cancel?.();
