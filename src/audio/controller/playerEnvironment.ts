@@ -4,8 +4,10 @@ import type { AudioEngineFactory } from '../queue/audioEngine';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MediaSessionService } from '../../platform/mediaSession';
 import type { TempFiles } from '../../platform/tempFiles';
+import type { Preferences } from '../../platform/preferences';
 import type { RangeReader } from './coverPicture';
 import type { BackgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
+import type { PositionKeeping } from '../resume/followPositions';
 
 /** The app-wide pieces a player controller works with. */
 export interface PlayerEnvironment {
@@ -18,6 +20,10 @@ export interface PlayerEnvironment {
   readonly logs: DebugLogs;
   /** Names the notification channel. */
   readonly applicationId: string;
+  /** Where tracks were left and the chosen speed are kept; without it nothing is remembered. */
+  readonly memory?: PositionKeeping & {
+    readonly preferences: Pick<Preferences, 'get' | 'set' | 'getMember' | 'setMember'>;
+  };
   /** First attached picture of an MP3's ID3v2 tag, read through ranges of the file; defaults to the on-demand tag reader. */
   readonly readCoverPicture?: (read: RangeReader) => Promise<Uint8Array | undefined>;
 }

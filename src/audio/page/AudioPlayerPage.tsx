@@ -10,6 +10,7 @@ import { usePlayerController, usePlayerState } from './usePlayerController';
 import { usePlayerErrorNotices } from './notices/usePlayerNotices';
 import { useSetAsActions } from './setAs/useSetAsActions';
 import { useSleepTimer } from './sleepTimer/useSleepTimer';
+import { useResumeOffer } from './resume/useResumeOffer';
 
 /** The screen of an audio player activity, inside the common page frame. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
@@ -17,9 +18,10 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   const environment = useAudioPageEnvironment();
   const controller = usePlayerController(activity, environment.player);
   const state = usePlayerState(controller);
+  const resume = useResumeOffer(activity.route, state, controller, environment.player.memory);
   const notices = usePageNotices();
   usePlayerErrorNotices(controller, notices.area);
-  const timer = useSleepTimer(environment.clock, controller, state.active, scope.navigator);
+  const timer = useSleepTimer(environment.clock, controller, state.active, scope.navigator, environment.player.memory);
   const actions = useSetAsActions({
     activity,
     controller,
@@ -38,6 +40,7 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
         scheme={pageTheme(scope.config, activity).colorScheme}
         timer={timer.state}
         onSleepTimerTap={timer.tap}
+        resume={resume}
       />
       <PageNotice notice={notices.current} onClose={notices.dismiss} />
     </ActivityPageFrame>

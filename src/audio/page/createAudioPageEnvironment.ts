@@ -36,6 +36,7 @@ export function createAudioPageEnvironment({
       tempFiles,
       logs,
       applicationId,
+      memory: { preferences: platform.preferences, clock, lifecycle: platform.lifecycle, logs },
     },
     clock,
     setAs: createRingtoneSetter({

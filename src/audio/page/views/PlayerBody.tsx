@@ -8,10 +8,14 @@ import type { PlayerCommands } from '../../controller/playerCommands';
 import type { PlayerState } from '../../controller/playerState';
 import { PlayerView, type PlayerViewProps } from './PlayerView';
 import { TrackList } from './TrackList';
+import type { ResumeOffer } from '../../resume/resumeOffer';
+import { ResumeCard } from '../resume/ResumeCard';
 
 export interface PlayerBodyProps extends Omit<PlayerViewProps, 'controller'> {
   readonly activity: AudioPlayerActivity;
   readonly controller: PlayerCommands | undefined;
+  /** The track left part-way, offered above the track list. */
+  readonly resume?: ResumeOffer;
 }
 
 const centred = { height: '100%', display: 'grid', placeItems: 'center', p: 2 } as const;
@@ -42,16 +46,37 @@ export function PlayerBody(props: PlayerBodyProps) {
       </Box>
     );
   }
-  if (!state.active) return <TrackListView state={state} controller={controller} />;
+  if (!state.active) return <TrackListView state={state} controller={controller} resume={props.resume} />;
   return <PlayerView {...props} controller={controller} />;
 }
 
-function TrackListView({ state, controller }: { state: PlayerState; controller: PlayerCommands }) {
+function TrackListView({
+  state,
+  controller,
+  resume,
+}: {
+  state: PlayerState;
+  controller: PlayerCommands;
+  resume: ResumeOffer | undefined;
+}) {
+  const resumed = resume && state.loadedTracks[resume.index];
   return (
-    <TrackList
-      label="Tracks"
-      items={state.loadedTracks}
-      onTap={(index) => void controller.start(index, state.loadedTracks)}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {resume && resumed && (
+        <ResumeCard
+          offer={resume}
+          track={resumed}
+          onContinue={() => void controller.start(resume.index, state.loadedTracks, resume.position)}
+        />
+      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <TrackList
+          label="Tracks"
+          items={state.loadedTracks}
+          selectedIndex={resumed ? state.selectedIndex : undefined}
+          onTap={(index) => void controller.start(index, state.loadedTracks)}
+        />
+      </Box>
+    </Box>
   );
 }
