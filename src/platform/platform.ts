@@ -7,6 +7,7 @@ import type { Clock } from './clock';
 import type { DebugLogs } from './debugLogs';
 import type { Hmac } from './hmac';
 import type { HttpClient } from './httpClient';
+import type { KeptRecordings } from './keptRecordings';
 import type { MediaSessionService } from './mediaSession';
 import type { MethodChannel } from './methodChannel';
 import type { Preferences } from './preferences';
@@ -42,6 +43,8 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   /** The prerendered terms a first visit shows before the application runs. */
   readonly staticTerms: StaticTerms;
+  /** Recordings downloaded to play without the network. */
+  readonly keptRecordings: KeptRecordings;
   /** Where system sounds are written. */
   readonly soundStorage: SoundStorage;
   /** Vendor SDK bridges. */

@@ -11,6 +11,8 @@ import { usePlayerErrorNotices } from './notices/usePlayerNotices';
 import { useSetAsActions } from './setAs/useSetAsActions';
 import { useSleepTimer } from './sleepTimer/useSleepTimer';
 import { useResumeOffer } from './resume/useResumeOffer';
+import { useKeptStore } from './keep/useKeptStore';
+import { audioTypeOf } from '../model/audioSource';
 
 /** The screen of an audio player activity, inside the common page frame. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
@@ -21,6 +23,8 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   const resume = useResumeOffer(activity.route, state, controller, environment.player.memory);
   const notices = usePageNotices();
   usePlayerErrorNotices(controller, notices.area);
+  const streamed = activity.tracks.some((track) => audioTypeOf(track.location.trim()) === 'network');
+  const kept = useKeptStore(environment.kept, streamed, environment.player.logs, notices.area);
   const timer = useSleepTimer(environment.clock, controller, state.active, scope.navigator, environment.player.memory);
   const actions = useSetAsActions({
     activity,
@@ -41,6 +45,7 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
         timer={timer.state}
         onSleepTimerTap={timer.tap}
         resume={resume}
+        kept={kept.store && { store: kept.store, states: kept.states }}
       />
       <PageNotice notice={notices.current} onClose={notices.dismiss} />
     </ActivityPageFrame>

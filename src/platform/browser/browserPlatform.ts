@@ -11,6 +11,7 @@ import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
 import { createBrowserHmac } from './browserHmac';
 import { createBrowserHttpClient } from './browserHttpClient';
+import { createBrowserKeptRecordings } from './browserKeptRecordings';
 import { createBrowserLifecycle } from './browserLifecycle';
 import { createBrowserMediaSession } from './browserMediaSession';
 import { createBrowserPreferences } from './browserPreferences';
@@ -63,6 +64,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     audioElements: createBrowserAudioElementFactory({ assets }),
     mediaSession: createBrowserMediaSession({ tempFiles, logs }),
     shareSheet: createBrowserShareSheet(),
+    keptRecordings: createBrowserKeptRecordings({ logs }),
     soundStorage: createBrowserSoundStorage(tempFiles),
     staticTerms: createBrowserStaticTerms(document),
     channels: {

@@ -1,3 +1,4 @@
+import { FakeKeptRecordings } from './fakeKeptRecordings';
 import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   readonly audioElements: FakeAudioElementFactory;
   readonly mediaSession: RecordingMediaSession;
   readonly shareSheet: FakeShareSheet;
+  readonly keptRecordings: FakeKeptRecordings;
   readonly soundStorage: RingtoneSoundStorage;
   readonly staticTerms: FakeStaticTerms;
   readonly channels: {
@@ -81,6 +83,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     audioElements: new FakeAudioElementFactory(),
     mediaSession: new RecordingMediaSession(),
     shareSheet: new FakeShareSheet(),
+    keptRecordings: new FakeKeptRecordings(),
     soundStorage: new RingtoneSoundStorage(),
     staticTerms: new FakeStaticTerms(),
     channels: {
