@@ -160,6 +160,24 @@ describe('browser media session', () => {
     expect(target.metadata).toBeNull();
   });
 
+  it('offers previous and next only where the queue has them, as the page enables its buttons', async () => {
+    const { target, handler } = await setup();
+    const offered = () => [target.actions.get('previoustrack') != null, target.actions.get('nexttrack') != null];
+    handler.queue.next([song, { ...song, id: 'b' }, { ...song, id: 'c' }]);
+    handler.mediaItem.next(song);
+    handler.playbackState.next(state({ queueIndex: 0 }));
+    expect(offered()).toEqual([false, true]);
+    handler.playbackState.next(state({ queueIndex: 1 }));
+    expect(offered()).toEqual([true, true]);
+    target.act('previoustrack');
+    expect(handler.skipToPrevious).toHaveBeenCalledTimes(1);
+    handler.playbackState.next(state({ queueIndex: 2 }));
+    expect(offered()).toEqual([true, false]);
+    handler.queue.next([song]);
+    handler.playbackState.next(state({ queueIndex: 0 }));
+    expect(offered()).toEqual([false, false]);
+  });
+
   it('gives the session one metadata per track change, however many updates it arrives in', async () => {
     const { target, handler, flush } = await setup();
     handler.playbackState.next(state({}));

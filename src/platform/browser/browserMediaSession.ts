@@ -59,6 +59,10 @@ export function createBrowserMediaSession({
   let state: MediaPlaybackState | undefined;
   let shown = false;
   let metadataDue = false;
+  let queueLength = 0;
+  let actions: Actions = {};
+  /** Whether previous and next are offered now, as the page's buttons are enabled. */
+  let offered = { previoustrack: true, nexttrack: true };
 
   const call =
     (action: MediaSessionAction, run: MediaSessionActionHandler): MediaSessionActionHandler =>
@@ -77,6 +81,25 @@ export function createBrowserMediaSession({
         // Browsers reject the actions they do not support; the others still work.
       }
     }
+  };
+
+  // The system shows previous and next only while they have a handler, so they go with the queue.
+  const offerSkips = (playback: MediaPlaybackState) => {
+    const index = playback.queueIndex;
+    const next = {
+      previoustrack: index !== undefined && index > 0,
+      nexttrack: index !== undefined && index < queueLength - 1,
+    };
+    for (const action of ['previoustrack', 'nexttrack'] as const) {
+      if (next[action] === offered[action]) continue;
+      const run = actions[action];
+      try {
+        session?.setActionHandler(action, next[action] && run ? call(action, run) : null);
+      } catch {
+        // Not supported here; the other actions still work.
+      }
+    }
+    offered = next;
   };
 
   const clear = () => {
@@ -143,6 +166,7 @@ export function createBrowserMediaSession({
     shown = true;
     if (item) scheduleMetadata();
     session.playbackState = state.playing ? 'playing' : 'paused';
+    offerSkips(state);
     showPosition(state, item);
   };
 
@@ -153,7 +177,16 @@ export function createBrowserMediaSession({
       following = new Subscription();
       item = undefined;
       state = undefined;
-      setActions(actionsFor(handler));
+      queueLength = 0;
+      actions = actionsFor(handler);
+      offered = { previoustrack: true, nexttrack: true };
+      setActions(actions);
+      following.add(
+        handler.queue.subscribe((queue) => {
+          queueLength = queue.length;
+          render();
+        }),
+      );
       following.add(
         handler.mediaItem.subscribe((next) => {
           item = next;
