@@ -18,6 +18,10 @@ export interface BrowserKeptRecordingsOptions {
   readonly fetch?: typeof fetch;
   readonly storage?: Pick<StorageManager, 'persist'>;
   readonly online?: () => boolean;
+  /** Where the browser says it went offline; a download running then stops at once. */
+  readonly connectivity?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  /** A download that receives nothing for this long counts as broken. */
+  readonly idleLimitMs?: number;
   readonly createObjectUrl?: (blob: Blob) => string;
   readonly revokeObjectUrl?: (url: string) => void;
 }
@@ -50,6 +54,8 @@ export function createBrowserKeptRecordings({
   fetch: download = (input, init) => globalThis.fetch(input, init),
   storage = globalThis.navigator?.storage,
   online = () => globalThis.navigator?.onLine !== false,
+  connectivity = globalThis.window,
+  idleLimitMs = 20_000,
   createObjectUrl = (blob) => URL.createObjectURL(blob),
   revokeObjectUrl = (url) => URL.revokeObjectURL(url),
 }: BrowserKeptRecordingsOptions): KeptRecordings {
@@ -67,15 +73,22 @@ export function createBrowserKeptRecordings({
     return { url, bytes: blob.size };
   };
 
-  const failFrom = (error: unknown, signal: AbortSignal): KeepError => {
+  const failFrom = (error: unknown, signal: AbortSignal, cut: AbortSignal): KeepError => {
     if (error instanceof KeepError) return error;
     if (signal.aborted) return new KeepError('cancelled', 'Download cancelled');
+    if (cut.aborted && cut.reason instanceof KeepError) return cut.reason;
     if (!online()) return new KeepError('offline', 'The device went offline');
     return new KeepError('broken', `The download broke off: ${errorText(error)}`);
   };
 
   /** Fetches the rest of the file (or all of it) and answers the whole body's parts. */
-  const receive = async (url: string, { signal, onProgress }: KeepOptions) => {
+  const receive = async (
+    url: string,
+    signal: AbortSignal,
+    onProgress: KeepOptions['onProgress'],
+    idle: () => void,
+    cancelled: () => boolean,
+  ) => {
     const before = partials.get(url);
     const headers: Record<string, string> = {};
     if (before && before.received > 0) {
@@ -102,23 +115,32 @@ export function createBrowserKeptRecordings({
     onProgress({ received, total });
     const reader = response.body?.getReader();
     if (!reader) throw new KeepError('broken', 'The answer has no body');
+    // Only a server that takes ranges can go on from a part; otherwise the next try starts over.
+    const holdPart = () => {
+      if (ranges && received > 0 && !cancelled()) partials.set(url, { parts, received, total, type, validator });
+      else partials.delete(url);
+    };
     try {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
+        idle();
         parts.push(value);
         received += value.byteLength;
         onProgress({ received, total });
       }
     } catch (error) {
-      // Only a server that takes ranges can go on from here; otherwise the next try starts over.
-      if (ranges && received > 0 && !signal.aborted) partials.set(url, { parts, received, total, type, validator });
-      else partials.delete(url);
+      holdPart();
       throw error;
+    }
+    // A connection closed early can end the body without an error.
+    if (total !== undefined && received < total) {
+      holdPart();
+      throw new KeepError('broken', `The download ended after ${received} of ${total} bytes`);
     }
     partials.delete(url);
     if (total !== undefined && received !== total)
-      throw new KeepError('broken', `The download ended after ${received} of ${total} bytes`);
+      throw new KeepError('broken', `The server sent ${received} bytes for ${total}`);
     return { parts, received, type };
   };
 
@@ -134,9 +156,24 @@ export function createBrowserKeptRecordings({
     },
 
     async keep(url, options) {
+      // Cut by the listener's cancel, by the browser going offline, or by a server that stops sending.
+      const cut = new AbortController();
+      const cancel = () => cut.abort(options.signal.reason);
+      const offline = () => cut.abort(new KeepError('offline', 'The device went offline'));
+      let idleTimer: ReturnType<typeof setTimeout> | undefined;
+      const idle = () => {
+        clearTimeout(idleTimer);
+        idleTimer = setTimeout(
+          () => cut.abort(new KeepError('broken', `Nothing arrived for ${idleLimitMs / 1000} s`)),
+          idleLimitMs,
+        );
+      };
+      options.signal.addEventListener('abort', cancel);
+      connectivity?.addEventListener('offline', offline);
+      idle();
       try {
         const cache = await open();
-        const { parts, type } = await receive(url, options);
+        const { parts, type } = await receive(url, cut.signal, options.onProgress, idle, () => options.signal.aborted);
         const blob = new Blob(parts as BlobPart[], { type });
         try {
           await cache.put(
@@ -152,9 +189,13 @@ export function createBrowserKeptRecordings({
         if (!stored) throw new KeepError('full', 'The device did not keep the file');
         return await remember(url, stored);
       } catch (error) {
-        const failure = failFrom(error, options.signal);
+        const failure = failFrom(error, options.signal, cut.signal);
         logs.debug(`Recording not kept (${failure.reason}): ${url}: ${failure.message}`);
         throw failure;
+      } finally {
+        clearTimeout(idleTimer);
+        options.signal.removeEventListener('abort', cancel);
+        connectivity?.removeEventListener('offline', offline);
       }
     },
 

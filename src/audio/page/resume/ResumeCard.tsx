@@ -7,7 +7,9 @@ import type { ResumeOffer } from '../../resume/resumeOffer';
 import { formatPlayerTime } from '../controls/timeFormat';
 import { trackRowText } from '../views/trackRowText';
 
-export const continueLabel = (offer: ResumeOffer) => `Continue from ${formatPlayerTime(offer.position)}`;
+/** "Continue from 12:34", to the nearest second (the seek bar's times count whole seconds down). */
+export const continueLabel = (offer: ResumeOffer) =>
+  `Continue from ${formatPlayerTime(Math.round(offer.position / 1_000_000) * 1_000_000)}`;
 
 /** The track left part-way, its place on a bar like the seek bar's, and the way to go on from there. */
 export function ResumeCard({
