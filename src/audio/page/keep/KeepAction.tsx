@@ -42,7 +42,7 @@ export function KeepAction({ title, state, onKeep, onCancel, onRemove }: KeepAct
           value={percent}
           aria-label={`Keeping ${title}`}
         />
-        <Typography variant="caption" role="status" sx={{ minWidth: '4ch' }}>
+        <Typography variant="caption" role="status" dir="ltr" sx={{ minWidth: '4ch' }}>
           {progress}
         </Typography>
         {state.kind === 'downloading' && (

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
+import RtlProvider from '@mui/system/RtlProvider';
 import type { PlaybackItem } from '../../model/playbackItem';
 import type { ResumeOffer } from '../../resume/resumeOffer';
 import { formatPlayerTime } from '../controls/timeFormat';
@@ -28,19 +29,21 @@ export function ResumeCard({
         {trackRowText(track)}
       </Typography>
       {/* Time runs left to right in every language, as on the seek bar. */}
-      <Box dir="ltr" sx={{ py: 1 }}>
-        <LinearProgress
-          variant="determinate"
-          value={percent}
-          aria-label="Stored position"
-          aria-valuetext={`${formatPlayerTime(offer.position)} of ${formatPlayerTime(offer.duration)}`}
-          sx={{ height: 4, borderRadius: 2, '& .MuiLinearProgress-bar': { transition: 'none' } }}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Typography variant="caption">{formatPlayerTime(offer.position)}</Typography>
-          <Typography variant="caption">{formatPlayerTime(offer.duration - offer.position)}</Typography>
+      <RtlProvider value={false}>
+        <Box dir="ltr" sx={{ py: 1 }}>
+          <LinearProgress
+            variant="determinate"
+            value={percent}
+            aria-label="Stored position"
+            aria-valuetext={`${formatPlayerTime(offer.position)} of ${formatPlayerTime(offer.duration)}`}
+            sx={{ height: 4, borderRadius: 2, '& .MuiLinearProgress-bar': { transition: 'none' } }}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography variant="caption">{formatPlayerTime(offer.position)}</Typography>
+            <Typography variant="caption">{formatPlayerTime(offer.duration - offer.position)}</Typography>
+          </Box>
         </Box>
-      </Box>
+      </RtlProvider>
       <Button variant="contained" onClick={onContinue} sx={{ textTransform: 'none', minHeight: 48 }}>
         {continueLabel(offer)}
       </Button>
