@@ -90,6 +90,11 @@ describeInBrowser('a listener’s player', () => {
     const player = playerPage(page);
     await row(player, 'B').click();
     await page.waitForFunction(() => (window.__audioElements?.at(-1)?.currentTime ?? 0) > 0.3);
+    // The lock screen gets the picture in several sizes, up to its own 256 px.
+    await page.waitForFunction(() => (navigator.mediaSession.metadata?.artwork.length ?? 0) > 1);
+    expect(
+      await page.evaluate(() => navigator.mediaSession.metadata?.artwork.map((image) => image.sizes ?? '')),
+    ).toEqual(['96x96', '128x128', '192x192', '256x256', '']);
     // The lock screen's scrubber moves the position as the seek bar does.
     await seekTo(page, 5);
     await page.waitForFunction(() => (window.__audioElements?.at(-1)?.currentTime ?? 0) >= 6);

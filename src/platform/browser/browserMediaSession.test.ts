@@ -206,4 +206,42 @@ describe('browser media session', () => {
     handler.playbackState.next(state({}));
     expect(handler.play).not.toHaveBeenCalled();
   });
+
+  it('offers the artwork in several sizes once they are made, and releases the copies of a picture no longer shown', async () => {
+    const target = new RecordingTarget();
+    const tempFiles = new MemoryTempFiles();
+    await tempFiles.write('/tmp/music.png', new Uint8Array([1]));
+    await tempFiles.write('/tmp/cover.jpg', new Uint8Array([2]));
+    const due: (() => void)[] = [];
+    const released: string[] = [];
+    const making: ((images: MediaImage[]) => void)[] = [];
+    const service = createBrowserMediaSession({
+      defer: (run) => void due.push(run),
+      tempFiles,
+      logs: new RecordingLogs(),
+      session: target,
+      createMetadata: (init) => ({ ...init, artwork: [...(init.artwork ?? [])] }) as MediaMetadata,
+      artworkSizes: {
+        sizer: () => new Promise((resolve) => making.push(resolve)),
+        release: (images) => released.push(...images.map((image) => image.src)),
+      },
+    });
+    const handler = await service.init(fakeHandler, {} as never);
+    const flush = () => due.splice(0).forEach((run) => run());
+    const copies = (name: string) =>
+      [96, 512].map((edge) => ({ src: `blob:${name}-${edge}`, sizes: `${edge}x${edge}`, type: 'image/png' }));
+
+    handler.mediaItem.next(song);
+    handler.playbackState.next(state({}));
+    flush();
+    expect(target.metadata?.artwork).toEqual([{ src: 'memory:/tmp/music.png', type: 'image/png' }]);
+    making[0]?.(copies('music'));
+    await Promise.resolve();
+    expect(target.metadata?.artwork).toEqual([...copies('music'), { src: 'memory:/tmp/music.png', type: 'image/png' }]);
+
+    handler.mediaItem.next({ ...song, artUri: 'file:////tmp/cover.jpg' });
+    flush();
+    expect(released).toEqual(['blob:music-96', 'blob:music-512']);
+    expect(target.metadata?.artwork).toEqual([{ src: 'memory:/tmp/cover.jpg', type: 'image/jpeg' }]);
+  });
 });

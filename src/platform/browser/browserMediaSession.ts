@@ -16,6 +16,11 @@ export interface BrowserMediaSessionOptions {
   readonly createMetadata?: (init: MediaMetadataInit) => MediaMetadata;
   /** Runs the metadata update after the changes of the current task have arrived. */
   readonly defer?: (run: () => void) => void;
+  /** Square copies of the artwork in several sizes; without it the picture is offered as it is. */
+  readonly artworkSizes?: {
+    readonly sizer: (src: string) => Promise<readonly MediaImage[]>;
+    readonly release: (images: readonly MediaImage[]) => void;
+  };
 }
 
 type Actions = Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
@@ -52,7 +57,10 @@ export function createBrowserMediaSession({
   session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
   createMetadata = (init) => new MediaMetadata(init),
   defer = (run) => void setTimeout(run, 0),
+  artworkSizes,
 }: BrowserMediaSessionOptions): MediaSessionService {
+  /** The copies of the artwork shown now, by the picture they were made from. */
+  let sized: { readonly of: string; images: readonly MediaImage[] } | undefined;
   let following = new Subscription();
   let item: MediaItem | undefined;
   let shownArtwork: string | undefined;
@@ -124,13 +132,34 @@ export function createBrowserMediaSession({
     )
       return;
     const type = artwork && current.artUri ? imageType(current.artUri) : undefined;
-    session.metadata = createMetadata({
-      title: current.title,
-      artist: current.artist ?? '',
-      album: current.album,
-      artwork: artwork ? [type ? { src: artwork, type } : { src: artwork }] : [],
-    });
+    const original: MediaImage[] = artwork ? [type ? { src: artwork, type } : { src: artwork }] : [];
+    const show = (images: readonly MediaImage[]) => {
+      session.metadata = createMetadata({
+        title: current.title,
+        artist: current.artist ?? '',
+        album: current.album,
+        artwork: [...images, ...original],
+      });
+    };
+    const copies = sized && sized.of === artwork ? sized.images : [];
+    show(copies);
     shownArtwork = artwork;
+    if (!artwork || !artworkSizes || sized?.of === artwork) return;
+    if (sized) artworkSizes.release(sized.images);
+    const making = { of: artwork, images: [] as readonly MediaImage[] };
+    sized = making;
+    // The copies follow the picture; the lock screen has had the original meanwhile.
+    artworkSizes.sizer(artwork).then(
+      (images) => {
+        if (sized !== making) {
+          artworkSizes.release(images);
+          return;
+        }
+        making.images = images;
+        if (shown && shownArtwork === artwork && images.length > 0) show(images);
+      },
+      (error: unknown) => logs.debug(`Artwork sizes not made: ${errorText(error)}`),
+    );
   };
 
   // A track change arrives as several item updates in a row (the item, its default picture, its

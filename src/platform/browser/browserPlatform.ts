@@ -13,6 +13,7 @@ import { createBrowserHmac } from './browserHmac';
 import { createBrowserHttpClient } from './browserHttpClient';
 import { createBrowserKeptRecordings } from './browserKeptRecordings';
 import { createBrowserLifecycle } from './browserLifecycle';
+import { createArtworkSizer } from './artworkSizes';
 import { createBrowserMediaSession } from './browserMediaSession';
 import { createBrowserPreferences } from './browserPreferences';
 import { browserRandom } from './browserRandom';
@@ -62,7 +63,11 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     tempFiles,
     webView: createBrowserWebView(),
     audioElements: createBrowserAudioElementFactory({ assets }),
-    mediaSession: createBrowserMediaSession({ tempFiles, logs }),
+    mediaSession: createBrowserMediaSession({
+      tempFiles,
+      logs,
+      artworkSizes: typeof OffscreenCanvas === 'function' ? createArtworkSizer() : undefined,
+    }),
     shareSheet: createBrowserShareSheet(),
     keptRecordings: createBrowserKeptRecordings({ logs }),
     soundStorage: createBrowserSoundStorage(tempFiles),
