@@ -56,7 +56,7 @@ export function KeepAction({ title, state, onKeep, onCancel, onRemove }: KeepAct
   if (state.kind === 'kept') {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box component="span" sx={{ display: 'inline-flex', color: 'success.main' }}>
+        <Box component="span" sx={{ display: 'inline-flex' }}>
           <Icon path={paths.kept} label="Kept on this device" />
         </Box>
         <IconButton aria-label={`Remove ${title} from this device`} onClick={onRemove} sx={{ width: 48, height: 48 }}>
