@@ -90,6 +90,10 @@ describeInBrowser('a listener’s player', () => {
     const player = playerPage(page);
     await row(player, 'B').click();
     await page.waitForFunction(() => (window.__audioElements?.at(-1)?.currentTime ?? 0) > 0.3);
+    // The second of seven: the lock screen offers both previous and next.
+    expect(
+      await page.evaluate(() => ['previoustrack', 'nexttrack'].map((action) => action in window.__mediaActions!)),
+    ).toEqual([true, true]);
     // The lock screen gets the picture in several sizes, up to its own 256 px.
     await page.waitForFunction(() => (navigator.mediaSession.metadata?.artwork.length ?? 0) > 1);
     expect(
@@ -146,6 +150,10 @@ describeInBrowser('a listener’s player', () => {
     await row(player, 'A').click();
     const onlineSound = await tapToSound(page);
     expect((await audio(page)).src).toMatch(/^blob:/);
+    // The first of seven: nothing before it to offer.
+    await page.waitForFunction(
+      () => !('previoustrack' in window.__mediaActions!) && 'nexttrack' in window.__mediaActions!,
+    );
     const stop = async () => {
       await page.evaluate(() => window.__mediaActions?.stop?.({ action: 'stop' }));
       await player.getByRole('list', { name: 'Tracks' }).waitFor();
