@@ -11,8 +11,8 @@ import { browserClock } from './browserClock';
 import { createBrowserDebugLogs } from './browserDebugLogs';
 import { createBrowserHmac } from './browserHmac';
 import { createBrowserHttpClient } from './browserHttpClient';
-import { createBrowserKeptRecordings } from './browserKeptRecordings';
 import { createBrowserLifecycle } from './browserLifecycle';
+import { lazyKeptRecordings } from './lazyKeptRecordings';
 import { createArtworkSizer } from './artworkSizes';
 import { createBrowserMediaSession } from './browserMediaSession';
 import { createBrowserPreferences } from './browserPreferences';
@@ -69,7 +69,7 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
       artworkSizes: typeof OffscreenCanvas === 'function' ? createArtworkSizer() : undefined,
     }),
     shareSheet: createBrowserShareSheet(),
-    keptRecordings: createBrowserKeptRecordings({ logs }),
+    keptRecordings: lazyKeptRecordings(logs),
     soundStorage: createBrowserSoundStorage(tempFiles),
     staticTerms: createBrowserStaticTerms(document),
     channels: {
