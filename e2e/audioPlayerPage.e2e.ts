@@ -16,6 +16,9 @@ async function acceptTermsIfAsked(page: Page): Promise<void> {
   await mp3Button(page).waitFor();
 }
 
+// A streamed row reads "title - artist"; its keep action beside it is a button too.
+const streamedRow = / - /;
+
 // Covered pages are hidden, so only the page on top matches.
 const playerPage = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
 
@@ -150,7 +153,7 @@ describeInBrowser('audio player page', () => {
   it('offline, a tap on a reciter makes one request, shows one notice and keeps the list', async () => {
     const page = await start();
     const player = await openPlayer(page, 'Mp3 online');
-    const rows = player.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    const rows = player.getByRole('list', { name: 'Tracks' }).getByRole('button', { name: streamedRow });
     const tapped = (await rows.nth(2).textContent()) ?? '';
     const requests: string[] = [];
     page.on('request', (request) => {
@@ -180,7 +183,7 @@ describeInBrowser('audio player page', () => {
     const page = await start();
     await page.route('**/recitations/reciter-1.mp3', (route) => route.fulfill({ status: 404, body: 'missing' }));
     const player = await openPlayer(page, 'Mp3 online');
-    const secondRow = player.getByRole('list', { name: 'Tracks' }).getByRole('button').nth(1);
+    const secondRow = player.getByRole('list', { name: 'Tracks' }).getByRole('button', { name: streamedRow }).nth(1);
     const secondTitle = ((await secondRow.textContent()) ?? '').split(' - ')[0];
     await secondRow.click();
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
@@ -241,7 +244,7 @@ describeInBrowser('audio player page', () => {
 
     await page.goBack();
     const online = await openPlayer(page, 'Mp3 online');
-    const reciters = online.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    const reciters = online.getByRole('list', { name: 'Tracks' }).getByRole('button', { name: streamedRow });
     expect(await reciters.count()).toBe(7);
     await reciters.nth(1).click();
     await online.getByRole('button', { name: 'Pause', exact: true }).waitFor();

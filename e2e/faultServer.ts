@@ -3,13 +3,22 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
-/** How the recitation server misbehaves: not found, never answers, drops mid-file, or stops sending. */
-export type ServerFault = 'notFound' | 'hang' | 'drop' | 'stall';
+/**
+ * How the recitation server misbehaves: not found, never answers, drops mid-file, stops sending,
+ * answers a web page; or, taking ranged requests, drops its first answer mid-file.
+ */
+export type ServerFault = 'notFound' | 'hang' | 'drop' | 'stall' | 'page' | 'dropOnce';
+/** "/ranged.mp3" plays and answers ranged requests. */
+type ServerName = ServerFault | 'ok' | 'ranged';
 
 export interface FaultServer {
   readonly url: string;
   /** Requests received per fault. */
-  readonly requests: Map<ServerFault | 'ok', number>;
+  readonly requests: Map<ServerName, number>;
+  /** The Range header of each request, "" for none. */
+  readonly ranges: string[];
+  /** Body bytes written, over all answers. */
+  readonly bytesSent: () => number;
   close(): Promise<void>;
 }
 
@@ -17,11 +26,35 @@ const recording = readFileSync(new URL('../apps/sample/assets/recitations/recite
 
 /** A recitation server on its own port; "/ok.mp3" plays, "/<fault>.mp3" fails in that way. */
 export async function startFaultServer(): Promise<FaultServer> {
-  const requests = new Map<ServerFault | 'ok', number>();
+  const requests = new Map<ServerName, number>();
+  const ranges: string[] = [];
+  let sent = 0;
   const open = new Set<ServerResponse>();
+  const write = (response: ServerResponse, body: Buffer, then?: () => void) => {
+    sent += body.length;
+    response.write(body, then);
+  };
+  const ranged = (request: IncomingMessage, response: ServerResponse) => {
+    const range = /^bytes=(\d+)-$/.exec(request.headers.range ?? '');
+    const start = range ? Number(range[1]) : 0;
+    const head = { 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', ETag: '"recording-1"' };
+    if (!range || request.headers['if-range'] !== head.ETag) {
+      response.writeHead(200, { ...head, 'Content-Length': String(recording.length) });
+      return recording;
+    }
+    const part = recording.subarray(start);
+    response.writeHead(206, {
+      ...head,
+      'Content-Length': String(part.length),
+      'Content-Range': `bytes ${start}-${recording.length - 1}/${recording.length}`,
+    });
+    return part;
+  };
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
-    const name = (request.url ?? '').replace(/^\/|\.mp3$/g, '') as ServerFault | 'ok';
-    requests.set(name, (requests.get(name) ?? 0) + 1);
+    const name = (request.url ?? '').replace(/^\/|\.mp3$/g, '') as ServerName;
+    const count = (requests.get(name) ?? 0) + 1;
+    requests.set(name, count);
+    ranges.push(request.headers.range ?? '');
     open.add(response);
     response.on('close', () => open.delete(response));
     const head = { 'Content-Type': 'audio/mpeg', 'Content-Length': String(recording.length), 'Accept-Ranges': 'none' };
@@ -42,6 +75,25 @@ export async function startFaultServer(): Promise<FaultServer> {
         response.writeHead(200, head);
         response.write(recording.subarray(0, recording.length / 3));
         return;
+      case 'page':
+        response.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>Not here</title>');
+        return;
+      case 'ranged': {
+        const body = ranged(request, response);
+        write(response, body, () => response.end());
+        return;
+      }
+      case 'dropOnce': {
+        const body = ranged(request, response);
+        if (count > 1) write(response, body, () => response.end());
+        // Closed in order a moment later, as a connection lost mid-file is: data and close arriving
+        // in one read would reach the page as a failed request with no body at all.
+        else
+          write(response, body.subarray(0, Math.floor(body.length / 3)), () =>
+            setTimeout(() => response.socket?.end(), 300),
+          );
+        return;
+      }
       default:
         response.writeHead(400).end();
     }
@@ -51,6 +103,8 @@ export async function startFaultServer(): Promise<FaultServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    ranges,
+    bytesSent: () => sent,
     close: () =>
       new Promise<void>((resolve) => {
         open.forEach((response) => response.destroy());

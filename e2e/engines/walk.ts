@@ -321,5 +321,70 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await focusOn('MP3');
       expect(await evaluate(session, () => document.title)).toBe(homeTitle);
     });
+
+    // The engine drivers have no offline switch: that the file plays from the device shows in
+    // its address (an object URL) and in the requests (the download's only).
+    it('keeps a recitation, plays and seeks it from the device, and offers its place after a reload', async () => {
+      const online = new URL('/#/audioplayeronline_1631226120_ebcccfee2e', inject('baseUrl')).href;
+      const file = new URL('/recitations/reciter-1.mp3', inject('baseUrl')).href;
+      const requests = () =>
+        evaluate(
+          session,
+          (url) => performance.getEntriesByType('resource').filter((entry) => entry.name === url).length,
+          file,
+        );
+      const engineState = () =>
+        evaluate(session, () => {
+          const snapshot = window.__app?.audio.handler()?.engine.snapshot;
+          return { playing: snapshot?.playing ?? false, position: snapshot?.position ?? 0 };
+        });
+      const playingFrom = (micros: number) =>
+        waitUntil(
+          session,
+          `playback past ${micros / 1e6} s`,
+          (state) => state.playing && state.position >= micros,
+          () => {
+            const snapshot = window.__app?.audio.handler()?.engine.snapshot;
+            return { playing: snapshot?.playing ?? false, position: snapshot?.position ?? 0 };
+          },
+        );
+      const openOnline = async () => {
+        await session.goto('about:blank');
+        await session.goto(online);
+        await waitUntil(session, 'the application to take over', Boolean, scripts.appHasTakenOver);
+        await onTop('Audio player page');
+      };
+
+      await openOnline();
+      await button('Audio player page', 'Keep Demo Reciter A on this device');
+      await find('Audio player page', buttons, 'Remove Demo Reciter A from this device');
+      expect(await requests()).toBe(1);
+      await click('Audio player page', '[aria-label="Tracks"] [role="button"]', 'Demo Reciter A - Demo Reciter A');
+      await playingFrom(1);
+      await evaluate(session, () => window.__app?.audio.handler()?.seek(6_000_000));
+      await playingFrom(6_000_000);
+      expect(await requests()).toBe(1);
+      await button('Audio player page', 'Pause');
+      await find('Audio player page', buttons, 'Play');
+      const left = (await engineState()).position;
+
+      await openOnline();
+      const offer = await waitUntil(
+        session,
+        'the offer to continue',
+        (label) => label !== null,
+        () =>
+          [...document.querySelectorAll('button')].find((element) => element.textContent?.startsWith('Continue from'))
+            ?.textContent ?? null,
+      );
+      const [minutes = 0, seconds = 0] = (offer ?? '').replace('Continue from ', '').split(':').map(Number);
+      expect(Math.abs(minutes * 60 + seconds - left / 1e6)).toBeLessThanOrEqual(1);
+      expect((await engineState()).playing).toBe(false);
+      await button('Audio player page', offer ?? '');
+      await playingFrom(left - 1_000_000);
+      await session.screenshot(join(screens, 'kept-player.png'));
+      await button('Audio player page', 'Pause');
+      await find('Audio player page', buttons, 'Play');
+    });
   });
 }

@@ -10,6 +10,7 @@ import type { DebugLogs } from './debugLogs';
 import type { Hmac } from './hmac';
 import type { HostSurfaces } from './hostSurfaces';
 import type { HttpClient } from './httpClient';
+import type { KeptRecordings } from './keptRecordings';
 import type { MediaSessionService } from './mediaSession';
 import type { MethodChannel } from './methodChannel';
 import type { Preferences } from './preferences';
@@ -48,6 +49,8 @@ export interface Platform {
   readonly staticTerms: StaticTerms;
   /** What hosts draw outside the application's view. */
   readonly hostSurfaces: HostSurfaces;
+  /** Recordings downloaded to play without the network. */
+  readonly keptRecordings: KeptRecordings;
   /** Where system sounds are written. */
   readonly soundStorage: SoundStorage;
   /** Gives the user a file to keep, where system sounds cannot be set. */

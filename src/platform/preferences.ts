@@ -1,4 +1,4 @@
-import type { PreferenceName, StoredType } from './storedValues';
+import type { FamilyName, FamilyType, PreferenceName, StoredType } from './storedValues';
 
 /**
  * The preference store over the stored-value registry. Every operation is asynchronous and reports
@@ -8,4 +8,7 @@ export interface Preferences {
   get<N extends PreferenceName>(name: N): Promise<StoredType<N> | undefined>;
   set<N extends PreferenceName>(name: N, value: StoredType<N>): Promise<void>;
   remove(name: PreferenceName): Promise<void>;
+  /** One member of a family of values (a track's position, say). */
+  getMember<F extends FamilyName>(family: F, member: string): Promise<FamilyType<F> | undefined>;
+  setMember<F extends FamilyName>(family: F, member: string, value: FamilyType<F>): Promise<void>;
 }

@@ -5,6 +5,9 @@ import {
   jsonInteger,
   memberOf,
   oneOfTexts,
+  playbackSpeedCodec,
+  sleepSecondsCodec,
+  storedPosition,
   readEntry,
   readStored,
   storedFamilies,
@@ -85,5 +88,41 @@ describe('stored-value registry', () => {
     const texts = new Map([[storedValues.termsAccepted.key, ' true']]);
     expect(readStored({ getItem: (key) => texts.get(key) ?? null }, 'termsAccepted')).toBe(true);
     expect(readStored({ getItem: (key) => texts.get(key) ?? null }, 'rateLaunches')).toBeUndefined();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a place part-way', '{"at":754000,"of":2400000}', { atMs: 754000, ofMs: 2400000 }],
+    ['the start', '{"at":0,"of":5000}', { atMs: 0, ofMs: 5000 }],
+    ['the very end', '{"at":5000,"of":5000}', { atMs: 5000, ofMs: 5000 }],
+    ['a negative place', '{"at":-1,"of":5000}', undefined],
+    ['a place past the end', '{"at":5001,"of":5000}', undefined],
+    ['no length', '{"at":0,"of":0}', undefined],
+    ['a fraction of a millisecond', '{"at":1.5,"of":5000}', undefined],
+    ['places as text', '{"at":"1","of":"5000"}', undefined],
+    ['a bare number', '754000', undefined],
+    ['null', 'null', undefined],
+    ['broken JSON', '{"at":1,', undefined],
+  ])('reads a stored position from %s', (_name, text, value) => {
+    expect(storedPosition.decode(text)).toEqual(value);
+  });
+
+  it('writes a position it can read back, and refuses one it could not', () => {
+    const place = { atMs: 12_345, ofMs: 60_000 };
+    expect(storedPosition.decode(storedPosition.encode(place))).toEqual(place);
+    expect(() => storedPosition.encode({ atMs: -5, ofMs: 60_000 })).toThrow(RangeError);
+    expect(() => storedPosition.encode({ atMs: 70_000, ofMs: 60_000 })).toThrow(RangeError);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['speed', '1.25', 1.25],
+    ['speed', '2', 2],
+    ['speed', '3', undefined],
+    ['speed', '"1.5"', undefined],
+    ['sleep', '0', 0],
+    ['sleep', '5400', 5400],
+    ['sleep', '-1', undefined],
+    ['sleep', '86400', undefined],
+  ])('reads the remembered %s from %s', (which, text, value) => {
+    expect((which === 'speed' ? playbackSpeedCodec : sleepSecondsCodec).decode(text)).toBe(value);
   });
 });

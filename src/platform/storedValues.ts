@@ -73,6 +73,51 @@ function sessionValue<T>(key: string, codec: Codec<T>): StoredValue<T, 'session'
   return { key, codec, area: 'session' };
 }
 
+/** Where a track was left: milliseconds into it, and its length then. */
+export interface StoredPosition {
+  readonly atMs: number;
+  readonly ofMs: number;
+}
+
+const wholeMs = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+
+/**
+ * `{"at":754000,"of":2400000}`. A negative place, a place past the length, a length of zero or
+ * anything not whole milliseconds counts as absent.
+ */
+export const storedPosition: Codec<StoredPosition> = {
+  decode(text) {
+    const value = parseJson(text);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { at, of } = value as { at?: unknown; of?: unknown };
+    if (!wholeMs(at) || !wholeMs(of) || at < 0 || of <= 0 || at > of) return undefined;
+    return { atMs: at, ofMs: of };
+  },
+  encode({ atMs, ofMs }) {
+    if (!wholeMs(atMs) || !wholeMs(ofMs) || atMs < 0 || ofMs <= 0 || atMs > ofMs)
+      throw new RangeError(`Not a position to store: ${atMs} of ${ofMs}`);
+    return JSON.stringify({ at: atMs, of: ofMs });
+  },
+};
+
+/** A playback speed of the speed menu; any other number counts as absent. */
+export const playbackSpeedCodec: Codec<number> = {
+  decode(text) {
+    const value = parseJson(text);
+    return typeof value === 'number' && [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2].includes(value) ? value : undefined;
+  },
+  encode: (value) => JSON.stringify(value),
+};
+
+/** Whole seconds below a day, as the sleep timer's picker offers them. */
+export const sleepSecondsCodec: Codec<number> = {
+  decode(text) {
+    const value = jsonInteger.decode(text);
+    return value !== undefined && value >= 0 && value < 86_400 ? value : undefined;
+  },
+  encode: (value) => jsonInteger.encode(value),
+};
+
 /** The terms flag on its own as well: the script that runs before the first paint reads only it. */
 export const termsAcceptedValue = value('licenseAgreementAccepted', jsonBoolean);
 
@@ -94,6 +139,10 @@ const entries = {
   consentAnswer: value('testConsent_answer', oneOfTexts('consent', 'noConsent')),
   /** The consent string the ads SDK keeps; the application only deletes it. */
   consentString: value('IABTCF_TCString', plainText),
+  /** The speed last chosen on a player page, applied to the next start. */
+  playbackSpeed: value('playbackSpeed', playbackSpeedCodec),
+  /** The sleep timer's last chosen duration, which its picker offers next time. */
+  sleepTimerSeconds: value('sleepTimerSeconds', sleepSecondsCodec),
   /** The build that last reloaded the tab, so that a reload does not loop. */
   reloadedBuild: sessionValue('app.reloadedBuild', plainText),
 } as const;
@@ -142,8 +191,19 @@ export function storedFamily<T>(prefix: string, codec: Codec<T>, area: StoreArea
   return { prefix, codec, area };
 }
 
+const families = {
+  /** Where each track was left, by the track's id; a finished track is kept at 0. */
+  playbackPosition: storedFamily('playbackPosition_', storedPosition),
+  /** The id of the track each player last played, by the player's route. */
+  lastTrack: storedFamily('lastTrack_', plainText),
+} as const;
+
+type Families = typeof families;
+export type FamilyName = keyof Families;
+export type FamilyType<F extends FamilyName> = Families[F] extends StoredFamily<infer T> ? T : never;
+
 /** Families of values; no prefix may begin another family's prefix or a key of `storedValues`. */
-export const storedFamilies: { readonly [name: string]: StoredFamily<unknown> } = {};
+export const storedFamilies: { readonly [F in FamilyName]: StoredFamily<FamilyType<F>> } = families;
 
 /** The entry of one member of a family. An empty member id would name the bare prefix, so it throws. */
 export function memberOf<T>(family: StoredFamily<T>, member: string): StoredValue<T> {

@@ -11,8 +11,8 @@ export interface PlayerCommands {
   loadTracks(tracks: readonly AudioTrack[]): void;
   /** The big button when it does not pause. */
   playPressed(): Promise<void>;
-  /** Starts this page's tracks from `index` (a tap in the track list). */
-  start(index: number, tracks: readonly PlaybackItem[]): Promise<void>;
+  /** Starts this page's tracks from `index` (a tap in the track list), at `from` into that track. */
+  start(index: number, tracks: readonly PlaybackItem[], from?: Micros): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(position: Micros): Promise<void>;
@@ -20,6 +20,8 @@ export interface PlayerCommands {
   skipToPrevious(): Promise<void>;
   toggleRepeat(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** The speed menu's choice: set now, and remembered for the next starts. */
+  chooseSpeed(speed: number): Promise<void>;
   playQueueItem(index: number): Promise<void>;
   selectTrack(index: number): void;
   /** Tells the media session the current item's length. */

@@ -13,6 +13,7 @@ import { initialPlayerState, samePlayerState, type PlayerState } from './playerS
 import { SubscriptionSlot } from './subscriptionSlot';
 import { classifyTrackLoadFailure, emptyTracksMessage, trackLoadFailureMessages } from './trackLoadFailure';
 import { errorText } from '../../platform/errorText';
+import { followPositions } from '../resume/followPositions';
 
 const endMarginMs = 200;
 const debugPrefix = 'AudioPlayerController error: ';
@@ -24,6 +25,10 @@ export class PlayerController implements PlayerCommands {
   readonly state = new StateHolder<PlayerState>(initialPlayerState, samePlayerState);
 
   private endReached = false;
+  /** The speed a start plays at: the one last chosen on a player page, 1.0 until then. */
+  private startSpeed = 1;
+  /** Ends the position keeping of the handler this controller started. */
+  private stopKeeping: (() => void) | undefined;
   /** Counts start requests; a start that finds a newer one has begun gives way to it. */
   private startGeneration = 0;
   private readonly tracker = new SubscriptionSlot();
@@ -44,6 +49,12 @@ export class PlayerController implements PlayerCommands {
     const stop = env.tracker.listen((value) => this.publish({ active: value === route }));
     this.tracker.replace({ unsubscribe: stop });
     this.loadTracks(tracks);
+    env.memory?.preferences
+      .get('playbackSpeed')
+      .then((speed) => {
+        if (speed !== undefined) this.startSpeed = speed;
+      })
+      .catch((error: unknown) => env.logs.debug(`Playback speed not read: ${errorText(error)}`));
   }
 
   private publish(change: Partial<PlayerState>): void {
@@ -162,7 +173,7 @@ export class PlayerController implements PlayerCommands {
     else await this.play();
   }
 
-  async start(index: number, tracks: readonly PlaybackItem[]): Promise<void> {
+  async start(index: number, tracks: readonly PlaybackItem[], from: Micros = 0): Promise<void> {
     const first = tracks[index];
     if (!first) return;
     this.startGeneration += 1;
@@ -174,7 +185,7 @@ export class PlayerController implements PlayerCommands {
     const { id, title, album, artist } = first;
     this.publish({
       currentIndex: index,
-      speed: 1,
+      speed: this.startSpeed,
       queue: tracks,
       currentItem:
         artist === undefined
@@ -227,12 +238,16 @@ export class PlayerController implements PlayerCommands {
 
     this.followCurrentItem(handler);
     this.followTimes(handler);
+    this.stopKeeping?.();
+    if (this.env.memory) this.stopKeeping = followPositions(handler, this.route, this.env.memory);
     this.handlerErrors.replace(
       handler.errors.subscribe((message) => {
         void handler.customAction('handleError', { error: message });
         this.publish({ artwork: { status: 'error', message } });
       }),
     );
+    if (this.startSpeed !== 1) await handler.setSpeed(this.startSpeed);
+    if (from > 0) await handler.seek(from);
     await this.play();
     if (superseded()) return;
     this.followPlaying(handler);
@@ -282,6 +297,14 @@ export class PlayerController implements PlayerCommands {
   async setSpeed(speed: number): Promise<void> {
     await this.env.slot.handler?.setSpeed(speed);
     this.publish({ speed });
+  }
+
+  async chooseSpeed(speed: number): Promise<void> {
+    await this.setSpeed(speed);
+    this.startSpeed = speed;
+    await this.env.memory?.preferences
+      .set('playbackSpeed', speed)
+      .catch((error: unknown) => this.env.logs.debug(`Playback speed not kept: ${errorText(error)}`));
   }
 
   async playQueueItem(index: number): Promise<void> {

@@ -5,8 +5,10 @@ import type { Connectivity } from '../../platform/connectivity';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MediaSessionService } from '../../platform/mediaSession';
 import type { TempFiles } from '../../platform/tempFiles';
+import type { Preferences } from '../../platform/preferences';
 import type { RangeReader } from './coverPicture';
 import type { BackgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
+import type { PositionKeeping } from '../resume/followPositions';
 
 /** The app-wide pieces a player controller works with. */
 export interface PlayerEnvironment {
@@ -20,6 +22,10 @@ export interface PlayerEnvironment {
   readonly connectivity: Connectivity;
   /** Names the notification channel. */
   readonly applicationId: string;
+  /** Where tracks were left and the chosen speed are kept; without it nothing is remembered. */
+  readonly memory?: PositionKeeping & {
+    readonly preferences: Pick<Preferences, 'get' | 'set' | 'getMember' | 'setMember'>;
+  };
   /** First attached picture of an MP3's ID3v2 tag, read through ranges of the file; defaults to the on-demand tag reader. */
   readonly readCoverPicture?: (read: RangeReader) => Promise<Uint8Array | undefined>;
 }

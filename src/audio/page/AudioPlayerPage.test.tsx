@@ -18,11 +18,21 @@ const players = config.modules
 const offline = players.find((a) => a.route.startsWith('/audioplayer_'));
 if (!offline) throw new Error('no offline player');
 
-async function open(activity: AudioPlayerActivity, { setAs }: { setAs?: SetAsOperation } = {}) {
+async function open(
+  activity: AudioPlayerActivity,
+  {
+    setAs,
+    remembering = false,
+    stored = {},
+  }: { setAs?: SetAsOperation; remembering?: boolean; stored?: Record<string, string> } = {},
+) {
   const platform = createFakePlatform(['en'], Date.UTC(2026, 0, 1));
   const fake = fakeEnvironment(undefined, platform);
   fake.assets.files.set(`downloaded_assets${activity.route}/music-icon.png`, new Uint8Array([1]));
-  const environment: AudioPageEnvironment = { player: fake.env, clock: platform.clock, setAs };
+  const { preferences, lifecycle, logs } = platform;
+  for (const [key, text] of Object.entries(stored)) preferences.texts.set(key, text);
+  const memory = remembering ? { preferences, clock: platform.clock, lifecycle, logs } : undefined;
+  const environment: AudioPageEnvironment = { player: { ...fake.env, memory }, clock: platform.clock, setAs };
   const app = await startFakeApp({
     config,
     platform,
@@ -119,6 +129,40 @@ describe('audio player page', () => {
     await screen.findByRole('button', { name: 'Play' });
     expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('Sleep timer');
     expect(announced()).toBe('Sleep timer ended');
+  });
+
+  it('the sleep timer’s picker opens at the duration last started with', async () => {
+    const { platform } = await open(offline, { remembering: true, stored: { sleepTimerSeconds: '3725' } });
+    await startFirstTrack();
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    const picked = () =>
+      ['Hours', 'Minutes', 'Seconds'].map((unit) => (screen.getByLabelText(unit) as HTMLSelectElement).value);
+    await waitFor(() => expect(picked()).toEqual(['1', '2', '5']));
+    fireEvent.change(screen.getByLabelText('Seconds'), { target: { value: '9' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(platform.preferences.stored('sleepTimerSeconds')).toBe(3729));
+    expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('1 hours : 2 min : 9 sec');
+  });
+
+  it('a track left part-way is offered with its place, selected, and plays from there only when asked', async () => {
+    const [track] = offline.tracks;
+    const id = `asset:///${track?.location}`;
+    const { elements } = await open(offline, {
+      remembering: true,
+      stored: { [`lastTrack_${offline.route}`]: id, [`playbackPosition_${id}`]: '{"at":12400,"of":60000}' },
+    });
+    const resume = await screen.findByRole('button', { name: 'Continue from 00:12' });
+    expect(screen.getByRole('progressbar', { name: 'Stored position' }).getAttribute('aria-valuetext')).toBe(
+      '00:12 of 01:00',
+    );
+    expect(within(screen.getByRole('list', { name: 'Tracks' })).getByRole('button').className).toContain(
+      'Mui-selected',
+    );
+    await settle();
+    expect(elements.latest).toBeUndefined();
+    fireEvent.click(resume);
+    await screen.findByRole('button', { name: 'Pause' });
+    expect(elements.latest?.calls).toContain('seek 12400000');
   });
 
   it('a stop from the notification turns the player view into the track list and cancels the sleep timer', async () => {

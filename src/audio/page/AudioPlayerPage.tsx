@@ -10,6 +10,9 @@ import { usePlayerController, usePlayerState } from './usePlayerController';
 import { usePlayerErrorNotices } from './notices/usePlayerNotices';
 import { useSetAsActions } from './setAs/useSetAsActions';
 import { useSleepTimer } from './sleepTimer/useSleepTimer';
+import { useResumeOffer } from './resume/useResumeOffer';
+import { useKeptStore } from './keep/useKeptStore';
+import { audioTypeOf } from '../model/audioSource';
 
 /** The screen of an audio player activity, inside the common page frame. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
@@ -17,10 +20,18 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   const environment = useAudioPageEnvironment();
   const controller = usePlayerController(activity, environment.player);
   const state = usePlayerState(controller);
+  const resume = useResumeOffer(activity.route, state, controller, environment.player.memory);
   const notices = usePageNotices();
   usePlayerErrorNotices(controller, notices.area);
-  const timer = useSleepTimer(environment.clock, controller, state.active, scope.navigator, (text) =>
-    scope.services.notices.announce(text),
+  const streamed = activity.tracks.some((track) => audioTypeOf(track.location.trim()) === 'network');
+  const kept = useKeptStore(environment.kept, streamed, environment.player.logs, notices.area);
+  const timer = useSleepTimer(
+    environment.clock,
+    controller,
+    state.active,
+    scope.navigator,
+    (text) => scope.services.notices.announce(text),
+    environment.player.memory,
   );
   const actions = useSetAsActions({
     activity,
@@ -40,6 +51,8 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
         scheme={pageTheme(scope.config, activity).colorScheme}
         timer={timer.state}
         onSleepTimerTap={timer.tap}
+        resume={resume}
+        kept={kept.store && { store: kept.store, states: kept.states }}
       />
       <PageNotice notice={notices.current} onClose={notices.dismiss} />
     </ActivityPageFrame>

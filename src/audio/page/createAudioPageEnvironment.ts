@@ -5,6 +5,7 @@ import { backgroundHandlerSlot } from '../handler/backgroundHandlerSlot';
 import { createPlaylistEngineFactory } from '../queue/playlistEngine';
 import { createRingtoneSetter } from '../ringtone/setAs';
 import type { AudioPageEnvironment } from './audioPageEnvironment';
+import { playingKeptSources } from '../keep/keptSources';
 
 export interface AudioPageParts {
   readonly platform: Platform;
@@ -27,7 +28,7 @@ export function createAudioPageEnvironment({
       tracker,
       slot: backgroundHandlerSlot(slot),
       engines: createPlaylistEngineFactory({
-        elements: platform.audioElements,
+        elements: playingKeptSources(platform.audioElements, platform.keptRecordings),
         clock,
         random: () => platform.random.next(),
       }),
@@ -37,8 +38,10 @@ export function createAudioPageEnvironment({
       logs,
       connectivity: platform.connectivity,
       applicationId,
+      memory: { preferences: platform.preferences, clock, lifecycle: platform.lifecycle, logs },
     },
     clock,
+    kept: platform.keptRecordings,
     setAs: createRingtoneSetter({
       channel: platform.channels.ringtone,
       storage: platform.soundStorage,

@@ -160,6 +160,24 @@ describe('browser media session', () => {
     expect(target.metadata).toBeNull();
   });
 
+  it('offers previous and next only where the queue has them, as the page enables its buttons', async () => {
+    const { target, handler } = await setup();
+    const offered = () => [target.actions.get('previoustrack') != null, target.actions.get('nexttrack') != null];
+    handler.queue.next([song, { ...song, id: 'b' }, { ...song, id: 'c' }]);
+    handler.mediaItem.next(song);
+    handler.playbackState.next(state({ queueIndex: 0 }));
+    expect(offered()).toEqual([false, true]);
+    handler.playbackState.next(state({ queueIndex: 1 }));
+    expect(offered()).toEqual([true, true]);
+    target.act('previoustrack');
+    expect(handler.skipToPrevious).toHaveBeenCalledTimes(1);
+    handler.playbackState.next(state({ queueIndex: 2 }));
+    expect(offered()).toEqual([true, false]);
+    handler.queue.next([song]);
+    handler.playbackState.next(state({ queueIndex: 0 }));
+    expect(offered()).toEqual([false, false]);
+  });
+
   it('gives the session one metadata per track change, however many updates it arrives in', async () => {
     const { target, handler, flush } = await setup();
     handler.playbackState.next(state({}));
@@ -187,5 +205,43 @@ describe('browser media session', () => {
     const handler = await service.init(fakeHandler, {} as never);
     handler.playbackState.next(state({}));
     expect(handler.play).not.toHaveBeenCalled();
+  });
+
+  it('offers the artwork in several sizes once they are made, and releases the copies of a picture no longer shown', async () => {
+    const target = new RecordingTarget();
+    const tempFiles = new MemoryTempFiles();
+    await tempFiles.write('/tmp/music.png', new Uint8Array([1]));
+    await tempFiles.write('/tmp/cover.jpg', new Uint8Array([2]));
+    const due: (() => void)[] = [];
+    const released: string[] = [];
+    const making: ((images: MediaImage[]) => void)[] = [];
+    const service = createBrowserMediaSession({
+      defer: (run) => void due.push(run),
+      tempFiles,
+      logs: new RecordingLogs(),
+      session: target,
+      createMetadata: (init) => ({ ...init, artwork: [...(init.artwork ?? [])] }) as MediaMetadata,
+      artworkSizes: {
+        sizer: () => new Promise((resolve) => making.push(resolve)),
+        release: (images) => released.push(...images.map((image) => image.src)),
+      },
+    });
+    const handler = await service.init(fakeHandler, {} as never);
+    const flush = () => due.splice(0).forEach((run) => run());
+    const copies = (name: string) =>
+      [96, 512].map((edge) => ({ src: `blob:${name}-${edge}`, sizes: `${edge}x${edge}`, type: 'image/png' }));
+
+    handler.mediaItem.next(song);
+    handler.playbackState.next(state({}));
+    flush();
+    expect(target.metadata?.artwork).toEqual([{ src: 'memory:/tmp/music.png', type: 'image/png' }]);
+    making[0]?.(copies('music'));
+    await Promise.resolve();
+    expect(target.metadata?.artwork).toEqual([...copies('music'), { src: 'memory:/tmp/music.png', type: 'image/png' }]);
+
+    handler.mediaItem.next({ ...song, artUri: 'file:////tmp/cover.jpg' });
+    flush();
+    expect(released).toEqual(['blob:music-96', 'blob:music-512']);
+    expect(target.metadata?.artwork).toEqual([{ src: 'memory:/tmp/cover.jpg', type: 'image/jpeg' }]);
   });
 });

@@ -16,6 +16,11 @@ export interface BrowserMediaSessionOptions {
   readonly createMetadata?: (init: MediaMetadataInit) => MediaMetadata;
   /** Runs the metadata update after the changes of the current task have arrived. */
   readonly defer?: (run: () => void) => void;
+  /** Square copies of the artwork in several sizes; without it the picture is offered as it is. */
+  readonly artworkSizes?: {
+    readonly sizer: (src: string) => Promise<readonly MediaImage[]>;
+    readonly release: (images: readonly MediaImage[]) => void;
+  };
 }
 
 type Actions = Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
@@ -52,13 +57,20 @@ export function createBrowserMediaSession({
   session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
   createMetadata = (init) => new MediaMetadata(init),
   defer = (run) => void setTimeout(run, 0),
+  artworkSizes,
 }: BrowserMediaSessionOptions): MediaSessionService {
+  /** The copies of the artwork shown now, by the picture they were made from. */
+  let sized: { readonly of: string; images: readonly MediaImage[] } | undefined;
   let following = new Subscription();
   let item: MediaItem | undefined;
   let shownArtwork: string | undefined;
   let state: MediaPlaybackState | undefined;
   let shown = false;
   let metadataDue = false;
+  let queueLength = 0;
+  let actions: Actions = {};
+  /** Whether previous and next are offered now, as the page's buttons are enabled. */
+  let offered = { previoustrack: true, nexttrack: true };
 
   const call =
     (action: MediaSessionAction, run: MediaSessionActionHandler): MediaSessionActionHandler =>
@@ -77,6 +89,25 @@ export function createBrowserMediaSession({
         // Browsers reject the actions they do not support; the others still work.
       }
     }
+  };
+
+  // The system shows previous and next only while they have a handler, so they go with the queue.
+  const offerSkips = (playback: MediaPlaybackState) => {
+    const index = playback.queueIndex;
+    const next = {
+      previoustrack: index !== undefined && index > 0,
+      nexttrack: index !== undefined && index < queueLength - 1,
+    };
+    for (const action of ['previoustrack', 'nexttrack'] as const) {
+      if (next[action] === offered[action]) continue;
+      const run = actions[action];
+      try {
+        session?.setActionHandler(action, next[action] && run ? call(action, run) : null);
+      } catch {
+        // Not supported here; the other actions still work.
+      }
+    }
+    offered = next;
   };
 
   const clear = () => {
@@ -101,13 +132,34 @@ export function createBrowserMediaSession({
     )
       return;
     const type = artwork && current.artUri ? imageType(current.artUri) : undefined;
-    session.metadata = createMetadata({
-      title: current.title,
-      artist: current.artist ?? '',
-      album: current.album,
-      artwork: artwork ? [type ? { src: artwork, type } : { src: artwork }] : [],
-    });
+    const original: MediaImage[] = artwork ? [type ? { src: artwork, type } : { src: artwork }] : [];
+    const show = (images: readonly MediaImage[]) => {
+      session.metadata = createMetadata({
+        title: current.title,
+        artist: current.artist ?? '',
+        album: current.album,
+        artwork: [...images, ...original],
+      });
+    };
+    const copies = sized && sized.of === artwork ? sized.images : [];
+    show(copies);
     shownArtwork = artwork;
+    if (!artwork || !artworkSizes || sized?.of === artwork) return;
+    if (sized) artworkSizes.release(sized.images);
+    const making = { of: artwork, images: [] as readonly MediaImage[] };
+    sized = making;
+    // The copies follow the picture; the lock screen has had the original meanwhile.
+    artworkSizes.sizer(artwork).then(
+      (images) => {
+        if (sized !== making) {
+          artworkSizes.release(images);
+          return;
+        }
+        making.images = images;
+        if (shown && shownArtwork === artwork && images.length > 0) show(images);
+      },
+      (error: unknown) => logs.debug(`Artwork sizes not made: ${errorText(error)}`),
+    );
   };
 
   // A track change arrives as several item updates in a row (the item, its default picture, its
@@ -143,6 +195,7 @@ export function createBrowserMediaSession({
     shown = true;
     if (item) scheduleMetadata();
     session.playbackState = state.playing ? 'playing' : 'paused';
+    offerSkips(state);
     showPosition(state, item);
   };
 
@@ -153,7 +206,16 @@ export function createBrowserMediaSession({
       following = new Subscription();
       item = undefined;
       state = undefined;
-      setActions(actionsFor(handler));
+      queueLength = 0;
+      actions = actionsFor(handler);
+      offered = { previoustrack: true, nexttrack: true };
+      setActions(actions);
+      following.add(
+        handler.queue.subscribe((queue) => {
+          queueLength = queue.length;
+          render();
+        }),
+      );
       following.add(
         handler.mediaItem.subscribe((next) => {
           item = next;

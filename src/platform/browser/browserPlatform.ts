@@ -15,6 +15,8 @@ import { createBrowserHmac } from './browserHmac';
 import { createBrowserHostSurfaces } from './browserHostSurfaces';
 import { createBrowserHttpClient } from './browserHttpClient';
 import { createBrowserLifecycle } from './browserLifecycle';
+import { lazyKeptRecordings } from './lazyKeptRecordings';
+import { createArtworkSizer } from './artworkSizes';
 import { createBrowserMediaSession } from './browserMediaSession';
 import { createBrowserPreferences } from './browserPreferences';
 import { browserRandom } from './browserRandom';
@@ -65,8 +67,13 @@ export function createBrowserPlatform({ teardown, storeDetailsAddress, ads }: Br
     tempFiles,
     webView: createBrowserWebView(undefined, undefined, (message) => logs.debug(message)),
     audioElements: createBrowserAudioElementFactory({ assets }),
-    mediaSession: createBrowserMediaSession({ tempFiles, logs }),
+    mediaSession: createBrowserMediaSession({
+      tempFiles,
+      logs,
+      artworkSizes: typeof OffscreenCanvas === 'function' ? createArtworkSizer() : undefined,
+    }),
     shareSheet: createBrowserShareSheet(),
+    keptRecordings: lazyKeptRecordings(logs),
     soundStorage: createBrowserSoundStorage(tempFiles),
     fileSaver: createBrowserFileSaver(),
     staticTerms: createBrowserStaticTerms(document),

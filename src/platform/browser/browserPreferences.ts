@@ -1,6 +1,16 @@
 import type { DebugLogs } from '../debugLogs';
 import type { Preferences } from '../preferences';
-import { decodeStored, removeStored, storedValues, writeStored, type TextStorage } from '../storedValues';
+import {
+  decodeStored,
+  memberOf,
+  removeStored,
+  storedFamilies,
+  storedValues,
+  writeEntry,
+  writeStored,
+  type StoredValue,
+  type TextStorage,
+} from '../storedValues';
 
 /**
  * Preferences in Web Storage, each under its registry key in its codec's text form. A value that
@@ -11,16 +21,24 @@ export function createBrowserPreferences(
   logs?: Pick<DebugLogs, 'debug'>,
 ): Preferences {
   const reported = new Set<string>();
+  const read = <T>({ key, codec }: StoredValue<T>): T | undefined => {
+    const found = decodeStored(codec, storage().getItem(key));
+    if (found.kind === 'value') return found.value;
+    if (found.kind === 'unreadable' && !reported.has(key)) {
+      reported.add(key);
+      logs?.debug(`Preference "${key}" is not readable; taken as absent`);
+    }
+    return undefined;
+  };
   return {
     async get(name) {
-      const { key, codec } = storedValues[name];
-      const read = decodeStored(codec, storage().getItem(key));
-      if (read.kind === 'value') return read.value;
-      if (read.kind === 'unreadable' && !reported.has(key)) {
-        reported.add(key);
-        logs?.debug(`Preference "${key}" is not readable; taken as absent`);
-      }
-      return undefined;
+      return read(storedValues[name]);
+    },
+    async getMember(family, member) {
+      return read(memberOf(storedFamilies[family], member));
+    },
+    async setMember(family, member, value) {
+      writeEntry(storage(), memberOf(storedFamilies[family], member), value);
     },
     async set(name, value) {
       writeStored(storage(), name, value);

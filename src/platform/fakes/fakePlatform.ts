@@ -1,4 +1,5 @@
 import { FakeHostSurfaces } from './fakeHostSurfaces';
+import { FakeKeptRecordings } from './fakeKeptRecordings';
 import type { Hmac } from '../hmac';
 import type { Platform } from '../platform';
 import type { Orientation, ScreenOrientation } from '../screenOrientation';
@@ -51,6 +52,7 @@ export interface FakePlatform extends Platform {
   readonly audioElements: FakeAudioElementFactory;
   readonly mediaSession: RecordingMediaSession;
   readonly shareSheet: FakeShareSheet;
+  readonly keptRecordings: FakeKeptRecordings;
   readonly soundStorage: RingtoneSoundStorage;
   readonly fileSaver: RecordingFileSaver;
   readonly staticTerms: FakeStaticTerms;
@@ -88,6 +90,7 @@ export function createFakePlatform(locales: readonly string[] = ['en-US'], now =
     audioElements: new FakeAudioElementFactory(),
     mediaSession: new RecordingMediaSession(),
     shareSheet: new FakeShareSheet(),
+    keptRecordings: new FakeKeptRecordings(),
     soundStorage: new RingtoneSoundStorage(),
     fileSaver: new RecordingFileSaver(),
     staticTerms: new FakeStaticTerms(),

@@ -1,6 +1,14 @@
 import { createBrowserPreferences } from '../browser/browserPreferences';
 import type { Preferences } from '../preferences';
-import { readStored, writeStored, type PreferenceName, type StoredType, type TextStorage } from '../storedValues';
+import {
+  readStored,
+  writeStored,
+  type FamilyName,
+  type FamilyType,
+  type PreferenceName,
+  type StoredType,
+  type TextStorage,
+} from '../storedValues';
 
 /**
  * Preferences over an in-memory store that holds the same texts a browser would; `failing` makes
@@ -39,6 +47,12 @@ export class MemoryPreferences implements Preferences {
   }
   remove(name: PreferenceName) {
     return this.store.remove(name);
+  }
+  getMember<F extends FamilyName>(family: F, member: string) {
+    return this.store.getMember(family, member);
+  }
+  setMember<F extends FamilyName>(family: F, member: string, value: FamilyType<F>) {
+    return this.store.setMember(family, member, value);
   }
 
   /** What a read would find now, for tests; undefined when absent or unreadable. */

@@ -48,6 +48,7 @@ export function createPrerenderPlatform(): Platform {
     tempFiles: unavailable('tempFiles'),
     webView: unavailable('webView'),
     audioElements: unavailable('audioElements'),
+    keptRecordings: unavailable('keptRecordings'),
     mediaSession: unavailable('mediaSession'),
     shareSheet: unavailable('shareSheet'),
     soundStorage: unavailable('soundStorage'),

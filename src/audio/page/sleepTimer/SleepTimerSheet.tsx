@@ -11,15 +11,19 @@ const units = [
 ] as const;
 
 export interface SleepTimerSheetProps {
+  /** Where the picker starts, as whole seconds. */
+  readonly initialSeconds?: number;
   /** Every change of the picker, as whole seconds. */
   readonly onChange: (seconds: number) => void;
   readonly onOk: () => void;
   readonly onCancel: () => void;
 }
 
-/** Hours, minutes and seconds, starting at 0. */
-export function SleepTimerSheet({ onChange, onOk, onCancel }: SleepTimerSheetProps) {
-  const [parts, setParts] = useState<readonly number[]>([0, 0, 0]);
+const partsOf = (seconds: number) => [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60];
+
+/** Hours, minutes and seconds, starting at the given duration (0 unless told). */
+export function SleepTimerSheet({ initialSeconds = 0, onChange, onOk, onCancel }: SleepTimerSheetProps) {
+  const [parts, setParts] = useState<readonly number[]>(() => partsOf(initialSeconds));
   const choose = (index: number, value: number) => {
     const next = parts.map((part, i) => (i === index ? value : part));
     setParts(next);

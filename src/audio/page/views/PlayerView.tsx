@@ -81,7 +81,7 @@ export function PlayerView({ state, controller, handlerAttached, scheme, timer, 
         dimColor={onSurface(0.7)}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', pb: 2 }}>
-        <SpeedMenu speed={state.speed} active={state.active} onChoose={(speed) => void controller.setSpeed(speed)} />
+        <SpeedMenu speed={state.speed} active={state.active} onChoose={(speed) => void controller.chooseSpeed(speed)} />
         <SleepTimerButton timer={timer} enabled={state.active} onTap={onSleepTimerTap} borderColor={onSurface(0.5)} />
         <Box sx={{ width: 48 }} />
       </Box>

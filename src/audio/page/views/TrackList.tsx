@@ -2,6 +2,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
 import type { PlaybackItem } from '../../model/playbackItem';
 import { trackRowText } from './trackRowText';
 
@@ -11,14 +12,21 @@ export interface TrackListProps {
   /** Row shown selected in the accent colour. */
   readonly selectedIndex?: number;
   readonly label: string;
+  /** Actions at the end of a row, beside its tap target. */
+  readonly rowEnd?: (item: PlaybackItem, index: number) => ReactNode;
 }
 
 /** One-line rows with thin dividers, used by the track list view and the playlist panel. */
-export function TrackList({ items, onTap, selectedIndex, label }: TrackListProps) {
+export function TrackList({ items, onTap, selectedIndex, label, rowEnd }: TrackListProps) {
   return (
     <List aria-label={label} disablePadding sx={{ overflowY: 'auto', height: '100%' }}>
       {items.map((item, index) => (
-        <ListItem key={`${index}:${item.id}`} disablePadding divider={index < items.length - 1}>
+        <ListItem
+          key={`${index}:${item.id}`}
+          disablePadding
+          divider={index < items.length - 1}
+          secondaryAction={rowEnd?.(item, index)}
+        >
           <ListItemButton
             selected={index === selectedIndex}
             onClick={() => onTap(index)}

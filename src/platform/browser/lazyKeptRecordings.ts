@@ -1,0 +1,23 @@
+import type { DebugLogs } from '../debugLogs';
+import type { KeptRecordings } from '../keptRecordings';
+
+/**
+ * Kept recordings loaded with their first use, so start-up carries none of it. A player page
+ * lists them when it opens, before anything can play, so `localAddress` knows them by then.
+ */
+export function lazyKeptRecordings(logs: Pick<DebugLogs, 'debug'>): KeptRecordings {
+  let loaded: KeptRecordings | undefined;
+  let pending: Promise<KeptRecordings> | undefined;
+  const load = () =>
+    (pending ??= import('./browserKeptRecordings').then(({ createBrowserKeptRecordings }) => {
+      loaded = createBrowserKeptRecordings({ logs });
+      return loaded;
+    }));
+  return {
+    list: async () => (await load()).list(),
+    keep: async (url, options) => (await load()).keep(url, options),
+    remove: async (url) => (await load()).remove(url),
+    localAddress: (url) => loaded?.localAddress(url),
+    persist: async () => (await load()).persist(),
+  } satisfies KeptRecordings;
+}
