@@ -43,7 +43,7 @@ function innerList(navigator: AppNavigator, ...pages: string[]) {
     return true;
   });
   entry.forwards.push({
-    canGoForward: async () => list.at < list.pages.length - 1,
+    canGoForward: async (steps) => list.at + steps < list.pages.length,
     goForward: async () => {
       list.at = Math.min(list.at + 1, list.pages.length - 1);
     },

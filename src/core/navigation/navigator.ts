@@ -7,7 +7,8 @@ export type BackInterceptor = () => boolean | Promise<boolean>;
 
 /** A page's own back/forward list (a web view's), which Forward walks again after the page took Back. */
 export interface InnerForward {
-  canGoForward(): Promise<boolean>;
+  /** Whether the list has a page `steps` ahead. */
+  canGoForward(steps: number): Promise<boolean>;
   goForward(): Promise<void>;
 }
 
@@ -193,19 +194,22 @@ export class AppNavigator implements Navigator {
     const at = this.historyIndex;
     this.historyIndex = at + 1;
     const inner = entry?.forwards.at(-1);
-    if (inner && (await inner.canGoForward())) await inner.goForward();
-    const more = inner !== undefined && (await inner.canGoForward());
+    const next = inner !== undefined && (await inner.canGoForward(1));
+    const more = next && (await inner.canGoForward(2));
     // Something else moved the stack or the history meanwhile; that move has set both.
     if (this.top !== entry || this.historyIndex !== at + 1) return;
     const { history } = this.options;
+    // The history settles before the page moves: an engine may put a frame back to what the entry
+    // moved to held, and one that commits a load during a move can misreport history.length.
     if (more) {
       this.moveHistory(-1);
     } else {
-      // Nothing ahead any more: the page's entry goes in again, with no Forward after it.
+      // Nothing ahead after this one: the page's entry goes in again, with no Forward after it.
       this.moveHistory(-2);
       this.historyIndex = at;
       history.push(this.markAt(at), this.addressAt(at));
     }
+    if (next) await inner.goForward();
   }
 
   /** After the top page went back within itself: Forward goes forward there again. */
@@ -213,7 +217,7 @@ export class AppNavigator implements Navigator {
     const entry = this.top;
     const at = this.entries.value.length - 1;
     const inner = entry?.forwards.at(-1);
-    if (!inner || at === 0 || this.historyIndex !== at || !(await inner.canGoForward())) return;
+    if (!inner || at === 0 || this.historyIndex !== at || !(await inner.canGoForward(1))) return;
     if (this.top !== entry || this.historyIndex !== at) return;
     const { history } = this.options;
     history.push({ index: at + 1, inside: true }, this.addressAt(at));

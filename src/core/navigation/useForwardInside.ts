@@ -11,7 +11,7 @@ export function useForwardInside(inner: InnerForward): void {
   });
   useEffect(() => {
     const forward: InnerForward = {
-      canGoForward: () => latest.current.canGoForward(),
+      canGoForward: (steps) => latest.current.canGoForward(steps),
       goForward: () => latest.current.goForward(),
     };
     entry.forwards.push(forward);

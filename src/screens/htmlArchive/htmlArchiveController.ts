@@ -75,9 +75,9 @@ export class HtmlArchiveController {
     return true;
   }
 
-  /** Whether the web view has a page ahead, as after its back action. */
-  async canGoForward(): Promise<boolean> {
-    return (await this.state.value.controller?.canGoBackOrForward({ steps: 1 })) ?? false;
+  /** Whether the web view has a page `steps` ahead, as after its back action. */
+  async canGoForward(steps: number): Promise<boolean> {
+    return (await this.state.value.controller?.canGoBackOrForward({ steps })) ?? false;
   }
 
   /** Forward one page in the web view; a failed address ahead loads and shows the error page again. */
