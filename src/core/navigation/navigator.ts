@@ -199,8 +199,9 @@ export class AppNavigator implements Navigator {
     // Something else moved the stack or the history meanwhile; that move has set both.
     if (this.top !== entry || this.historyIndex !== at + 1) return;
     const { history } = this.options;
-    // The history settles before the page moves: an engine may put a frame back to what the entry
-    // moved to held, and one that commits a load during a move can misreport history.length.
+    // The history moves before the web view does: a move of the top-level history may load into
+    // the frame what the entry arrived at held, and a load committed during it left Chromium's
+    // history.length stale.
     if (more) {
       this.moveHistory(-1);
     } else {
