@@ -52,6 +52,7 @@ export default defineConfig(({ mode }) => {
       firstScreen(),
       earlyScript({
         entry: 'src/platform/browser/early/earlyScript.ts',
+        capture: 'src/platform/browser/early/earlyCapture.ts',
         everyVisit,
         firstVisit: { modules: firstVisitModules },
       }),

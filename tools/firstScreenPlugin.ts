@@ -3,13 +3,43 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { JSDOM } from 'jsdom';
 import { createServer, type Plugin } from 'vite';
+import { pageDocumentTitleAttribute, pageTemplateAttribute, stackPageAttribute } from '../src/platform/earlyPages.ts';
 
 const placeholder = '<div id="root"></div>';
+
+interface PrerenderedPage {
+  readonly route: string;
+  readonly documentTitle: string;
+  readonly html: string;
+}
+
+/**
+ * Each page's own part of its render (the last page of the stack), as an inert template that the
+ * early script shows when a tap opens it before the application has taken over.
+ */
+export function pageTemplates(pages: readonly PrerenderedPage[]): string {
+  const { document } = new JSDOM('').window;
+  return pages
+    .map((page) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = page.html;
+      const own = [...holder.querySelectorAll(`[${stackPageAttribute}]`)].at(-1);
+      if (!own || own === holder.querySelector(`[${stackPageAttribute}]`))
+        throw new Error(`The render of ${page.route} has no page over the home dashboard`);
+      const template = document.createElement('template');
+      template.setAttribute(pageTemplateAttribute, page.route);
+      template.setAttribute(pageDocumentTitleAttribute, page.documentTitle);
+      template.innerHTML = own.outerHTML;
+      return template.outerHTML;
+    })
+    .join('');
+}
 
 /**
  * The first screen without waiting for code: the entry's style sheet goes inline, and after a
  * build the prerendered home dashboard is written into the built index.html, and beside it the
- * hidden terms dialog a first visit shows before the code has run.
+ * hidden terms dialog a first visit shows before the code has run and the templates of the
+ * other pages whose first frame is static.
  */
 export function firstScreen(): Plugin {
   let outDir = 'dist';
@@ -45,12 +75,14 @@ export function firstScreen(): Plugin {
       try {
         const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
           renderHome: () => Promise<string>;
+          renderPages: () => Promise<PrerenderedPage[]>;
           renderStaticTerms: (sanitize: (html: string) => string) => string;
         };
         const sanitizer = (await server.ssrLoadModule('/src/app/privacyTerms/sanitizeTermsHtml.ts')) as {
           termsSanitizer: (view: Window) => (html: string) => string;
         };
         const html = await module.renderHome();
+        const templates = pageTemplates(await module.renderPages());
         // The sanitiser needs a document model; the build has none of its own.
         const view = new JSDOM('').window as unknown as Window;
         const terms = module.renderStaticTerms(sanitizer.termsSanitizer(view));
@@ -58,7 +90,10 @@ export function firstScreen(): Plugin {
         const file = join(outDir, 'index.html');
         const page = await readFile(file, 'utf8');
         if (!page.includes(placeholder)) throw new Error('index.html has no empty #root to fill');
-        await writeFile(file, page.replace(placeholder, `<div id="root">${html}</div>\n    ${terms}`));
+        await writeFile(
+          file,
+          page.replace(placeholder, `<div id="root">${html}</div>\n    ${terms}\n    ${templates}`),
+        );
       } finally {
         await server.close();
       }

@@ -42,6 +42,11 @@ export interface StartOptions {
   readonly stages: StartupStages;
   /** Mounts the app root; the first frame follows. */
   readonly attachRoot: (parts: AppRootParts) => void;
+  /**
+   * The pages shown above the home dashboard before the application ran (by the early script),
+   * bottom first, each with its history entry written; taken when the root is attached.
+   */
+  readonly takeEarlyPages?: () => readonly string[];
 }
 
 export interface StartedApp {
@@ -122,6 +127,10 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     const notificationOpened = createNotificationOpenedHandler(config, navigation, platform.urlLauncher);
     stages.pushSetUp(scope, notificationOpened);
     appNavigator.start(config.homeRoute);
+    // Pages shown early are on the stack for the first render, which takes their markup over; each
+    // then becomes a navigation like any other, its push observed where the push would happen.
+    const early = (options.takeEarlyPages?.() ?? []).filter((route) => moduleByRoute(config, route));
+    const announce = appNavigator.adopt(early);
     const navigatorWrapper = stages.navigatorWrapper?.(scope);
     const parts: AppRootParts = {
       scope,
@@ -139,6 +148,11 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
         void (navigatorWrapper?.settled ?? Promise.resolve()).then(() => openRoute(addressed));
       else platform.logs.debug(`The address names no page ("${addressed}"); showing the home dashboard`);
     }
+    void early.reduce(async (previous, route, index) => {
+      await previous;
+      const activity = moduleByRoute(config, route)?.activity;
+      if (activity) await navigation.run(activity, () => announce[index]?.());
+    }, Promise.resolve());
     state = 'running';
     markRunning(parts);
 

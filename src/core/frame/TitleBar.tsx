@@ -11,6 +11,7 @@ import { Glyph } from './Glyph';
 import { OverflowMenu } from './OverflowMenu';
 import { SvgIcon } from './svgIcons';
 import { tapKeyProps } from './tapKey';
+import { backTapKey } from '../../platform/earlyTap';
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
 
@@ -58,7 +59,12 @@ export function TitleBar({
     >
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5 }} variant="dense">
         {leading === 'back' && (
-          <IconButton aria-label="Back" onClick={() => void scope.navigator.back()} sx={{ color: iconColor }}>
+          <IconButton
+            {...tapKeyProps(backTapKey)}
+            aria-label="Back"
+            onClick={() => void scope.navigator.back()}
+            sx={{ color: iconColor }}
+          >
             <SvgIcon name="back" size={bar.icon.size} />
           </IconButton>
         )}
@@ -69,6 +75,8 @@ export function TitleBar({
         )}
         <Typography
           component="h1"
+          // Focus goes to the title when a page opens.
+          tabIndex={-1}
           noWrap
           sx={{
             flex: 1,

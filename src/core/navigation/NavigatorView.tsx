@@ -3,6 +3,7 @@ import { useHolder } from '../state/useHolder';
 import { EntryContext } from './entryContext';
 import type { AppNavigator, NavEntry } from './navigator';
 import { onDemand } from '../../platform/onDemandImport';
+import { stackPageAttribute } from '../../platform/earlyPages';
 
 /** Dialogs and sheets are rare: their machinery loads with the first one (or ahead of it, by this). */
 export const loadModalEntry = onDemand(() => import('./ModalEntry').then((m) => m.ModalEntry));
@@ -19,6 +20,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         <EntryContext.Provider key={entry.id} value={entry}>
           {entry.kind === 'page' ? (
             <div
+              {...{ [stackPageAttribute]: '' }}
               style={{ position: 'absolute', inset: 0 }}
               hidden={entry !== topPage}
               inert={entry !== top}

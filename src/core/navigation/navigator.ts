@@ -63,6 +63,36 @@ export class AppNavigator implements Navigator {
     this.add(this.named(route));
   }
 
+  /**
+   * Takes over pages that were shown above the initial route before the application ran, with
+   * the history entries written for them (one each, the last one current). They are on the stack
+   * at once, so the first render draws what is on screen; the observers are told of each push by
+   * the function returned for it, when its navigation gets that far.
+   */
+  adopt(routes: readonly string[]): (() => void)[] {
+    const adopted = routes.map((route) => {
+      // Nobody waits for the result of a page the application did not push itself.
+      const entry: NavEntry = {
+        ...this.named(route),
+        id: this.nextId++,
+        initial: false,
+        interceptors: [],
+        resolve: () => undefined,
+      };
+      return entry;
+    });
+    if (adopted.length === 0) return [];
+    this.entries.emit([...this.entries.value, ...adopted]);
+    this.historyIndex = this.entries.value.length - 1;
+    this.options.history.replace(this.markAt(this.historyIndex), this.addressAt(this.historyIndex));
+    return adopted.map((entry) => () => {
+      const list = this.entries.value;
+      const index = list.indexOf(entry);
+      if (index <= 0) return;
+      for (const observer of this.options.observers) observer.didPush?.(entry, list[index - 1]);
+    });
+  }
+
   pushNamed(route: string): Promise<unknown> {
     return this.add(this.named(route));
   }
