@@ -1,13 +1,13 @@
 import type { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, useBrowser } from './browser';
+import { adsBaseUrl, baseUrl, describeInBrowser, useBrowser } from './browser';
 import { topPage, waitForApp } from './app';
 import { storeBeforeLoad, storedText } from './storedValues';
 
 /** Opens the home page with the entry script held back until `release` is called, as on a slow phone. */
-async function openWithEntryHeld(browser: ReturnType<typeof useBrowser>, acceptTerms: boolean) {
+async function openWithEntryHeld(browser: ReturnType<typeof useBrowser>, acceptTerms: boolean, base = baseUrl()) {
   const page = await browser.open('about:blank');
-  if (acceptTerms) await storeBeforeLoad(page, { termsAccepted: true });
+  if (acceptTerms) await storeBeforeLoad(page, { termsAccepted: true, consentAnswer: 'consent' });
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   let release: () => void = () => undefined;
@@ -18,7 +18,7 @@ async function openWithEntryHeld(browser: ReturnType<typeof useBrowser>, acceptT
     await released;
     await route.continue();
   });
-  await page.goto(new URL('/?e2e', baseUrl()).href, { waitUntil: 'commit' });
+  await page.goto(new URL('/?e2e', base).href, { waitUntil: 'commit' });
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   // The early script is part of the page: taps are held from the moment the screen is shown.
   expect(await page.evaluate(() => window.__earlyTap !== undefined)).toBe(true);
@@ -91,6 +91,26 @@ describeInBrowser('first screen before the application has taken over', () => {
     await topPage(page, 'Dashboard page').getByRole('heading', { name: 'Tavim Zezizi MP3' }).waitFor();
     await page.goForward();
     await mp3.waitFor();
+  });
+
+  it('shows a dashboard with a native ad card early, and the ad joins the card the application takes over', async () => {
+    const { page, release } = await openWithEntryHeld(browser, true, adsBaseUrl());
+    const hydration: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Hydration')) hydration.push(message.text());
+    });
+    await page.getByRole('button', { name: 'Tavim suresi', exact: true }).click();
+    const card = topPage(page, 'Dashboard page').getByTestId('native-ad-card');
+    await card.waitFor();
+    expect(await card.getByTestId('native-ad-slot').count()).toBe(0);
+    await card.evaluate((element) => Object.assign(window, { __shownCard: element }));
+    release();
+    await waitForApp(page);
+    await card.getByRole('group', { name: 'Test native ad' }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __shownCard: Element }).__shownCard.isConnected)).toBe(
+      true,
+    );
+    expect(hydration).toEqual([]);
   });
 
   it('ends in the state a tap after the take-over leads to: page, address, history, focus and events', async () => {

@@ -63,15 +63,14 @@ export interface PrerenderedPage {
 
 /**
  * Every page whose first frame is known at build time, each rendered open over the home
- * dashboard as the application renders it, its on-demand parts loaded. A dashboard with native ad
- * cards is left out while ads are on: its cards draw what the ads service answers.
+ * dashboard as the application renders it, its on-demand parts loaded. Native ad cards draw their
+ * picture; the ad slot joins them once the page is live, as the banner joins its bar.
  */
 export async function renderPages(): Promise<PrerenderedPage[]> {
   const config = assembleConfiguration(settings, 'http://localhost');
   const pages: PrerenderedPage[] = [];
-  for (const { activity, items } of config.modules) {
+  for (const { activity } of config.modules) {
     if (activity.route === config.homeRoute) continue;
-    if (settings.ads !== 'off' && [...items.values()].some((item) => item.kind === 'nativeAdCard')) continue;
     const parts = await startPrerendered(createPrerenderSessionHistory({ pages: true }));
     void parts.navigator.pushNamed(activity.route);
     const errors: unknown[] = [];

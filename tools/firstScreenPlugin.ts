@@ -15,24 +15,41 @@ interface PrerenderedPage {
 
 /**
  * Each page's own part of its render (the last page of the stack), as an inert template that the
- * early script shows when a tap opens it before the application has taken over.
+ * early script shows when a tap opens it before the application has taken over. The style
+ * engine's rules of every template go into one style element after them, each rule once and none
+ * the home dashboard's markup already holds: the engine adopts it as rendered on the server. The
+ * templates then hold the markup alone, as the renderer takes it over.
  */
-export function pageTemplates(pages: readonly PrerenderedPage[]): string {
+export function pageTemplates(pages: readonly PrerenderedPage[], home: string): string {
   const { document } = new JSDOM('').window;
-  return pages
-    .map((page) => {
-      const holder = document.createElement('div');
-      holder.innerHTML = page.html;
-      const own = [...holder.querySelectorAll(`[${stackPageAttribute}]`)].at(-1);
-      if (!own || own === holder.querySelector(`[${stackPageAttribute}]`))
-        throw new Error(`The render of ${page.route} has no page over the home dashboard`);
-      const template = document.createElement('template');
-      template.setAttribute(pageTemplateAttribute, page.route);
-      template.setAttribute(pageDocumentTitleAttribute, page.documentTitle);
-      template.innerHTML = own.outerHTML;
-      return template.outerHTML;
-    })
-    .join('');
+  const keysOf = (style: Element) => (style.getAttribute('data-emotion') ?? '').split(' ').slice(1);
+  const holder = document.createElement('div');
+  holder.innerHTML = home;
+  const written = new Set([...holder.querySelectorAll('style[data-emotion]')].flatMap(keysOf));
+  const keys: string[] = [];
+  const rules: string[] = [];
+  const templates = pages.map((page) => {
+    holder.innerHTML = page.html;
+    const own = [...holder.querySelectorAll(`[${stackPageAttribute}]`)].at(-1);
+    if (!own || own === holder.querySelector(`[${stackPageAttribute}]`))
+      throw new Error(`The render of ${page.route} has no page over the home dashboard`);
+    for (const style of own.querySelectorAll('style[data-emotion]')) {
+      const fresh = keysOf(style).filter((key) => !written.has(key));
+      if (fresh.length > 0) {
+        fresh.forEach((key) => written.add(key));
+        keys.push(...fresh);
+        rules.push(style.textContent ?? '');
+      }
+      style.remove();
+    }
+    const template = document.createElement('template');
+    template.setAttribute(pageTemplateAttribute, page.route);
+    template.setAttribute(pageDocumentTitleAttribute, page.documentTitle);
+    template.innerHTML = own.outerHTML;
+    return template.outerHTML;
+  });
+  const styles = keys.length > 0 ? `<style data-emotion="css ${keys.join(' ')}">${rules.join('')}</style>` : '';
+  return templates.join('') + styles;
 }
 
 /**
@@ -82,7 +99,7 @@ export function firstScreen(): Plugin {
           termsSanitizer: (view: Window) => (html: string) => string;
         };
         const html = await module.renderHome();
-        const templates = pageTemplates(await module.renderPages());
+        const templates = pageTemplates(await module.renderPages(), html);
         // The sanitiser needs a document model; the build has none of its own.
         const view = new JSDOM('').window as unknown as Window;
         const terms = module.renderStaticTerms(sanitizer.termsSanitizer(view));

@@ -7,7 +7,7 @@ import { showEarlyPages, type EarlyPagesHost } from './showEarlyPages';
 const template = (route: string, title: string, body: string) =>
   `<template data-page-template="${route}" data-document-title="${title} – App">` +
   `<div data-stack-page style="position:absolute;inset:0">` +
-  `<style data-emotion="css a${title}">.css-a${title}{color:red}</style><section aria-label="${title} page">` +
+  `<section aria-label="${title} page">` +
   `<button data-tap="back">Back</button><h1 tabindex="-1">${title}</h1>${body}</section></div></template>`;
 
 /** The built page: the home dashboard in its stack, and the templates after it. */
@@ -86,9 +86,6 @@ describe('early pages', () => {
     expect(click('[data-tap="item-0"]')).toBe(true);
     expect(shown()).toEqual(['home hidden inert', 'A']);
     expect(document.querySelector('[data-stack-page][hidden]')?.getAttribute('aria-hidden')).toBe('true');
-    // The style engine's rules go to the head, where the markup the renderer takes over keeps none.
-    expect(document.querySelector('#root style')).toBeNull();
-    expect(document.head.querySelector('style[data-emotion="css aA"]')).not.toBeNull();
     expect([document.title, document.activeElement?.textContent]).toEqual(['A – App', 'A']);
     const run = host.__earlyPages?.run;
     expect([location.hash, history.length - length, history.state]).toEqual([

@@ -65,9 +65,8 @@ export function showEarlyPages(document: Document, win: EarlyPagesHost): void {
     const page = template?.content.firstElementChild;
     const below = top();
     if (!template || !(page instanceof HTMLElement) || !below) return false;
+    // The build wrote the page's style rules apart, so the copy is the markup the renderer takes over.
     const copy = document.importNode(page, true);
-    // The style engine keeps its rules in the head; where the renderer takes over, the markup has none.
-    for (const style of copy.querySelectorAll('style[data-emotion]')) document.head.append(style);
     below.opener = opener;
     cover(below.page);
     stack.append(copy);
