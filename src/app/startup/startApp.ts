@@ -126,11 +126,10 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     const scope = buildAppScope({ config, platform, services, navigation, navigator: appNavigator });
     const notificationOpened = createNotificationOpenedHandler(config, navigation, platform.urlLauncher);
     stages.pushSetUp(scope, notificationOpened);
-    appNavigator.start(config.homeRoute);
     // Pages shown early are on the stack for the first render, which takes their markup over; each
     // then becomes a navigation like any other, its push observed where the push would happen.
     const early = (options.takeEarlyPages?.() ?? []).filter((route) => moduleByRoute(config, route));
-    const announce = appNavigator.adopt(early);
+    const announce = appNavigator.start(config.homeRoute, early);
     const navigatorWrapper = stages.navigatorWrapper?.(scope);
     const parts: AppRootParts = {
       scope,

@@ -58,38 +58,34 @@ export class AppNavigator implements Navigator {
     return this.entries.value.at(-1);
   }
 
-  /** Starts the stack with its initial route, on the history entry the document was loaded on. */
-  start(route: string): void {
-    this.add(this.named(route));
-  }
-
   /**
-   * Takes over pages that were shown above the initial route before the application ran, with
-   * the history entries written for them (one each, the last one current). They are on the stack
-   * at once, so the first render draws what is on screen; the observers are told of each push by
-   * the function returned for it, when its navigation gets that far.
+   * Starts the stack with its initial route, on the history entry the document was loaded on.
+   * `above` are pages shown over it before the application ran, with the history entries written
+   * for them (one each, the last one current): they are on the stack at once, so the first render
+   * draws what is on screen, and the observers are told of each push by the function returned for
+   * it, when its navigation gets that far.
    */
-  adopt(routes: readonly string[]): (() => void)[] {
-    const adopted = routes.map((route) => {
-      // Nobody waits for the result of a page the application did not push itself.
-      const entry: NavEntry = {
-        ...this.named(route),
-        id: this.nextId++,
-        initial: false,
-        interceptors: [],
-        resolve: () => undefined,
-      };
-      return entry;
-    });
-    if (adopted.length === 0) return [];
-    this.entries.emit([...this.entries.value, ...adopted]);
-    this.historyIndex = this.entries.value.length - 1;
+  start(route: string, above: readonly string[] = []): (() => void)[] {
+    if (above.length === 0) {
+      void this.add(this.named(route));
+      return [];
+    }
+    // Nobody waits for the result of a page the application did not push itself.
+    const entries = [route, ...above].map((name, index): NavEntry => ({
+      ...this.named(name),
+      id: this.nextId++,
+      initial: index === 0,
+      interceptors: [],
+      resolve: () => undefined,
+    }));
+    this.entries.emit(entries);
+    this.historyIndex = entries.length - 1;
     this.options.history.replace(this.markAt(this.historyIndex), this.addressAt(this.historyIndex));
-    return adopted.map((entry) => () => {
-      const list = this.entries.value;
-      const index = list.indexOf(entry);
-      if (index <= 0) return;
-      for (const observer of this.options.observers) observer.didPush?.(entry, list[index - 1]);
+    const [first, ...rest] = entries;
+    for (const observer of this.options.observers) if (first) observer.didPush?.(first, undefined);
+    return rest.map((entry, index) => () => {
+      if (!this.entries.value.includes(entry)) return;
+      for (const observer of this.options.observers) observer.didPush?.(entry, entries[index]);
     });
   }
 
