@@ -28,12 +28,12 @@ function watchTakeOver() {
   } catch {
     // no long-task timing here
   }
-  // The app root sets the document's direction when it mounts.
+  // The app root sets the document's direction when it mounts. The root element may not exist yet.
   new MutationObserver((_records, observer) => {
-    if (document.documentElement.dir === '') return;
+    if ((document.documentElement?.dir ?? '') === '') return;
     window.__benchTakeOverAt = performance.now();
     observer.disconnect();
-  }).observe(document.documentElement, { attributes: true, attributeFilter: ['dir'] });
+  }).observe(document, { attributes: true, attributeFilter: ['dir'], subtree: true });
 }
 
 async function throttle(context, page) {
@@ -59,7 +59,8 @@ async function visitContext(browser, url, repeat) {
     await first
       .evaluate(async () => {
         if (!('serviceWorker' in navigator)) return;
-        await navigator.serviceWorker.ready;
+        // A worker that never installs leaves a visit from the browser's cache alone.
+        await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 10_000))]);
       })
       .catch(() => undefined);
     // Everything the precache holds, stored before the measured visit.
@@ -136,7 +137,8 @@ async function firstTap(browser, url, centre, { repeat, delayMs }) {
       .filter(([start]) => start >= fcp)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
     return { fcp, tapAt, answeredAt: tapAt + first, takeOverAt, blocking };
-  } catch {
+  } catch (error) {
+    console.log(`  a visit could not be measured: ${String(error.message ?? error).split('\n')[0]}`);
     return failed;
   } finally {
     await context.close();
@@ -176,6 +178,10 @@ export async function measureFirstTap(browser, { appUrl, baselineUrl, runs, outD
       base.push(await baselineFcp(browser, baselineUrl, visit.repeat));
       early.push(await firstTap(browser, appUrl, centre, { repeat: visit.repeat, delayMs: 0 }));
       later.push(await firstTap(browser, appUrl, centre, { repeat: visit.repeat, delayMs: laterMs }));
+      const [at, after] = [early.at(-1), later.at(-1)];
+      console.log(
+        `  ${visit.label} ${run + 1}/${runs}: baseline ${ms(base.at(-1))}; at paint ${ms(at.answeredAt)} (take-over ${ms(at.takeOverAt)}); later: tap → page ${ms(after.answeredAt - after.tapAt)}`,
+      );
     }
     atPaint.push(...early);
     const baseFcp = median(base);

@@ -113,7 +113,7 @@ describeInBrowser('first screen before the application has taken over', () => {
     expect(hydration).toEqual([]);
   });
 
-  it('ends in the state a tap after the take-over leads to: page, address, history, focus and events', async () => {
+  it('ends in the state a tap after the take-over leads to: page, address, history, title and events', async () => {
     const visit = async (early: boolean) => {
       const { page, release } = await openWithEntryHeld(browser, true);
       const events: string[] = [];
