@@ -26,7 +26,7 @@ describe('page templates', () => {
     expect(out).toBe(
       '<template data-page-template="/a" data-document-title="A &amp; co – App"><div data-stack-page=""><h1>A</h1></div></template>' +
         '<template data-page-template="/b" data-document-title="B"><div data-stack-page=""><h1>B</h1></div></template>' +
-        '<style data-emotion="css bar x">.css-bar{}.css-bar{}.css-x{}</style>',
+        '<template data-page-styles><style data-emotion="css bar x">.css-bar{}.css-bar{}.css-x{}</style></template>',
     );
   });
 

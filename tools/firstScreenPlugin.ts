@@ -3,7 +3,12 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { JSDOM } from 'jsdom';
 import { createServer, type Plugin } from 'vite';
-import { pageDocumentTitleAttribute, pageTemplateAttribute, stackPageAttribute } from '../src/platform/earlyPages.ts';
+import {
+  pageDocumentTitleAttribute,
+  pageStylesAttribute,
+  pageTemplateAttribute,
+  stackPageAttribute,
+} from '../src/platform/earlyPages.ts';
 
 const placeholder = '<div id="root"></div>';
 
@@ -17,8 +22,9 @@ interface PrerenderedPage {
  * Each page's own part of its render (the last page of the stack), as an inert template that the
  * early script shows when a tap opens it before the application has taken over. The style
  * engine's rules of every template go into one style element after them, each rule once and none
- * the home dashboard's markup already holds: the engine adopts it as rendered on the server. The
- * templates then hold the markup alone, as the renderer takes it over.
+ * the home dashboard's markup already holds, in a template of its own that the early script puts
+ * into the head with the first page it shows. The templates then hold the markup alone, as the
+ * renderer takes it over.
  */
 export function pageTemplates(pages: readonly PrerenderedPage[], home: string): string {
   const { document } = new JSDOM('').window;
@@ -48,7 +54,11 @@ export function pageTemplates(pages: readonly PrerenderedPage[], home: string): 
     template.innerHTML = own.outerHTML;
     return template.outerHTML;
   });
-  const styles = keys.length > 0 ? `<style data-emotion="css ${keys.join(' ')}">${rules.join('')}</style>` : '';
+  // Inert as well until a page is shown early: the first paint does not wait on rules it does not use.
+  const styles =
+    keys.length > 0
+      ? `<template ${pageStylesAttribute}><style data-emotion="css ${keys.join(' ')}">${rules.join('')}</style></template>`
+      : '';
   return templates.join('') + styles;
 }
 

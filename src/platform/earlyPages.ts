@@ -8,6 +8,9 @@ export const pageTemplateAttribute = 'data-page-template';
 /** The document title a page shown early sets, as the application sets it for that page. */
 export const pageDocumentTitleAttribute = 'data-document-title';
 
+/** The template holding the style rules of every page template, once each. */
+export const pageStylesAttribute = 'data-page-styles';
+
 /** Marks each page of the navigation stack in the markup (the home dashboard's and every later one). */
 export const stackPageAttribute = 'data-stack-page';
 

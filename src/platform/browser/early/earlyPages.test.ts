@@ -18,7 +18,8 @@ function builtPage() {
     '<button data-tap="item-0" data-tap-page="/a">A</button><button data-tap="item-1" data-tap-page="/none">None</button>' +
     '<button data-tap="action-Share">Share</button></div></div></div>' +
     template('/a', 'A', '<button data-tap="item-0" data-tap-page="/b">To B</button>') +
-    template('/b', 'B', '');
+    template('/b', 'B', '') +
+    '<template data-page-styles><style data-emotion="css a">.css-a{}</style></template>';
   const host = window as unknown as EarlyPagesHost;
   const click = (selector: string) => {
     const pages = document.querySelectorAll('[data-stack-page]');
@@ -86,6 +87,8 @@ describe('early pages', () => {
     expect(click('[data-tap="item-0"]')).toBe(true);
     expect(shown()).toEqual(['home hidden inert', 'A']);
     expect(document.querySelector('[data-stack-page][hidden]')?.getAttribute('aria-hidden')).toBe('true');
+    // The pages' style rules join the head with the first page shown, once.
+    expect(document.head.querySelectorAll('style[data-emotion="css a"]')).toHaveLength(1);
     expect([document.title, document.activeElement?.textContent]).toEqual(['A – App', 'A']);
     const run = host.__earlyPages?.run;
     expect([location.hash, history.length - length, history.state]).toEqual([
@@ -96,6 +99,7 @@ describe('early pages', () => {
     click('[data-tap="item-0"]');
     expect(shown()).toEqual(['home hidden inert', 'A hidden inert', 'B']);
     expect(history.state).toEqual({ appHistory: run, index: 2, reopen: '/b' });
+    expect(document.head.querySelectorAll('style')).toHaveLength(1);
     expect(host.__earlyPages?.take()).toEqual(['/a', '/b']);
   });
 

@@ -1,5 +1,6 @@
 import {
   pageDocumentTitleAttribute,
+  pageStylesAttribute,
   pageTemplateAttribute,
   stackPageAttribute,
   type EarlyPagesWindow,
@@ -38,6 +39,7 @@ export function showEarlyPages(document: Document, win: EarlyPagesHost): void {
   for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${pageTemplateAttribute}]`))
     templates.set(template.getAttribute(pageTemplateAttribute) ?? '', template);
   if (templates.size === 0) return;
+  let styles = document.querySelector<HTMLTemplateElement>(`template[${pageStylesAttribute}]`) ?? undefined;
 
   const run = `${Math.round(win.performance.timeOrigin)}-${Math.random().toString(36).slice(2)}`;
   // The route of each history entry above the first, as far as the early pages wrote them.
@@ -65,7 +67,9 @@ export function showEarlyPages(document: Document, win: EarlyPagesHost): void {
     const page = template?.content.firstElementChild;
     const below = top();
     if (!template || !(page instanceof HTMLElement) || !below) return false;
-    // The build wrote the page's style rules apart, so the copy is the markup the renderer takes over.
+    // The build wrote the pages' style rules apart, so the copy is the markup the renderer takes over.
+    if (styles) document.head.append(styles.content.cloneNode(true));
+    styles = undefined;
     const copy = document.importNode(page, true);
     below.opener = opener;
     cover(below.page);
