@@ -67,6 +67,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       firstScreen(),
       earlyScript({
         entry: 'src/platform/browser/early/earlyScript.ts',
+        capture: 'src/platform/browser/early/earlyCapture.ts',
         everyVisit,
         firstVisit: { modules: firstVisitModules },
       }),

@@ -34,7 +34,7 @@ const settings = {
   coldRuns: Number(process.env.BENCH_RUNS ?? (quick ? 5 : 11)),
   taps: quick ? 7 : 20,
   audioRuns: quick ? 5 : 11,
-  firstTapRuns: quick ? 3 : 7,
+  firstTapRuns: quick ? 5 : 7,
   cycles: quick ? 20 : 100,
   lighthouseRuns: Number(valueArg('lighthouse-runs') ?? 1),
   // The pages' own speed: by default without ads, whose interstitials hold navigations by design.
@@ -64,9 +64,15 @@ const builds = [
 const servers = await Promise.all(
   builds.map((build) => serveApp(buildVariant(build.name, { VITE_E2E_HANDLE: '0', ...build.env }))),
 );
-const served = builds.map((build, index) => ({ label: build.label, url: servers[index].url, for: build.for }));
+const served = builds.map((build, index) => ({
+  label: build.label,
+  url: servers[index].url,
+  outDir: servers[index].outDir,
+  for: build.for,
+}));
 const variants = served.filter((build) => build.for.includes('first-screen'));
 const shipped = served.find((build) => build.for.includes('first-tap'))?.url;
+const shippedDir = served.find((build) => build.for.includes('first-tap'))?.outDir;
 const appUrl = served.find((build) => build.for.includes('taps'))?.url;
 const baseline = await serveBaseline();
 const browser = await chromium.launch({
@@ -80,7 +86,12 @@ console.log(
 const runs = {
   'first-screen': () => measureFirstScreen(browser, { baselineUrl: baseline.url, variants, runs: settings.coldRuns }),
   'first-tap': () =>
-    measureFirstTap(browser, { appUrl: shipped, baselineUrl: baseline.url, runs: settings.firstTapRuns }),
+    measureFirstTap(browser, {
+      appUrl: shipped,
+      baselineUrl: baseline.url,
+      runs: settings.firstTapRuns,
+      outDir: shippedDir,
+    }),
   lighthouse: () =>
     measureLighthouse({
       chromiumPath,

@@ -1,7 +1,14 @@
-// The first tap on a cold, throttled visit: the home dashboard's MP3 button tapped as soon as the
-// prerendered screen is painted, and the time until the page it opens is painted, against the
-// static baseline's first paint under the same throttling (150 ms RTT, 1.6 Mb/s, 4x CPU, as
-// Lighthouse's devtools preset applies them).
+// The first tap under the throttling of Lighthouse's devtools preset (150 ms RTT, 1.6 Mb/s, 4x
+// CPU): the home dashboard's MP3 button tapped at the prerendered screen's first paint, and 5 s
+// later, on a cold visit and on a repeat visit with the service worker in control; answered when
+// the page it opens is painted (element timing on the new page's text). Each run is interleaved
+// with the static baseline's first paint (cold, and from a warm cache for the repeat visits).
+// Beside it: when the application took the page over, the blocking time of the long tasks after
+// the first paint, taps made at the first-paint signal that opened nothing, and the bytes of the
+// page and its inline scripts.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { throttling } from 'lighthouse/core/config/constants.js';
 import { answeredEarlier, earlierVisitTexts } from './earlierVisit.mjs';
 import { phoneViewport } from './firstScreen.mjs';
@@ -9,11 +16,27 @@ import { armTap } from './pageDriver.mjs';
 import { median, ms, printTable, ratio } from './stats.mjs';
 
 const preset = throttling.mobileSlow4G;
+const laterMs = 5000;
 
-async function throttledPage(browser) {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: phoneViewport });
-  await context.addInitScript(answeredEarlier, earlierVisitTexts);
-  const page = await context.newPage();
+/** Runs in each document before its scripts: the moment the application takes over, and the long tasks. */
+function watchTakeOver() {
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing here
+  }
+  // The app root sets the document's direction when it mounts. The root element may not exist yet.
+  new MutationObserver((_records, observer) => {
+    if ((document.documentElement?.dir ?? '') === '') return;
+    window.__benchTakeOverAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { attributes: true, attributeFilter: ['dir'], subtree: true });
+}
+
+async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -23,7 +46,28 @@ async function throttledPage(browser) {
     uploadThroughput: (preset.uploadThroughputKbps * 1024) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: preset.cpuSlowdownMultiplier });
-  return { context, page };
+}
+
+/** A fresh profile; `repeat` visits the address once first and waits for its service worker to control a reload. */
+async function visitContext(browser, url, repeat) {
+  const context = await browser.newContext({ serviceWorkers: repeat ? 'allow' : 'block', viewport: phoneViewport });
+  await context.addInitScript(answeredEarlier, earlierVisitTexts);
+  await context.addInitScript(watchTakeOver);
+  if (repeat) {
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'load' });
+    await first
+      .evaluate(async () => {
+        if (!('serviceWorker' in navigator)) return;
+        // A worker that never installs leaves a visit from the browser's cache alone.
+        await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+      })
+      .catch(() => undefined);
+    // Everything the precache holds, stored before the measured visit.
+    await first.waitForTimeout(1500);
+    await first.close();
+  }
+  return context;
 }
 
 const firstPaint = (page) =>
@@ -34,9 +78,16 @@ const firstPaint = (page) =>
     })
     .then((handle) => handle.jsonValue());
 
-async function baselineFcp(browser, url) {
-  const { context, page } = await throttledPage(browser);
+async function baselineFcp(browser, url, repeat) {
+  const context = await visitContext(browser, url, false);
   try {
+    if (repeat) {
+      const warm = await context.newPage();
+      await warm.goto(url, { waitUntil: 'load' });
+      await warm.close();
+    }
+    const page = await context.newPage();
+    await throttle(context, page);
     void page.goto(url).catch(() => undefined);
     return await firstPaint(page);
   } finally {
@@ -57,54 +108,129 @@ async function buttonCentre(browser, url) {
   }
 }
 
-/** Taps MP3 at the home dashboard's first paint; resolves with the moments after navigation start. */
-async function firstTap(browser, url, centre) {
-  const { context, page } = await throttledPage(browser);
+const failed = { fcp: NaN, tapAt: NaN, answeredAt: NaN, takeOverAt: NaN, blocking: NaN };
+
+/** Taps MP3 at the first paint, or `delayMs` after it; the moments are after navigation start. */
+async function firstTap(browser, url, centre, { repeat, delayMs }) {
+  const context = await visitContext(browser, url, repeat);
   try {
+    const page = await context.newPage();
+    await throttle(context, page);
     void page.goto(url).catch(() => undefined);
     const fcp = await firstPaint(page);
-    await page.evaluate(armTap, { opens: 'Dashboard page', quietMs: 300, timeoutMs: 30_000 });
+    if (delayMs > 0) await page.waitForFunction((at) => performance.now() >= at, fcp + delayMs, { polling: 100 });
+    // A tap that nothing answers is lost: waiting long past the take-over would only slow the run.
+    await page.evaluate(armTap, { opens: 'Dashboard page', quietMs: 300, timeoutMs: 8_000 });
     await page.evaluate(() =>
       addEventListener('click', (event) => (window.__benchFirstTapAt = event.timeStamp), { capture: true, once: true }),
     );
     await page.mouse.click(centre.x, centre.y);
     const { first } = await page.evaluate(() => window.__benchTap);
-    const tapAt = await page.evaluate(() => window.__benchFirstTapAt);
-    return { fcp, tapAt, answeredAt: tapAt + first };
-  } catch {
-    return { fcp: NaN, tapAt: NaN, answeredAt: NaN };
+    await page.waitForFunction(() => window.__benchTakeOverAt !== undefined, undefined, { timeout: 30_000 });
+    const { tapAt, takeOverAt, longTasks } = await page.evaluate(() => ({
+      tapAt: window.__benchFirstTapAt,
+      takeOverAt: window.__benchTakeOverAt,
+      longTasks: window.__benchLongTasks,
+    }));
+    // As Lighthouse counts it: the part of each long task beyond 50 ms, after the first paint.
+    const blocking = longTasks
+      .filter(([start]) => start >= fcp)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { fcp, tapAt, answeredAt: tapAt + first, takeOverAt, blocking };
+  } catch (error) {
+    console.log(`  a visit could not be measured: ${String(error.message ?? error).split('\n')[0]}`);
+    return failed;
   } finally {
     await context.close();
   }
 }
 
-export async function measureFirstTap(browser, { appUrl, baselineUrl, runs }) {
+/** The built page's bytes and those of its inline scripts (the tap capture first, the early script last). */
+function pageBytes(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'));
+  const scripts = [...html.toString('utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+  const sizes = (bytes) => [bytes.length, gzipSync(bytes, { level: 9 }).length, brotliCompressSync(bytes).length];
+  return [
+    ['index.html', ...sizes(html)],
+    ...scripts.map((code, index) => [
+      index === 0 && scripts.length > 1 ? 'tap capture (top of body)' : `inline script ${index + 1}`,
+      ...sizes(Buffer.from(code)),
+    ]),
+  ];
+}
+
+export async function measureFirstTap(browser, { appUrl, baselineUrl, runs, outDir }) {
   console.log(
-    `\n== First tap, cold and throttled (150 ms RTT, 1.6 Mb/s, 4x CPU): MP3 tapped at the first paint, median of ${runs} ==`,
+    `\n== First tap, throttled (150 ms RTT, 1.6 Mb/s, 4x CPU): MP3 tapped at the first paint and ${laterMs / 1000} s later, median of ${runs} ==`,
   );
   const centre = await buttonCentre(browser, appUrl);
-  const base = [];
-  const app = [];
-  for (let run = 0; run < runs; run++) {
-    base.push(await baselineFcp(browser, baselineUrl));
-    app.push(await firstTap(browser, appUrl, centre));
-  }
-  const baseFcp = median(base);
-  const pick = (key) => median(app.map((result) => result[key]));
-  printTable(
-    ['', 'first paint', 'tapped at', 'opened page painted at', '/ baseline first paint'],
-    [
-      ['static baseline', ms(baseFcp), '-', '-', '-'],
+  const visits = [
+    { label: 'cold', repeat: false },
+    { label: 'repeat, service worker', repeat: true },
+  ];
+  const rows = [];
+  const atPaint = [];
+  for (const visit of visits) {
+    const base = [];
+    const early = [];
+    const later = [];
+    for (let run = 0; run < runs; run++) {
+      base.push(await baselineFcp(browser, baselineUrl, visit.repeat));
+      early.push(await firstTap(browser, appUrl, centre, { repeat: visit.repeat, delayMs: 0 }));
+      later.push(await firstTap(browser, appUrl, centre, { repeat: visit.repeat, delayMs: laterMs }));
+      const [at, after] = [early.at(-1), later.at(-1)];
+      console.log(
+        `  ${visit.label} ${run + 1}/${runs}: baseline ${ms(base.at(-1))}; at paint ${ms(at.answeredAt)} (take-over ${ms(at.takeOverAt)}); later: tap → page ${ms(after.answeredAt - after.tapAt)}`,
+      );
+    }
+    atPaint.push(...early);
+    const baseFcp = median(base);
+    const pick = (results, key) => median(results.map((result) => result[key]));
+    const answeredAfterTap = (results) => median(results.map((result) => result.answeredAt - result.tapAt));
+    rows.push(
+      [`baseline, ${visit.repeat ? 'warm cache' : 'cold'}`, ms(baseFcp), '-', '-', '-', '-', '-', '-'],
       [
-        'app, home dashboard',
-        ms(pick('fcp')),
-        ms(pick('tapAt')),
-        ms(pick('answeredAt')),
-        ratio(pick('answeredAt'), baseFcp),
+        `app ${visit.label}, tap at first paint`,
+        ms(pick(early, 'fcp')),
+        ms(pick(early, 'tapAt')),
+        ms(pick(early, 'answeredAt')),
+        ms(answeredAfterTap(early)),
+        ratio(pick(early, 'answeredAt'), baseFcp),
+        ms(pick(early, 'takeOverAt')),
+        ms(pick(early, 'blocking')),
       ],
+      [
+        `app ${visit.label}, tap ${laterMs / 1000} s later`,
+        ms(pick(later, 'fcp')),
+        ms(pick(later, 'tapAt')),
+        ms(pick(later, 'answeredAt')),
+        ms(answeredAfterTap(later)),
+        '-',
+        ms(pick(later, 'takeOverAt')),
+        ms(pick(later, 'blocking')),
+      ],
+    );
+  }
+  printTable(
+    [
+      '',
+      'first paint',
+      'tapped at',
+      'page painted at',
+      'tap → page',
+      '/ baseline paint',
+      'take-over at',
+      'blocking after paint',
     ],
+    rows,
   );
-  const failed = app.filter((result) => !Number.isFinite(result.answeredAt)).length;
-  if (failed) console.log(`  ${failed} runs never painted the opened page`);
-  console.log('  (target: the opened page painted within 4 x the baseline first paint; times after navigation start)');
+  const lost = atPaint.filter((result) => !Number.isFinite(result.answeredAt)).length;
+  console.log(`  taps made at the first-paint signal that opened no page: ${lost} of ${atPaint.length}`);
+  if (outDir) {
+    console.log('  bytes as built (raw / gzip -9 / brotli):');
+    printTable(['', 'raw', 'gzip', 'brotli'], pageBytes(outDir), '    ');
+  }
+  console.log(
+    '  (targets: the tap at the first paint answered within 1.6 x the cold baseline paint, 2.5 x the warm one on a repeat visit; times after navigation start)',
+  );
 }

@@ -25,7 +25,7 @@ export async function serveApp(outDir) {
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
     logLevel: 'warn',
   });
-  return { url: `http://127.0.0.1:${server.httpServer.address().port}/`, close: () => server.close() };
+  return { url: `http://127.0.0.1:${server.httpServer.address().port}/`, outDir, close: () => server.close() };
 }
 
 const types = { '.html': 'text/html', '.png': 'image/png', '.jpg': 'image/jpeg', '.css': 'text/css' };

@@ -8,6 +8,7 @@ import { startApp } from './app/startup/startApp';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
 import { createBrowserSessionHistory } from './platform/browser/browserSessionHistory';
 import { replayEarlyTap } from './platform/browser/early/replayEarlyTap';
+import { takeEarlyPages } from './platform/browser/early/takeEarlyPages';
 import { createNoAdsHosts, createTestAdsHosts } from './platform/hosts/adsHosts';
 import { storeDetailsAddress } from './screens/share/storeAddress';
 import './app/iconFont.css';
@@ -47,6 +48,7 @@ async function boot(container: HTMLElement) {
     settings,
     origin: location.origin,
     stages,
+    takeEarlyPages: () => takeEarlyPages(),
     attachRoot: (parts) => {
       const onReady = () => replayEarlyTap(container, platform.logs.diagnostic);
       const mount = (styleCache?: EmotionCache) => {

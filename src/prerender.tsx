@@ -3,6 +3,8 @@ import { CacheProvider } from '@emotion/react';
 import Dialog from '@mui/material/Dialog';
 import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
+import { prerenderToNodeStream } from 'react-dom/static';
+import type { SessionHistory } from './platform/sessionHistory';
 import { muiThemeOf } from './core/frame/muiTheme';
 import { assembleConfiguration } from './core/config/compiledApplication';
 import { dialogInsetStyle } from './core/navigation/ModalEntry';
@@ -18,11 +20,7 @@ import { emptyStages, type StartupStages } from './core/startup/stages';
 import { startApp, type AppRootParts } from './app/startup/startApp';
 import { createPrerenderPlatform, createPrerenderSessionHistory } from './platform/prerender/prerenderPlatform';
 
-/**
- * The home dashboard as HTML, written into index.html at build time so the first screen shows
- * before the code has loaded; the client then hydrates the same tree. Nothing here ships.
- */
-export async function renderHome(): Promise<string> {
+async function startPrerendered(history: SessionHistory): Promise<AppRootParts> {
   const stages: StartupStages = {
     ...emptyStages,
     // With ads the home dashboard has its banner bar; the banner itself arrives after start-up.
@@ -35,7 +33,7 @@ export async function renderHome(): Promise<string> {
   let attached: AppRootParts | undefined;
   const app = await startApp({
     platform: createPrerenderPlatform(),
-    history: createPrerenderSessionHistory(),
+    history,
     settings,
     origin: 'http://localhost',
     stages,
@@ -45,7 +43,52 @@ export async function renderHome(): Promise<string> {
   });
   await app.running;
   if (!attached) throw new Error('The app root was not attached');
-  return renderToString(<RootTree parts={attached} />);
+  return attached;
+}
+
+/**
+ * The home dashboard as HTML, written into index.html at build time so the first screen shows
+ * before the code has loaded; the client then hydrates the same tree. Nothing here ships.
+ */
+export async function renderHome(): Promise<string> {
+  return renderToString(<RootTree parts={await startPrerendered(createPrerenderSessionHistory())} />);
+}
+
+export interface PrerenderedPage {
+  readonly route: string;
+  /** The document title the page sets. */
+  readonly documentTitle: string;
+  /** The whole tree with the page open over the home dashboard; the build keeps the page's part. */
+  readonly html: string;
+}
+
+/**
+ * Every page whose first frame is known at build time, each rendered open over the home
+ * dashboard as the application renders it, its on-demand parts loaded. Native ad cards draw their
+ * picture; the ad slot joins them once the page is live, as the banner joins its bar.
+ */
+export async function renderPages(): Promise<PrerenderedPage[]> {
+  const config = assembleConfiguration(settings, 'http://localhost');
+  const pages: PrerenderedPage[] = [];
+  for (const { activity } of config.modules) {
+    if (activity.route === config.homeRoute) continue;
+    const parts = await startPrerendered(createPrerenderSessionHistory({ pages: true }));
+    void parts.navigator.pushNamed(activity.route);
+    const errors: unknown[] = [];
+    const { prelude } = await prerenderToNodeStream(<RootTree parts={parts} />, {
+      onError: (error) => void errors.push(error),
+    });
+    // A part that failed is left to the client to render: the build says so instead.
+    if (errors.length > 0) throw new Error(`The page ${activity.route} did not prerender`, { cause: errors[0] });
+    const chunks: Buffer[] = [];
+    for await (const chunk of prelude) chunks.push(Buffer.from(chunk as Uint8Array));
+    pages.push({
+      route: activity.route,
+      documentTitle: `${activity.title} – ${config.appTitle}`,
+      html: Buffer.concat(chunks).toString('utf8'),
+    });
+  }
+  return pages;
 }
 
 /**

@@ -6,6 +6,8 @@ import { startupChunks } from './startupChunks.ts';
 export interface EarlyScriptOptions {
   /** The script's source, relative to the project root; bundled into one classic script. */
   readonly entry: string;
+  /** The tap capture's source, bundled the same way and written at the top of the body. */
+  readonly capture: string;
   /** Modules (source paths) a first visit needs at once, most urgent first; the script skips them on a return. */
   readonly firstVisit: { readonly modules: readonly string[] };
   /** Modules (source paths) every start-up loads before the app takes over: linked as modulepreload next to the entry. */
@@ -22,6 +24,7 @@ export interface EarlyScriptOptions {
 export function earlyScript(options: EarlyScriptOptions): Plugin {
   let root = process.cwd();
   let code = '';
+  let captureCode = '';
   return {
     name: 'early-script',
     apply: 'build',
@@ -29,25 +32,10 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
       root = config.root;
     },
     async buildStart() {
-      const output = await build({
-        configFile: false,
-        root,
-        logLevel: 'warn',
-        publicDir: false,
-        build: {
-          write: false,
-          minify: true,
-          target: 'es2020',
-          lib: { entry: resolve(root, options.entry), formats: ['iife'], name: 'earlyScript' },
-        },
-      });
-      const outputs = Array.isArray(output) ? output : [output];
-      const chunk = outputs
-        .flatMap((result) => ('output' in result ? result.output : []))
-        .find((file) => file.type === 'chunk');
-      if (!chunk || chunk.type !== 'chunk') throw new Error(`No script built from ${options.entry}`);
-      // Inside a script element, "</script" would end it early.
-      code = chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
+      [code, captureCode] = await Promise.all([
+        buildClassicScript(root, options.entry),
+        buildClassicScript(root, options.capture),
+      ]);
     },
     transformIndexHtml: {
       order: 'post',
@@ -67,8 +55,36 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
         const links = [...always]
           .map((file) => `\n    <link rel="modulepreload" crossorigin href="/${file}">`)
           .join('');
-        return `${html.slice(0, entry)}${meta}\n    ${html.slice(entry, entryEnd)}${links}${html.slice(entryEnd, end)}<script>${code}</script>\n  ${html.slice(end)}`;
+        const page = `${html.slice(0, entry)}${meta}\n    ${html.slice(entry, entryEnd)}${links}${html.slice(entryEnd, end)}<script>${code}</script>\n  ${html.slice(end)}`;
+        const body = page.indexOf('<body>');
+        if (body < 0) throw new Error('index.html has no body');
+        const bodyEnd = body + '<body>'.length;
+        // First in the body: it listens before anything is painted, templates or not.
+        return `${page.slice(0, bodyEnd)}\n    <script>${captureCode}</script>${page.slice(bodyEnd)}`;
       },
     },
   };
+}
+
+/** Bundles one source file into a single minified classic script that can go inline. */
+async function buildClassicScript(root: string, entry: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      lib: { entry: resolve(root, entry), formats: ['iife'], name: 'earlyScript' },
+    },
+  });
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunk = outputs
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`No script built from ${entry}`);
+  // Inside a script element, "</script" would end it early.
+  return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
 }

@@ -3,13 +3,70 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { JSDOM } from 'jsdom';
 import { createServer, type AliasOptions, type Plugin } from 'vite';
+import {
+  pageDocumentTitleAttribute,
+  pageStylesAttribute,
+  pageTemplateAttribute,
+  stackPageAttribute,
+} from '../src/platform/earlyPages.ts';
 
 const placeholder = '<div id="root"></div>';
+
+interface PrerenderedPage {
+  readonly route: string;
+  readonly documentTitle: string;
+  readonly html: string;
+}
+
+/**
+ * Each page's own part of its render (the last page of the stack), as an inert template that the
+ * early script shows when a tap opens it before the application has taken over. The style
+ * engine's rules of every template go into one style element after them, each rule once and none
+ * the home dashboard's markup already holds, in a template of its own that the early script puts
+ * into the head with the first page it shows. The templates then hold the markup alone, as the
+ * renderer takes it over.
+ */
+export function pageTemplates(pages: readonly PrerenderedPage[], home: string): string {
+  const { document } = new JSDOM('').window;
+  const keysOf = (style: Element) => (style.getAttribute('data-emotion') ?? '').split(' ').slice(1);
+  const holder = document.createElement('div');
+  holder.innerHTML = home;
+  const written = new Set([...holder.querySelectorAll('style[data-emotion]')].flatMap(keysOf));
+  const keys: string[] = [];
+  const rules: string[] = [];
+  const templates = pages.map((page) => {
+    holder.innerHTML = page.html;
+    const own = [...holder.querySelectorAll(`[${stackPageAttribute}]`)].at(-1);
+    if (!own || own === holder.querySelector(`[${stackPageAttribute}]`))
+      throw new Error(`The render of ${page.route} has no page over the home dashboard`);
+    for (const style of own.querySelectorAll('style[data-emotion]')) {
+      const fresh = keysOf(style).filter((key) => !written.has(key));
+      if (fresh.length > 0) {
+        fresh.forEach((key) => written.add(key));
+        keys.push(...fresh);
+        rules.push(style.textContent ?? '');
+      }
+      style.remove();
+    }
+    const template = document.createElement('template');
+    template.setAttribute(pageTemplateAttribute, page.route);
+    template.setAttribute(pageDocumentTitleAttribute, page.documentTitle);
+    template.innerHTML = own.outerHTML;
+    return template.outerHTML;
+  });
+  // Inert as well until a page is shown early: the first paint does not wait on rules it does not use.
+  const styles =
+    keys.length > 0
+      ? `<template ${pageStylesAttribute}><style data-emotion="css ${keys.join(' ')}">${rules.join('')}</style></template>`
+      : '';
+  return templates.join('') + styles;
+}
 
 /**
  * The first screen without waiting for code: the entry's style sheet goes inline, and after a
  * build the prerendered home dashboard is written into the built index.html, and beside it the
- * hidden terms dialog a first visit shows before the code has run.
+ * hidden terms dialog a first visit shows before the code has run and the templates of the
+ * other pages whose first frame is static.
  */
 export function firstScreen(): Plugin {
   let outDir = 'dist';
@@ -49,12 +106,14 @@ export function firstScreen(): Plugin {
       try {
         const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
           renderHome: () => Promise<string>;
+          renderPages: () => Promise<PrerenderedPage[]>;
           renderStaticTerms: (sanitize: (html: string) => string) => string;
         };
         const sanitizer = (await server.ssrLoadModule('/src/terms/sanitizeTermsHtml.ts')) as {
           termsSanitizer: (view: Window) => (html: string) => string;
         };
         const html = await module.renderHome();
+        const templates = pageTemplates(await module.renderPages(), html);
         // The sanitiser needs a document model; the build has none of its own.
         const view = new JSDOM('').window as unknown as Window;
         const terms = module.renderStaticTerms(sanitizer.termsSanitizer(view));
@@ -62,7 +121,10 @@ export function firstScreen(): Plugin {
         const file = join(outDir, 'index.html');
         const page = await readFile(file, 'utf8');
         if (!page.includes(placeholder)) throw new Error('index.html has no empty #root to fill');
-        await writeFile(file, page.replace(placeholder, `<div id="root">${html}</div>\n    ${terms}`));
+        await writeFile(
+          file,
+          page.replace(placeholder, `<div id="root">${html}</div>\n    ${terms}\n    ${templates}`),
+        );
       } finally {
         await server.close();
       }

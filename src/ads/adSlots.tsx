@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import type { ActivityDescription } from '../core/config/types';
 import type { AdsServices } from '../core/services';
 import type { AdViewEnvironment } from './adViewEnvironment';
+import type { NativeAdSlotProps } from './views/NativeAdSlot';
 import { BannerBar } from './BannerBar';
 import { onDemand } from '../platform/onDemandImport';
 
@@ -41,6 +42,17 @@ function BannerView({ activity, environment }: { activity: ActivityDescription; 
   );
 }
 
+/** The native ad of a card; like the banner, it joins a prerendered card only once the page is live. */
+function LiveNativeAdSlot(props: NativeAdSlotProps) {
+  const live = useLive();
+  if (!live) return null;
+  return (
+    <Suspense fallback={null}>
+      <NativeAdSlot {...props} />
+    </Suspense>
+  );
+}
+
 /** The frame's banner slot and the dashboard's native ad slot, over the filled managers. */
 export function adSlots(environment: AdViewEnvironment): Required<Pick<AdsServices, 'banner' | 'nativeAd'>> {
   return {
@@ -48,11 +60,7 @@ export function adSlots(environment: AdViewEnvironment): Required<Pick<AdsServic
     nativeAd: (host, onFailure) => {
       const unitId = environment.native.pick(host, environment.random);
       if (unitId === undefined) return null;
-      return (
-        <Suspense fallback={null}>
-          <NativeAdSlot unitId={unitId} host={host} environment={environment} onFailure={onFailure} />
-        </Suspense>
-      );
+      return <LiveNativeAdSlot unitId={unitId} host={host} environment={environment} onFailure={onFailure} />;
     },
   };
 }

@@ -123,3 +123,76 @@ describe('start-up', () => {
     });
   });
 });
+
+describe('pages shown before the take-over', () => {
+  const config = assembleFixtureConfiguration(settings, 'http://localhost');
+  const target = config.modules.find(
+    (module) => module.activity.kind === 'dashboard_activity' && module.activity.route !== config.homeRoute,
+  )!.activity;
+
+  /** Starts the app, with `target` either shown early or opened once the app runs; records what follows. */
+  async function run(early: boolean) {
+    const seen: string[] = [];
+    const history = new FakeSessionHistory();
+    if (early) {
+      // What the early script writes: the navigator's own marks, the shown page current.
+      history.replace({ index: 0 }, undefined);
+      history.push({ index: 1, reopen: target.route }, target.route);
+    }
+    const app = await startApp({
+      platform: createFakePlatform(),
+      history,
+      assembleConfiguration: assembleFixtureConfiguration,
+      settings,
+      origin: 'http://localhost',
+      stages: {
+        ...emptyStages,
+        telemetry: () => ({
+          logEvent: (name, parameters) => seen.push(`event ${name} ${parameters.to ?? ''}`),
+          captureException: async () => undefined,
+        }),
+        adsInitialisation: async (context) => {
+          context.addNavigationListener({
+            beforeNavigate: async (activity) => {
+              seen.push(`asked ${activity.route}`);
+              return false;
+            },
+            navigated: (activity) => void seen.push(`navigated ${activity.route}`),
+          });
+          return { usageReporter: undefined };
+        },
+      },
+      attachRoot: (parts) => seen.push(`attach ${parts.navigator.entries.value.map((entry) => entry.name).join(' ')}`),
+      takeEarlyPages: () => (early ? [target.route] : []),
+    });
+    const parts = await app.running;
+    if (!early) await app.navigation.openActivity(target);
+    await vi.waitFor(() => expect(seen.filter((line) => line.startsWith('event v3-navigation'))).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return {
+      seen: seen.filter((line) => !line.startsWith('attach') && !line.includes('v3-app-launch')),
+      attached: seen.find((line) => line.startsWith('attach')),
+      stack: parts.navigator.entries.value.map((entry) => entry.name),
+      history: [history.position, history.entries],
+    };
+  }
+
+  it('are on the stack for the first render and become a navigation like one made after the take-over', async () => {
+    const late = await run(false);
+    const early = await run(true);
+    expect(early.attached).toBe(`attach ${config.homeRoute} ${target.route}`);
+    expect(late.attached).toBe(`attach ${config.homeRoute}`);
+    const { attached: _early, ...earlyState } = early;
+    const { attached: _late, ...lateState } = late;
+    expect(earlyState).toEqual(lateState);
+    expect(early.seen).toEqual([
+      `asked ${target.route}`,
+      'event v3-navigation DashboardActivity',
+      `navigated ${target.route}`,
+      // The observed push reports it once more, as it does for every push.
+      `asked ${target.route}`,
+      'event v3-navigation DashboardActivity',
+      `navigated ${target.route}`,
+    ]);
+  });
+});

@@ -50,6 +50,11 @@ export interface StartOptions {
   readonly routes?: RouteTable;
   /** Tests: the first page, in place of the home dashboard. */
   readonly startRoute?: string;
+  /**
+   * The pages shown above the home dashboard before the application ran (by the early script),
+   * bottom first, each with its history entry written; taken when the root is attached.
+   */
+  readonly takeEarlyPages?: () => readonly string[];
 }
 
 export interface StartedApp {
@@ -131,7 +136,10 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     const scope = buildAppScope({ config, platform, services, navigation, navigator: appNavigator });
     const notificationOpened = createNotificationOpenedHandler(config, navigation, platform.urlLauncher);
     stages.pushSetUp(scope, notificationOpened);
-    appNavigator.start(options.startRoute ?? config.homeRoute);
+    // Pages shown early are on the stack for the first render, which takes their markup over; each
+    // then becomes a navigation like any other, its push observed where the push would happen.
+    const early = (options.takeEarlyPages?.() ?? []).filter((route) => moduleByRoute(config, route));
+    const announce = appNavigator.start(options.startRoute ?? config.homeRoute, early);
     const navigatorWrapper = stages.navigatorWrapper?.(scope);
     void Promise.all([navigatorWrapper?.settled, ads.consentAnswered]).then(() => rateCheck?.release());
     const parts: AppRootParts = {
@@ -150,6 +158,11 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
         void (navigatorWrapper?.settled ?? Promise.resolve()).then(() => openRoute(addressed));
       else platform.logs.debug(`The address names no page ("${addressed}"); showing the home dashboard`);
     }
+    void early.reduce(async (previous, route, index) => {
+      await previous;
+      const activity = moduleByRoute(config, route)?.activity;
+      if (activity) await navigation.run(activity, () => announce[index]?.());
+    }, Promise.resolve());
     state = 'running';
     markRunning(parts);
 

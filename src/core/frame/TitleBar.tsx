@@ -12,6 +12,7 @@ import { Glyph } from './Glyph';
 import { OverflowMenu } from './OverflowMenu';
 import { SvgIcon } from './svgIcons';
 import { tapKeyProps } from './tapKey';
+import { backTapKey } from '../../platform/earlyTap';
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
 
@@ -63,7 +64,12 @@ export function TitleBar({
     >
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5 }} variant="dense">
         {leading === 'back' && (
-          <IconButton aria-label="Back" onClick={() => void scope.navigator.back()} sx={button}>
+          <IconButton
+            {...tapKeyProps(backTapKey)}
+            aria-label="Back"
+            onClick={() => void scope.navigator.back()}
+            sx={button}
+          >
             <SvgIcon name="back" size={bar.icon.size} />
           </IconButton>
         )}

@@ -1,6 +1,10 @@
-import { tapKeyAttribute } from '../../platform/earlyTap';
+import { tapKeyAttribute, tapPageAttribute } from '../../platform/earlyTap';
 
-/** Marks a control whose tap on the prerendered first screen is kept until the application answers it. */
-export function tapKeyProps(key: string | undefined): Record<string, string> {
-  return key === undefined ? {} : { [tapKeyAttribute]: key };
+/**
+ * Marks a control whose tap on the prerendered first screen is held until the application answers
+ * it; `page`, the route it opens, lets the early pages show that page at once.
+ */
+export function tapKeyProps(key: string | undefined, page?: string): Record<string, string> {
+  if (key === undefined) return {};
+  return page === undefined ? { [tapKeyAttribute]: key } : { [tapKeyAttribute]: key, [tapPageAttribute]: page };
 }

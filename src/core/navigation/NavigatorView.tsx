@@ -4,6 +4,7 @@ import { EntryContext, PageOnTopContext } from './entryContext';
 import type { AppNavigator, NavEntry } from './navigator';
 import { onDemand } from '../../platform/onDemandImport';
 import { returnFocus } from './focusReturn';
+import { stackPageAttribute } from '../../platform/earlyPages';
 
 /** Dialogs and sheets are rare: their machinery loads with the first one (or ahead of it, by this). */
 export const loadModalEntry = onDemand(() => import('./ModalEntry').then((m) => m.ModalEntry));
@@ -34,6 +35,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         <EntryContext.Provider key={entry.id} value={entry}>
           {entry.kind === 'page' ? (
             <div
+              {...{ [stackPageAttribute]: '' }}
               style={{ position: 'absolute', inset: 0 }}
               ref={(element) => {
                 if (element) pages.current.set(entry.id, element);

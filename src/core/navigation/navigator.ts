@@ -73,9 +73,36 @@ export class AppNavigator implements Navigator {
     return this.entries.value.at(-1);
   }
 
-  /** Starts the stack with its initial route, on the history entry the document was loaded on. */
-  start(route: string): void {
-    this.add(this.named(route));
+  /**
+   * Starts the stack with its initial route, on the history entry the document was loaded on.
+   * `above` are pages shown over it before the application ran, with the history entries written
+   * for them (one each, the last one current): they are on the stack at once, so the first render
+   * draws what is on screen, and the observers are told of each push by the function returned for
+   * it, when its navigation gets that far.
+   */
+  start(route: string, above: readonly string[] = []): (() => void)[] {
+    if (above.length === 0) {
+      void this.add(this.named(route));
+      return [];
+    }
+    // Nobody waits for the result of a page the application did not push itself.
+    const entries = [route, ...above].map((name, index): NavEntry => ({
+      ...this.named(name),
+      id: this.nextId++,
+      initial: index === 0,
+      interceptors: [],
+      forwards: [],
+      resolve: () => undefined,
+    }));
+    this.entries.emit(entries);
+    this.historyIndex = entries.length - 1;
+    this.options.history.replace(this.markAt(this.historyIndex), this.addressAt(this.historyIndex));
+    const [first, ...rest] = entries;
+    for (const observer of this.options.observers) if (first) observer.didPush?.(first, undefined);
+    return rest.map((entry, index) => () => {
+      if (!this.entries.value.includes(entry)) return;
+      for (const observer of this.options.observers) observer.didPush?.(entry, entries[index]);
+    });
   }
 
   pushNamed(route: string): Promise<unknown> {

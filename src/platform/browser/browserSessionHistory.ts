@@ -32,7 +32,9 @@ const moveTimeoutMs = 1000;
  * document (before a reload) carry another run id and are stepped over.
  */
 export function createBrowserSessionHistory(logs: DebugLogs, win: Window = window): SessionHistory {
-  const run = `${Math.round(win.performance.timeOrigin)}-${Math.random().toString(36).slice(2)}`;
+  // The entries the early pages wrote before the take-over are this document's: they carry its run id.
+  const early = win.__earlyPages;
+  const run = early?.run ?? `${Math.round(win.performance.timeOrigin)}-${Math.random().toString(36).slice(2)}`;
   const loadedWith: unknown = win.history.state;
   const listeners = new Set<(arrival: HistoryArrival) => void>();
   let moving = 0;
@@ -96,7 +98,8 @@ export function createBrowserSessionHistory(logs: DebugLogs, win: Window = windo
   });
 
   return {
-    initialRoute: routeOfFragment(win.location.hash),
+    // The early pages only start on the plain address; the fragment now is one they wrote.
+    initialRoute: early ? undefined : routeOfFragment(win.location.hash),
     push: (mark, route) => whenSettled(() => win.history.pushState(state(mark), '', address(route))),
     replace: (mark, route) => whenSettled(() => win.history.replaceState(state(mark), '', address(route))),
     go(delta) {

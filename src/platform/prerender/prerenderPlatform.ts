@@ -1,6 +1,8 @@
 import type { DebugLogs } from '../debugLogs';
 import type { Platform } from '../platform';
 import type { SessionHistory } from '../sessionHistory';
+import type { FetchFile } from '../browser/webView/bundleAddress';
+import { createBrowserWebView } from '../browser/webView/browserWebView';
 
 /**
  * A facility the build-time render never uses. Touching it fails the build with its name, so a
@@ -14,6 +16,8 @@ function unavailable<T extends object>(name: string): T {
     },
   });
 }
+
+const refuseFetch: FetchFile = () => Promise.reject(new Error('The web view fetches nothing while prerendering'));
 
 /** Build-time logs: debug lines go to the build's console, the rest has no reader there. */
 function buildLogs(): DebugLogs {
@@ -46,7 +50,8 @@ export function createPrerenderPlatform(): Platform {
     uncaughtErrors: unavailable('uncaughtErrors'),
     assets: unavailable('assets'),
     tempFiles: unavailable('tempFiles'),
-    webView: unavailable('webView'),
+    // The frame's first render is its empty area; the frame and everything it fetches come after.
+    webView: createBrowserWebView(new URL('http://localhost/'), refuseFetch),
     audioElements: unavailable('audioElements'),
     keptRecordings: unavailable('keptRecordings'),
     mediaSession: unavailable('mediaSession'),
@@ -73,15 +78,16 @@ export function createPrerenderPlatform(): Platform {
 
 /**
  * A render at build time has no address bar. Only the first page is written, whose entry the
- * navigator labels with `replace`; that label has nowhere to go. Anything else is refused.
+ * navigator labels with `replace`; that label has nowhere to go. Anything else is refused, except
+ * the pushes of pages rendered open over the first (`pages`).
  */
-export function createPrerenderSessionHistory(): SessionHistory {
+export function createPrerenderSessionHistory(options: { readonly pages?: boolean } = {}): SessionHistory {
   const refuse = (operation: string) => () => {
     throw new Error(`history.${operation} is not available while prerendering`);
   };
   return {
     initialRoute: undefined,
-    push: refuse('push'),
+    push: options.pages ? () => undefined : refuse('push'),
     replace: () => undefined,
     go: refuse('go'),
     listen: () => () => undefined,

@@ -10,7 +10,7 @@ export function DashboardButtonView({ item, tapKey }: { item: DashboardButton; t
   const { padding, labelStyle } = item;
   return (
     <ButtonBase
-      {...tapKeyProps(tapKey)}
+      {...tapKeyProps(tapKey, item.target.route)}
       onClick={() => void navigation.openActivity(item.target)}
       // Block-level: an inline button would give its tile a line box, whose strut fetches the
       // tile's own text face although no text is written in it.

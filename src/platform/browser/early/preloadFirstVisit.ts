@@ -20,7 +20,8 @@ export function preloadFirstVisit(document: Document, storage: () => Storage): v
   }
 }
 
-function acceptedEarlier(storage: () => Storage): boolean {
+/** Whether the terms were accepted on an earlier visit. */
+export function acceptedEarlier(storage: () => Storage): boolean {
   try {
     return readEntry(storage(), termsAcceptedValue) === true;
   } catch {

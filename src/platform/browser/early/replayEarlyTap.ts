@@ -11,8 +11,9 @@ export function replayEarlyTap(
 ): void {
   const key = source.__earlyTap?.take();
   if (key === undefined) return;
+  // Keys repeat from page to page; the tap was made on the page on screen, not on one it covers.
   const control = [...container.querySelectorAll(`[${tapKeyAttribute}]`)].find(
-    (element) => element.getAttribute(tapKeyAttribute) === key,
+    (element) => element.getAttribute(tapKeyAttribute) === key && element.closest('[hidden]') === null,
   );
   if (control instanceof HTMLElement) control.click();
   else log(`Early tap on ${key}: the control is gone`);
