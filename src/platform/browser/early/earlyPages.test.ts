@@ -16,7 +16,7 @@ function builtPage() {
   document.body.innerHTML =
     '<div id="root"><div class="app-viewport"><div data-stack-page style="position:absolute;inset:0">' +
     '<button data-tap="item-0" data-tap-page="/a">A</button><button data-tap="item-1" data-tap-page="/none">None</button>' +
-    '<button data-tap="action-Share">Share</button></div></div></div>' +
+    '<button data-tap="action-Share">Share</button></div><div data-live-region></div></div></div>' +
     template('/a', 'A', '<button data-tap="item-0" data-tap-page="/b">To B</button>') +
     template('/b', 'B', '') +
     '<template data-page-styles><style data-emotion="css a">.css-a{}</style></template>';
@@ -98,6 +98,8 @@ describe('early pages', () => {
     ]);
     click('[data-tap="item-0"]');
     expect(shown()).toEqual(['home hidden inert', 'A hidden inert', 'B']);
+    // The pages stay together, before what the root draws after the stack, as the renderer expects.
+    expect(document.querySelector('.app-viewport')?.lastElementChild?.hasAttribute('data-live-region')).toBe(true);
     expect(history.state).toEqual({ appHistory: run, index: 2, reopen: '/b' });
     expect(document.head.querySelectorAll('style')).toHaveLength(1);
     expect(host.__earlyPages?.take()).toEqual(['/a', '/b']);

@@ -73,7 +73,8 @@ export function showEarlyPages(document: Document, win: EarlyPagesHost): void {
     const copy = document.importNode(page, true);
     below.opener = opener;
     cover(below.page);
-    stack.append(copy);
+    // Right above the page below: what the root draws after the stack (the live region) stays after it.
+    below.page.after(copy);
     shown.push({ page: copy, title: template.getAttribute(pageDocumentTitleAttribute) ?? document.title });
     settle(copy.querySelector('h1'));
     return true;
