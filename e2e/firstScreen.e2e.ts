@@ -113,7 +113,7 @@ describeInBrowser('first screen before the application has taken over', () => {
     expect(hydration).toEqual([]);
   });
 
-  it('ends in the state a tap after the take-over leads to: page, address, history, title and events', async () => {
+  it('ends in the state a tap after the take-over leads to: page, address, history, title, focus and events', async () => {
     const visit = async (early: boolean) => {
       const { page, release } = await openWithEntryHeld(browser, true);
       const events: string[] = [];
@@ -136,6 +136,7 @@ describeInBrowser('first screen before the application has taken over', () => {
       return {
         address: page.url(),
         state: await page.evaluate(() => [history.length, document.title, JSON.stringify(history.state)]),
+        focus: await page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`),
         events,
         page: await topPage(page, 'Dashboard page').getByRole('heading').textContent(),
       };
