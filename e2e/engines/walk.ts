@@ -342,9 +342,16 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
           session,
           `playback past ${micros / 1e6} s`,
           (state) => state.playing && state.position >= micros,
+          // The rest only says where playback stood if it never starts.
           () => {
             const snapshot = window.__app?.audio.handler()?.engine.snapshot;
-            return { playing: snapshot?.playing ?? false, position: snapshot?.position ?? 0 };
+            return {
+              playing: snapshot?.playing ?? false,
+              position: snapshot?.position ?? 0,
+              state: snapshot?.processingState,
+              duration: snapshot?.duration,
+              notice: document.querySelector('[role="status"][aria-live="polite"]')?.textContent,
+            };
           },
         );
       const openOnline = async () => {
