@@ -10,7 +10,8 @@ export async function startChromium(executablePath: string): Promise<EngineSessi
       '--disable-component-update',
     ],
   });
-  const page = await (await browser.newContext({ viewport })).newPage();
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
   return {
     engine: 'chromium',
     version: browser.version(),
@@ -19,6 +20,9 @@ export async function startChromium(executablePath: string): Promise<EngineSessi
     click: (selector, inFrame) =>
       (inFrame ? page.locator(inFrame).contentFrame().locator(selector) : page.locator(selector)).click(),
     press: (key) => page.keyboard.press(key),
+    // Network.emulateNetworkConditions for the context's pages and workers.
+    setOffline: (offline) => context.setOffline(offline),
+    pageSeesOffline: true,
     screenshot: async (file) => void (await page.screenshot({ path: file })),
     close: () => browser.close(),
   };

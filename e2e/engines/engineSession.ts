@@ -18,6 +18,13 @@ export interface EngineSession {
   click(selector: string, inFrame?: string): Promise<void>;
   /** A key press of the keyboard, to whatever has focus. */
   press(key: WalkKey): Promise<void>;
+  /**
+   * Switches the browser's network off or on; once the promise resolves, requests fail or go
+   * through. What "offline" is differs by engine (see each session).
+   */
+  setOffline(offline: boolean): Promise<void>;
+  /** Whether the page's `navigator.onLine` (and so its "offline" event) follows `setOffline`. */
+  readonly pageSeesOffline: boolean;
   /** Writes a PNG of the viewport. */
   screenshot(file: string): Promise<void>;
   close(): Promise<void>;

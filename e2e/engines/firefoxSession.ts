@@ -29,6 +29,9 @@ export async function startFirefox(executablePath: string): Promise<EngineSessio
       await page.keyboard.press('Tab');
       await page.keyboard.up('Shift');
     },
+    // WebDriver BiDi's emulation.setNetworkConditions for the page's browsing context.
+    setOffline: (offline) => page.setOfflineMode(offline),
+    pageSeesOffline: true,
     screenshot: async (file) => void (await page.screenshot({ path: file as `${string}.png` })),
     close: () => browser.close(),
   };

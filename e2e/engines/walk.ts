@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { offlineTrackErrorMessage, trackErrorMessage } from '../../src/audio/model/playerMessage';
 import { formatPlayerTime } from '../../src/audio/page/controls/timeFormat';
 import { evaluate, waitUntil, type EngineName, type EngineSession, type WalkKey } from './engineSession';
 import * as scripts from './pageScripts';
@@ -341,9 +342,7 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       expect(await evaluate(session, () => document.title)).toBe(homeTitle);
     });
 
-    // The engine drivers have no offline switch: that the file plays from the device shows in
-    // its address (an object URL) and in the requests (the download's only).
-    it('keeps a recitation, plays and seeks it from the device, and offers its place after a reload', async () => {
+    it('keeps a recitation, plays and seeks it offline from the device, and offers its place after a reload', async () => {
       const online = new URL('/#/audioplayeronline_1631226120_ebcccfee2e', inject('baseUrl')).href;
       const file = new URL('/recitations/reciter-1.mp3', inject('baseUrl')).href;
       const requests = () =>
@@ -362,9 +361,16 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
           session,
           `playback past ${micros / 1e6} s`,
           (state) => state.playing && state.position >= micros,
+          // The rest only says where playback stood if it never starts.
           () => {
             const snapshot = window.__app?.audio.handler()?.engine.snapshot;
-            return { playing: snapshot?.playing ?? false, position: snapshot?.position ?? 0 };
+            return {
+              playing: snapshot?.playing ?? false,
+              position: snapshot?.position ?? 0,
+              state: snapshot?.processingState,
+              duration: snapshot?.duration,
+              notice: document.querySelector('[role="status"][aria-live="polite"]')?.textContent,
+            };
           },
         );
       const openOnline = async () => {
@@ -373,19 +379,65 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
         await waitUntil(session, 'the application to take over', Boolean, scripts.appHasTakenOver);
         await onTop('Audio player page');
       };
+      const onLine = () => navigator.onLine;
+      // What the page can say about a stream that fails: only a browser that knows it is offline
+      // lets the notice give that as the reason.
+      const notice = session.pageSeesOffline ? offlineTrackErrorMessage.message : trackErrorMessage.message;
 
       await openOnline();
       await button('Audio player page', 'Keep Demo Reciter A on this device');
       await find('Audio player page', buttons, 'Remove Demo Reciter A from this device');
       expect(await requests()).toBe(1);
-      await click('Audio player page', '[aria-label="Tracks"] [role="button"]', 'Demo Reciter A - Demo Reciter A');
-      await playingFrom(1);
-      await evaluate(session, () => window.__app?.audio.handler()?.seek(6_000_000));
-      await playingFrom(6_000_000);
+
+      const probe = new URL('/offline-probe', inject('baseUrl')).href;
+      const reaches = () =>
+        evaluate(
+          session,
+          (url) =>
+            fetch(url, { cache: 'no-store' }).then(
+              () => true,
+              () => false,
+            ),
+          probe,
+        );
+      // The live region's text, less the no-break space it alternates so that a repeat is announced.
+      const shownNotice = () =>
+        document.querySelector('[role="status"][aria-live="polite"]')?.textContent?.replace(/\u00a0$/, '') ?? null;
+
+      await session.setOffline(true);
+      const left = await (async () => {
+        if (session.pageSeesOffline) await waitUntil(session, 'navigator.onLine to turn false', (up) => !up, onLine);
+        else
+          console.warn(
+            `${session.engine}: offline here is a proxy that refuses every connection; navigator.onLine reads ${await evaluate(session, onLine)}, so the page cannot tell that it is offline`,
+          );
+        expect(await reaches()).toBe(false);
+
+        await click('Audio player page', '[aria-label="Tracks"] [role="button"]', 'Demo Reciter A - Demo Reciter A');
+        await playingFrom(1);
+        await evaluate(session, () => window.__app?.audio.handler()?.seek(6_000_000));
+        await playingFrom(6_000_000);
+        await button('Audio player page', 'Pause');
+        await find('Audio player page', buttons, 'Play');
+        const position = (await engineState()).position;
+
+        // A recitation that was not kept cannot play, and the notice says why. It never plays,
+        // so the place kept for the reload stays the one above.
+        await button('Audio player page', 'Playlist');
+        // A row of the panel still growing open is not yet where a click lands.
+        await waitUntil(session, 'the playlist to open', Boolean, () => {
+          const panel = document.querySelector('[aria-label="Playlist"]')?.closest('[aria-hidden]');
+          return panel?.getAttribute('aria-hidden') === 'false' && panel.getAnimations().length === 0;
+        });
+        await click('Audio player page', '[aria-label="Playlist"] [role="button"]', 'Demo Reciter B - Demo Reciter B');
+        await waitUntil(session, `the notice "${notice}"`, (text) => text === notice, shownNotice);
+        await session.screenshot(join(screens, 'offline-not-kept.png'));
+        return position;
+      })().finally(() => session.setOffline(false));
+      if (session.pageSeesOffline) await waitUntil(session, 'navigator.onLine to turn true', Boolean, onLine);
+      expect(await reaches()).toBe(true);
+      // The kept file was fetched once, by the keep: playing it offline needed no request.
       expect(await requests()).toBe(1);
-      await button('Audio player page', 'Pause');
-      await find('Audio player page', buttons, 'Play');
-      const left = (await engineState()).position;
 
       await openOnline();
       const offer = await waitUntil(

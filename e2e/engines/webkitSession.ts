@@ -3,6 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { Builder, By, Capabilities, Key } from 'selenium-webdriver';
 import { viewport, type EngineSession, type WalkKey } from './engineSession';
 import { freePort } from './machine';
+import { startSwitchingProxy } from './switchingProxy';
 
 export interface WebKitPaths {
   readonly driver: string;
@@ -35,6 +36,9 @@ const keys: Record<Exclude<WalkKey, 'Shift+Tab'>, string> = {
  * is started here and selenium only connects to it, so selenium-manager never runs.
  */
 export async function startWebKit(paths: WebKitPaths): Promise<EngineSession> {
+  // Neither WebKitWebDriver nor MiniBrowser can switch the network off, so every request goes
+  // through a loopback proxy that can; the page's navigator.onLine stays true meanwhile.
+  const proxy = await startSwitchingProxy();
   const port = await freePort();
   const driverProcess = spawn(paths.driver, [`--port=${port}`], {
     stdio: 'ignore',
@@ -48,6 +52,7 @@ export async function startWebKit(paths: WebKitPaths): Promise<EngineSession> {
     const capabilities = new Capabilities({
       browserName: 'MiniBrowser',
       'webkitgtk:browserOptions': { binary: paths.browser, args: ['--automation'] },
+      proxy: { proxyType: 'manual', httpProxy: `127.0.0.1:${proxy.port}` },
     });
     const driver = await new Builder().usingServer(url).withCapabilities(capabilities).build();
     // The window's size includes its frame; size it again by what the page measured.
@@ -86,17 +91,21 @@ export async function startWebKit(paths: WebKitPaths): Promise<EngineSession> {
         if (key === 'Shift+Tab') await actions.keyDown(Key.SHIFT).sendKeys(Key.TAB).keyUp(Key.SHIFT).perform();
         else await actions.sendKeys(keys[key]).perform();
       },
+      setOffline: (offline) => proxy.setOffline(offline),
+      pageSeesOffline: false,
       screenshot: async (file) => writeFile(file, Buffer.from(await driver.takeScreenshot(), 'base64')),
       async close() {
         try {
           await driver.quit();
         } finally {
           driverProcess.kill();
+          await proxy.close();
         }
       },
     };
   } catch (error) {
     driverProcess.kill();
+    await proxy.close();
     throw error;
   }
 }
