@@ -4,7 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
 const registry = fileURLToPath(new URL('../src/platform/storedValues.ts', import.meta.url));
+// The module runner sets NODE_ENV to "development" for this process, which the builds the bench
+// starts would inherit (bundling the renderer's development build): put it back.
+const nodeEnv = process.env.NODE_ENV;
 const { storedValues } = (await runnerImport(registry, { configFile: false, logLevel: 'warn' })).module;
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 const stored = (name, value) => [storedValues[name].key, storedValues[name].codec.encode(value)];
 
 /** The pairs of key and text that `answeredEarlier` stores. */
