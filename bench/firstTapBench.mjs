@@ -17,6 +17,8 @@ import { median, ms, printTable, ratio } from './stats.mjs';
 
 const preset = throttling.mobileSlow4G;
 const laterMs = 5000;
+/** Taps at the first-paint signal the loss figure counts at least. */
+const lossSample = 20;
 
 /** Runs in each document before its scripts: the moment the application takes over, and the long tasks. */
 function watchTakeOver() {
@@ -224,8 +226,12 @@ export async function measureFirstTap(browser, { appUrl, baselineUrl, runs, outD
     ],
     rows,
   );
-  const lost = atPaint.filter((result) => !Number.isFinite(result.answeredAt)).length;
-  console.log(`  taps made at the first-paint signal that opened no page: ${lost} of ${atPaint.length}`);
+  // The loss figure wants a sample of its own size: more cold taps at the first paint, if the runs made too few.
+  const sampled = [...atPaint];
+  while (sampled.length < lossSample)
+    sampled.push(await firstTap(browser, appUrl, centre, { repeat: false, delayMs: 0 }));
+  const lost = sampled.filter((result) => !Number.isFinite(result.answeredAt)).length;
+  console.log(`  taps made at the first-paint signal that opened no page: ${lost} of ${sampled.length}`);
   if (outDir) {
     console.log('  bytes as built (raw / gzip -9 / brotli):');
     printTable(['', 'raw', 'gzip', 'brotli'], pageBytes(outDir), '    ');
