@@ -1,5 +1,5 @@
-import { resolve } from 'node:path';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { buildClassicScript } from './classicScript.ts';
 import { firstVisitMetaName } from '../src/platform/browser/early/preloadFirstVisit.ts';
 import { startupChunks } from './startupChunks.ts';
 
@@ -32,10 +32,7 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
       root = config.root;
     },
     async buildStart() {
-      [code, captureCode] = await Promise.all([
-        buildClassicScript(root, options.entry),
-        buildClassicScript(root, options.capture),
-      ]);
+      [code, captureCode] = await Promise.all([inlineScript(root, options.entry), inlineScript(root, options.capture)]);
     },
     transformIndexHtml: {
       order: 'post',
@@ -66,25 +63,8 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
   };
 }
 
-/** Bundles one source file into a single minified classic script that can go inline. */
-async function buildClassicScript(root: string, entry: string): Promise<string> {
-  const output = await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2020',
-      lib: { entry: resolve(root, entry), formats: ['iife'], name: 'earlyScript' },
-    },
-  });
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs
-    .flatMap((result) => ('output' in result ? result.output : []))
-    .find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error(`No script built from ${entry}`);
+/** One source file as a classic script that can go inline. */
+async function inlineScript(root: string, entry: string): Promise<string> {
   // Inside a script element, "</script" would end it early.
-  return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
+  return (await buildClassicScript(root, entry, 'earlyScript')).trim().replace(/<\/(script)/gi, '<\\/$1');
 }

@@ -1,5 +1,5 @@
-import { resolve } from 'node:path';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { buildClassicScript } from './classicScript.ts';
 
 export interface PushWorkerOptions {
   /** The worker script's source, relative to the project root; bundled into one classic script. */
@@ -22,24 +22,8 @@ export function pushWorker(options: PushWorkerOptions): Plugin {
       root = config.root;
     },
     async generateBundle() {
-      const output = await build({
-        configFile: false,
-        root,
-        logLevel: 'warn',
-        publicDir: false,
-        build: {
-          write: false,
-          minify: true,
-          target: 'es2020',
-          lib: { entry: resolve(root, options.entry), formats: ['iife'], name: 'pushWorker' },
-        },
-      });
-      const outputs = Array.isArray(output) ? output : [output];
-      const chunk = outputs
-        .flatMap((result) => ('output' in result ? result.output : []))
-        .find((file) => file.type === 'chunk');
-      if (!chunk || chunk.type !== 'chunk') throw new Error(`No script built from ${options.entry}`);
-      this.emitFile({ type: 'asset', fileName: options.fileName, source: chunk.code });
+      const code = await buildClassicScript(root, options.entry, 'pushWorker');
+      this.emitFile({ type: 'asset', fileName: options.fileName, source: code });
     },
   };
 }

@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ApplicationIdentity } from '../../src/core/config/application';
 import { buildTheme } from '../../src/core/config/theme';
-import type { ColorScheme, DashboardActivity } from '../../src/core/config/types';
+import type { DashboardActivity } from '../../src/core/config/types';
+import { fixtureColorScheme } from '../../src/test/fixtureColorScheme';
 import { identityTags, manifestOf, type BuiltApplication } from './applicationPage';
 
-const scheme: ColorScheme = {
-  brightness: 'dark',
-  primary: 0xff3a6ea5,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff1c3552,
-  secondary: 0xffe0a458,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff5c3d12,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  background: 0xff101418,
-  onBackground: 0xffe6e9ec,
-  surface: 0xff1b2127,
-  onSurface: 0xffe6e9ec,
-};
+const scheme = fixtureColorScheme;
 
 const identity: ApplicationIdentity = {
   shortName: 'Fixture',
