@@ -15,6 +15,11 @@ async function shownPath(page: Page): Promise<string | undefined> {
   return frame ? new URL(frame.url()).pathname : undefined;
 }
 
+/** The navigator's stack as the browser-test handle holds it. */
+interface StackHandle {
+  __app: { navigator: { entries: { value: readonly { name?: string; kind: string }[] } } };
+}
+
 declare global {
   interface Window {
     /** Addresses the page handed to `window.open`. */
@@ -77,6 +82,48 @@ describeInBrowser('HTML archive page', () => {
     await page.goBack();
     await expect.poll(() => dashboardTitle(page)).toBe('Tavim Zezizi MP3');
     expect(await webPage(page).count()).toBe(0);
+  });
+
+  it('goes Forward to the inner page Back left and Back again, in step with the history, until Back closes the page', async () => {
+    const page = await openArchive(app);
+    const stack = () =>
+      page.evaluate(() =>
+        (window as unknown as StackHandle).__app.navigator.entries.value.map((entry) => entry.name ?? entry.kind),
+      );
+    // The browser's own list: the page's history.length can lag behind it in Chromium when the
+    // frame commits a load around a history write.
+    const browserHistory = await page.context().newCDPSession(page);
+    const inStep = async () => {
+      const { currentIndex, entries } = await browserHistory.send('Page.getNavigationHistory');
+      return { stack: await stack(), address: page.url(), at: currentIndex, entries: entries.length };
+    };
+    const opened = await inStep();
+    await follow(page, 'e2e-long.html');
+    await loaded(page, 'e2e-long.html');
+    await content(page).locator('#link-onward').click();
+    await loaded(page, 'page2.html');
+    // Each Back and Forward inside leaves one entry ahead while the web view has a page ahead.
+    for (const [move, file, ahead] of [
+      ['back', 'e2e-long.html', 1],
+      ['back', 'index.html', 1],
+      ['forward', 'e2e-long.html', 1],
+      ['forward', 'page2.html', 0],
+      ['back', 'e2e-long.html', 1],
+      ['forward', 'page2.html', 0],
+      ['back', 'e2e-long.html', 1],
+      ['back', 'index.html', 1],
+    ] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward());
+      await loaded(page, file);
+      expect(await webPage(page).isVisible()).toBe(true);
+      await expect
+        .poll(inStep, { message: `${move} to ${file}` })
+        .toEqual({ ...opened, entries: opened.entries + ahead });
+    }
+    await page.goBack();
+    await expect.poll(() => dashboardTitle(page)).toBe('Tavim Zezizi MP3');
+    expect(await webPage(page).count()).toBe(0);
+    expect(await stack()).toEqual([opened.stack[0]]);
   });
 
   it('opens deep-linked activities through the navigation service', async () => {

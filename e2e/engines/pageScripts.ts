@@ -115,6 +115,10 @@ export function back(): void {
   history.back();
 }
 
+export function forward(): void {
+  history.forward();
+}
+
 export function text(selector: string): string | null {
   return (
     [...document.querySelectorAll(selector)].find((element) => element.closest('[hidden]') === null)?.textContent ??

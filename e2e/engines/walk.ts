@@ -66,6 +66,7 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await session.click(`#${id}`, '[data-walk-frame]');
     };
     const back = () => evaluate(session, scripts.back);
+    const forward = () => evaluate(session, scripts.forward);
     /** Presses `key` until the element named `name` has focus; each stop must pass `stay`. */
     const moveTo = async (key: WalkKey, name: string, stay?: (within: string | null) => void) => {
       const passed: string[] = [];
@@ -163,15 +164,31 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await onTop('Dashboard page', homeTitle);
     });
 
-    it('follows a relative link in the text page, and two Backs end on the home dashboard', async () => {
+    it('follows a relative link in the text page, goes Back and Forward inside it, and Back at its first page ends on the home dashboard', async () => {
       await openArabic();
       await session.screenshot(join(screens, 'text-page.png'));
       const entries = await evaluate(session, () => history.length);
+      const address = await evaluate(session, () => location.href);
+      // While the web view has a page ahead, one entry ahead of the text page's stands for it.
+      const inStep = (ahead: number) =>
+        waitUntil(
+          session,
+          `${ahead} entry ahead of the text page`,
+          (seen) => seen.length === entries + ahead && seen.address === address,
+          () => ({ length: history.length, address: location.href }),
+        );
       await clickInWebView('link-relative');
       await showing(`${archive}page2.html`, 'link-back-index');
-      expect(await evaluate(session, () => history.length)).toBe(entries);
+      await inStep(0);
       await back();
       await showing(`${archive}index.html`, 'link-relative');
+      await inStep(1);
+      await forward();
+      await showing(`${archive}page2.html`, 'link-back-index');
+      await inStep(0);
+      await back();
+      await showing(`${archive}index.html`, 'link-relative');
+      await inStep(1);
       await back();
       await onTop('Dashboard page', homeTitle);
     });
@@ -208,15 +225,17 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await webView('the error page', (state) => state.path === '/assets/error_page.html');
       await back();
       await showing(`${archive}index.html`, 'link-relative');
-      expect(await evaluate(session, () => history.length)).toBe(entries);
+      // Nothing but the entry ahead that Forward inside the web view uses.
+      expect(await evaluate(session, () => history.length)).toBe(entries + 1);
       // Without the Navigation API a link inside a closed shadow tree cannot be seen before it
       // moves the frame, and the move adds a session-history entry: that part is left out here.
       if (session.engine !== 'webkit') {
         await follow('e2e-shadow.html');
         await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
+        const before = await evaluate(session, () => history.length);
         await clickInWebView('shadow-link-host');
         await showing(`${archive}page2.html`, 'link-back-index');
-        expect(await evaluate(session, () => history.length)).toBe(entries);
+        expect(await evaluate(session, () => history.length)).toBe(before);
         await back();
         await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
         await back();

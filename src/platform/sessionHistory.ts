@@ -4,6 +4,8 @@ export interface HistoryMark {
   readonly index: number;
   /** The named page this entry stands for, which Forward may open again. */
   readonly reopen?: string;
+  /** An entry just ahead of the page's own, where Forward goes forward within that page. */
+  readonly inside?: boolean;
 }
 
 /** An entry the user arrived at with Back, Forward or an edited address. */

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakeSessionHistory } from '../../platform/fakes/fakeSessionHistory';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type NavEntry } from './navigator';
 import type { NavigatorObserver } from './types';
 
 function setUp(reopenLater = false) {
@@ -31,6 +31,31 @@ function setUp(reopenLater = false) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A web view's own list on the top page, wired like the text page wires its web view. */
+function innerList(navigator: AppNavigator, ...pages: string[]) {
+  const list = { pages, at: pages.length - 1 };
+  const entry = navigator.top;
+  if (!entry) throw new Error('no page on top');
+  entry.interceptors.push(() => {
+    if (list.at === 0) return false;
+    list.at -= 1;
+    return true;
+  });
+  entry.forwards.push({
+    canGoForward: async (steps) => list.at + steps < list.pages.length,
+    goForward: async () => {
+      list.at = Math.min(list.at + 1, list.pages.length - 1);
+    },
+  });
+  return {
+    shown: () => list.pages[list.at],
+    follow(page: string) {
+      list.pages = [...list.pages.slice(0, list.at + 1), page];
+      list.at += 1;
+    },
+  };
+}
 
 describe('navigator and the address bar', () => {
   it('gives each named page its address; Back pops it and Forward opens it again', async () => {
@@ -90,6 +115,80 @@ describe('navigator and the address bar', () => {
     history.pressBack();
     await flush();
     expect(navigator.entries.value).toHaveLength(1);
+  });
+
+  it("walks a page's own list with Back and Forward until Back at its start closes the page", async () => {
+    const { history, navigator, names, addresses } = setUp();
+    void navigator.pushNamed('/web');
+    const web = innerList(navigator, 'index', 'page2', 'page3');
+    const steps: [() => boolean, string | undefined, number][] = [
+      [() => history.pressBack(), 'page2', 3],
+      [() => history.pressBack(), 'index', 3],
+      [() => history.pressForward(), 'page2', 3],
+      [() => history.pressForward(), 'page3', 2],
+      // Nothing ahead any more: Forward has nowhere to go and Back goes back inside again.
+      [() => history.pressForward(), 'page3', 2],
+      [() => history.pressBack(), 'page2', 3],
+    ];
+    for (const [press, shown, length] of steps) {
+      press();
+      await flush();
+      expect([web.shown(), names(), history.position, history.entries.length]).toEqual([
+        shown,
+        ['/home', '/web'],
+        1,
+        length,
+      ]);
+    }
+    expect(history.entries[2]?.mark).toEqual({ index: 2, inside: true });
+    expect(addresses()).toEqual(['/', '/web', '/web']);
+    history.pressBack();
+    await flush();
+    history.pressBack();
+    await flush();
+    expect([names(), history.position]).toEqual([['/home'], 0]);
+    // Forward opens the page again; the entry ahead stood for the closed page's list: it goes.
+    history.pressForward();
+    await flush();
+    history.pressForward();
+    await flush();
+    expect([names(), history.position, history.entries.length]).toEqual([['/home', '/web'], 1, 2]);
+  });
+
+  it.each<[string, (navigator: AppNavigator, history: FakeSessionHistory) => Promise<void>]>([
+    ['the browser', async (_navigator, history) => void history.pressBack()],
+    ['the title bar', (navigator) => navigator.back()],
+  ])('drops the Forward inside once a link was followed after Back by %s', async (_name, back) => {
+    const { history, navigator, names } = setUp();
+    void navigator.pushNamed('/web');
+    const web = innerList(navigator, 'index', 'page2');
+    await back(navigator, history);
+    await flush();
+    expect([web.shown(), history.entries[2]?.mark]).toEqual(['index', { index: 2, inside: true }]);
+    web.follow('other');
+    history.pressForward();
+    await flush();
+    expect([web.shown(), names(), history.position, history.entries.length]).toEqual([
+      'other',
+      ['/home', '/web'],
+      1,
+      2,
+    ]);
+  });
+
+  it('offers no Forward inside after Back closed a dialog over the page', async () => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/web');
+    const web = innerList(navigator, 'index', 'page2');
+    history.pressBack();
+    await flush();
+    void navigator.showDialog(() => 'rate');
+    history.pressBack();
+    await flush();
+    expect(history.entries[2]?.mark).toEqual({ index: 2 });
+    history.pressForward();
+    await flush();
+    expect([web.shown(), history.position]).toEqual(['index', 1]);
   });
 
   it('keeps the address of the page below for dialogs and unnamed pages; Forward never reopens them', async () => {
@@ -153,17 +252,27 @@ describe('navigator and the address bar', () => {
   });
 
   it('never lets the stack and the history drift apart', { timeout: 30_000 }, async () => {
-    type Step = 'push' | 'dialog' | 'page' | 'closeTop' | 'titleBack' | 'back' | 'forward';
+    type Step = 'push' | 'web' | 'link' | 'dialog' | 'page' | 'closeTop' | 'titleBack' | 'back' | 'forward';
     const steps = fc.array(
-      fc.constantFrom<Step>('push', 'dialog', 'page', 'closeTop', 'titleBack', 'back', 'forward'),
+      fc.constantFrom<Step>('push', 'web', 'link', 'dialog', 'page', 'closeTop', 'titleBack', 'back', 'forward'),
       { minLength: 10, maxLength: 40 },
     );
     await fc.assert(
       fc.asyncProperty(steps, async (plan) => {
         const { history, navigator } = setUp();
+        // Pages named "/w…" hold a list of their own, as a text page's web view does.
+        const lists = new Map<NavEntry, ReturnType<typeof innerList>>();
+        const listOnTop = () => {
+          const top = navigator.top;
+          if (top?.name?.startsWith('/w') && !lists.has(top)) lists.set(top, innerList(navigator, 'index'));
+          return top && lists.get(top);
+        };
         let counter = 0;
         for (const step of plan) {
+          listOnTop();
           if (step === 'push') void navigator.pushNamed(`/p${counter++}`);
+          if (step === 'web') void navigator.pushNamed(`/w${counter++}`);
+          if (step === 'link') listOnTop()?.follow(`page${counter++}`);
           if (step === 'dialog') void navigator.showDialog(() => 'dialog');
           if (step === 'page') void navigator.pushPage(() => 'unnamed');
           if (step === 'closeTop') navigator.pop();

@@ -5,6 +5,13 @@ import type { DialogOptions, EntryKind, Navigator, NavigatorObserver, RouteInfo 
 
 export type BackInterceptor = () => boolean | Promise<boolean>;
 
+/** A page's own back/forward list (a web view's), which Forward walks again after the page took Back. */
+export interface InnerForward {
+  /** Whether the list has a page `steps` ahead. */
+  canGoForward(steps: number): Promise<boolean>;
+  goForward(): Promise<void>;
+}
+
 export interface NavEntry extends RouteInfo {
   readonly id: number;
   readonly kind: EntryKind;
@@ -19,12 +26,17 @@ export interface NavEntry extends RouteInfo {
   readonly initial: boolean;
   /** Newest last; asked newest first on a back action. */
   readonly interceptors: BackInterceptor[];
+  /** Newest last; the newest one is walked by Forward. */
+  readonly forwards: InnerForward[];
   readonly resolve: (result: unknown) => void;
 }
 
 export type RouteTable = (name: string) => (() => ReactNode) | undefined;
 
-type NewEntry = Omit<NavEntry, 'id' | 'initial' | 'interceptors' | 'resolve'>;
+/** What an entry says to the back action: go, it took the action itself, or it cannot be dismissed. */
+type LeaveAnswer = 'leave' | 'handled' | 'stays';
+
+type NewEntry = Omit<NavEntry, 'id' | 'initial' | 'interceptors' | 'forwards' | 'resolve'>;
 
 export interface AppNavigatorOptions {
   readonly routes: RouteTable;
@@ -37,7 +49,8 @@ export interface AppNavigatorOptions {
 
 /**
  * The one navigation stack, mirrored by the session history: the entry at position i stands for
- * the stack entry i, and its address names the topmost named page at or below it.
+ * the stack entry i, and its address names the topmost named page at or below it. After the top
+ * page went back within itself, one entry ahead of its own stands for going forward there again.
  */
 export class AppNavigator implements Navigator {
   readonly entries = new StateHolder<readonly NavEntry[]>([]);
@@ -78,6 +91,7 @@ export class AppNavigator implements Navigator {
       id: this.nextId++,
       initial: index === 0,
       interceptors: [],
+      forwards: [],
       resolve: () => undefined,
     }));
     this.entries.emit(entries);
@@ -134,7 +148,10 @@ export class AppNavigator implements Navigator {
 
   async back(): Promise<void> {
     const top = this.top;
-    if (!top || !this.canPop() || !(await this.mayLeave(top))) return;
+    if (!top || !this.canPop()) return;
+    const answer = await this.askToLeave(top);
+    if (answer === 'handled') await this.offerForwardInside();
+    if (answer !== 'leave') return;
     // Forward may open a named page closed this way again, as after the browser's Back.
     if (this.remove(top, undefined)) this.leaveHistoryEntry(top.kind === 'page' && top.name !== undefined);
   }
@@ -158,14 +175,16 @@ export class AppNavigator implements Navigator {
     }
     const target = arrival.mark.index;
     if (target < this.historyIndex) await this.wentBack(target);
-    else if (target > this.historyIndex) this.wentForward(arrival.mark);
+    else if (target > this.historyIndex) await this.wentForward(arrival.mark);
   }
 
   private async wentBack(target: number): Promise<void> {
     this.historyIndex = target;
+    let answer: LeaveAnswer = 'leave';
     while (this.entries.value.length - 1 > target) {
       const top = this.top;
-      if (!top || !(await this.mayLeave(top))) break;
+      answer = top ? await this.askToLeave(top) : 'stays';
+      if (!top || answer !== 'leave') break;
       this.remove(top, undefined);
     }
     const { history } = this.options;
@@ -176,12 +195,18 @@ export class AppNavigator implements Navigator {
       this.historyIndex += 1;
       history.push(this.markAt(this.historyIndex), this.addressAt(this.historyIndex));
     }
+    if (answer === 'handled') await this.offerForwardInside();
   }
 
-  private wentForward(mark: HistoryMark): void {
+  private async wentForward(mark: HistoryMark): Promise<void> {
     const settled = this.entries.value.length - 1 === this.historyIndex && this.reopening === undefined;
+    const next = settled && mark.index === this.historyIndex + 1;
+    if (next && mark.inside) {
+      await this.forwardInside();
+      return;
+    }
     const route = mark.reopen;
-    if (settled && mark.index === this.historyIndex + 1 && route !== undefined && this.options.routes(route)) {
+    if (next && route !== undefined && this.options.routes(route)) {
       this.historyIndex = mark.index;
       this.reopen(route);
       return;
@@ -190,17 +215,54 @@ export class AppNavigator implements Navigator {
     this.options.history.go(this.historyIndex - mark.index);
   }
 
+  /** Forward from the top page's entry onto the one ahead that stands for its own next page. */
+  private async forwardInside(): Promise<void> {
+    const entry = this.top;
+    const at = this.historyIndex;
+    this.historyIndex = at + 1;
+    const inner = entry?.forwards.at(-1);
+    const next = inner !== undefined && (await inner.canGoForward(1));
+    const more = next && (await inner.canGoForward(2));
+    // Something else moved the stack or the history meanwhile; that move has set both.
+    if (this.top !== entry || this.historyIndex !== at + 1) return;
+    const { history } = this.options;
+    // The history moves before the web view does: a move of the top-level history may load into
+    // the frame what the entry arrived at held, and a load committed during it left Chromium's
+    // history.length stale.
+    if (more) {
+      this.moveHistory(-1);
+    } else {
+      // Nothing ahead after this one: the page's entry goes in again, with no Forward after it.
+      this.moveHistory(-2);
+      this.historyIndex = at;
+      history.push(this.markAt(at), this.addressAt(at));
+    }
+    if (next) await inner.goForward();
+  }
+
+  /** After the top page went back within itself: Forward goes forward there again. */
+  private async offerForwardInside(): Promise<void> {
+    const entry = this.top;
+    const at = this.entries.value.length - 1;
+    const inner = entry?.forwards.at(-1);
+    if (!inner || at === 0 || this.historyIndex !== at || !(await inner.canGoForward(1))) return;
+    if (this.top !== entry || this.historyIndex !== at) return;
+    const { history } = this.options;
+    history.push({ index: at + 1, inside: true }, this.addressAt(at));
+    history.go(-1);
+  }
+
   private reopen(route: string): void {
     if (!this.options.reopen) return;
     this.reopening = route;
     this.options.reopen(route);
   }
 
-  private async mayLeave(entry: NavEntry): Promise<boolean> {
+  private async askToLeave(entry: NavEntry): Promise<LeaveAnswer> {
     for (const interceptor of [...entry.interceptors].reverse()) {
-      if (await interceptor()) return false;
+      if (await interceptor()) return 'handled';
     }
-    return entry.kind === 'page' || entry.dismissible;
+    return entry.kind === 'page' || entry.dismissible ? 'leave' : 'stays';
   }
 
   private named(route: string): NewEntry {
@@ -212,7 +274,14 @@ export class AppNavigator implements Navigator {
   private add(entry: NewEntry): Promise<unknown> {
     return new Promise((resolve) => {
       const previous = this.top;
-      const full: NavEntry = { ...entry, id: this.nextId++, initial: !previous, interceptors: [], resolve };
+      const full: NavEntry = {
+        ...entry,
+        id: this.nextId++,
+        initial: !previous,
+        interceptors: [],
+        forwards: [],
+        resolve,
+      };
       this.entries.emit([...this.entries.value, full]);
       const index = this.entries.value.length - 1;
       const { history } = this.options;

@@ -43,7 +43,12 @@ export function createBrowserSessionHistory(logs: DebugLogs, win: Window = windo
 
   const address = (route: string | undefined) =>
     `${win.location.pathname}${win.location.search}${route === undefined ? '' : `#${route}`}`;
-  const state = (mark: HistoryMark): StoredMark => ({ appHistory: run, index: mark.index, reopen: mark.reopen });
+  const state = (mark: HistoryMark): StoredMark => ({
+    appHistory: run,
+    index: mark.index,
+    reopen: mark.reopen,
+    inside: mark.inside,
+  });
   // Writes wait for a move in flight: pushState during a traversal would race it.
   const whenSettled = (write: () => void) => {
     if (moving > 0) queued.push(write);
@@ -76,7 +81,8 @@ export function createBrowserSessionHistory(logs: DebugLogs, win: Window = windo
     const stored: unknown = event.state;
     let arrival: HistoryArrival;
     if (isStoredMark(stored) && stored.appHistory === run) {
-      arrival = { kind: 'mark', mark: { index: stored.index, reopen: stored.reopen } };
+      const { index, reopen, inside } = stored;
+      arrival = { kind: 'mark', mark: { index, reopen, inside: inside === true ? true : undefined } };
     } else if (isStoredMark(stored)) {
       // Left by the document before a reload. Entries ahead of the one it was reloaded on lead
       // back to the application; the others lie behind its first page, so keep going back.

@@ -5,6 +5,7 @@ import { moduleByRoute } from '../../core/config/lookups';
 import type { HtmlArchiveActivity } from '../../core/config/types';
 import { ActivityPageFrame } from '../../core/frame/ActivityPageFrame';
 import { useBackInterceptor } from '../../core/navigation/useBackInterceptor';
+import { useForwardInside } from '../../core/navigation/useForwardInside';
 import { useHolder } from '../../core/state/useHolder';
 import { HtmlArchiveController } from './htmlArchiveController';
 
@@ -29,6 +30,7 @@ export function HtmlArchivePage({ activity }: { activity: HtmlArchiveActivity })
   const { status } = useHolder(controller.state);
   useEffect(() => controller.show(), [controller]);
   useBackInterceptor(() => controller.back());
+  useForwardInside(controller);
 
   return (
     <ActivityPageFrame activity={activity} label="Web view page">

@@ -75,6 +75,18 @@ export class HtmlArchiveController {
     return true;
   }
 
+  /** Whether the web view has a page `steps` ahead, as after its back action. */
+  async canGoForward(steps: number): Promise<boolean> {
+    return (await this.state.value.controller?.canGoBackOrForward({ steps })) ?? false;
+  }
+
+  /** Forward one page in the web view; a failed address ahead loads and shows the error page again. */
+  async goForward(): Promise<void> {
+    const controller = this.state.value.controller;
+    if (controller && (await controller.canGoBackOrForward({ steps: 1 })))
+      await controller.goBackOrForward({ steps: 1 });
+  }
+
   private async openSubPage(archive: HtmlArchiveActivity, remainder: string): Promise<void> {
     const path = subPagePath(archive.route, remainder);
     let exists = false;
