@@ -89,7 +89,7 @@ export function armTap({ opens, quietMs, timeoutMs }) {
   window.__benchTap = new Promise((resolve) => {
     const frameContentPaint = () => {
       const region = [...document.querySelectorAll(selector)].find((candidate) => !before.has(candidate));
-      const frame = region?.querySelector('iframe');
+      const frame = region?.querySelector('iframe:not([aria-hidden])');
       try {
         const fcp = frame?.contentWindow?.performance.getEntriesByName('first-contentful-paint')[0];
         return fcp ? frame.contentWindow.performance.timeOrigin + fcp.startTime - performance.timeOrigin : undefined;
@@ -104,7 +104,7 @@ export function armTap({ opens, quietMs, timeoutMs }) {
         tapAt !== undefined &&
         paints.length > 0 &&
         now - lastArrival > quietMs &&
-        (!region() || region().querySelector('iframe') === null || framePaint !== undefined);
+        (!region() || region().querySelector('iframe:not([aria-hidden])') === null || framePaint !== undefined);
       if (!settled && now - armedAt < timeoutMs) return void setTimeout(check, 25);
       mutations.disconnect();
       observer.disconnect();
@@ -227,7 +227,7 @@ export function cyclesInPage(page, pageKind, cycles) {
         await until(() => {
           const regions = document.querySelectorAll(selector);
           const opened = regions[regions.length - 1];
-          const view = opened?.querySelector('iframe');
+          const view = opened?.querySelector('iframe:not([aria-hidden])');
           return regions.length > count && shown(opened) && (!view || view.contentDocument?.readyState === 'complete');
         }, opens);
         await frame();

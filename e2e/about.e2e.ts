@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser';
-import { openAboutActivity, topPage, useApp } from './app';
+import { openAboutActivity, shownFrame, topPage, useApp } from './app';
 
 /** Opens the About activity through the navigation service, as a deep link would. */
 async function openAbout(page: Page) {
@@ -62,10 +62,10 @@ describeInBrowser('About page', () => {
     const about = await openAbout(page);
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
     // The policy page carries the About page's label; the About page below it is hidden.
-    const policy = topPage(page, 'About page').filter({ has: page.locator('iframe') });
+    const policy = topPage(page, 'About page').filter({ has: page.locator(shownFrame) });
     await policy.waitFor();
     expect(await policy.getByRole('heading', { level: 1 }).first().textContent()).toBe('About');
-    const frame = policy.frameLocator('iframe');
+    const frame = policy.frameLocator(shownFrame);
     await frame
       .getByRole('heading', { name: /Privacy Policy/ })
       .first()
@@ -82,7 +82,7 @@ describeInBrowser('About page', () => {
     await servePolicy(page);
     const about = await openAbout(page);
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
-    const frame = topPage(page, 'About page').frameLocator('iframe');
+    const frame = topPage(page, 'About page').frameLocator(shownFrame);
     await frame.getByRole('link', { name: 'More about data' }).click();
     await frame.getByRole('heading', { name: 'Data we keep' }).waitFor();
     expect(await topPage(page, 'About page').getByRole('heading', { level: 1 }).first().textContent()).toBe('About');
@@ -93,7 +93,7 @@ describeInBrowser('About page', () => {
     await page.context().route('https://policy.e2e.test/**', (route) => route.abort('internetdisconnected'));
     const about = await openAbout(page);
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
-    const frame = topPage(page, 'About page').frameLocator('iframe');
+    const frame = topPage(page, 'About page').frameLocator(shownFrame);
     await frame.getByRole('heading', { name: 'Page not available' }).waitFor();
   });
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { topPage, useApp } from './app';
+import { shownFrame, topPage, useApp } from './app';
 import { describeInBrowser } from './browser';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -100,8 +100,8 @@ describeInBrowser('accessibility', () => {
         }),
       );
       await topPage(page, 'About page').getByRole('button', { name: 'Terms & Conditions' }).click();
-      const policy = topPage(page, 'About page').filter({ has: page.locator('iframe') });
-      await policy.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+      const policy = topPage(page, 'About page').filter({ has: page.locator(shownFrame) });
+      await policy.frameLocator(shownFrame).getByRole('heading', { name: 'Privacy Policy' }).waitFor();
       expect(await violations(page)).toEqual([]);
     });
   });

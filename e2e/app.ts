@@ -46,6 +46,9 @@ export async function waitForApp(page: Page): Promise<void> {
 }
 
 /** The page that is currently on top (covered pages are hidden). */
+/** The web view's frame on screen; the next document loads in a hidden frame behind it. */
+export const shownFrame = 'iframe:not([aria-hidden])';
+
 export const topPage = (page: Page, label: string) => page.getByRole('region', { name: label });
 
 /** Opens the About activity through the navigation service, as a deep link would. */

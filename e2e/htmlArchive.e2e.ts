@@ -1,17 +1,17 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { topPage, useApp } from './app';
+import { shownFrame, topPage, useApp } from './app';
 import { describeInBrowser } from './browser';
 
 const archiveFolder = '/downloaded_assets/htmlarchive_1631226828_971b4ca117/';
 
 const webPage = (page: Page) => topPage(page, 'Web view page');
-const content = (page: Page) => webPage(page).frameLocator('iframe');
+const content = (page: Page) => webPage(page).frameLocator(shownFrame);
 const dashboardTitle = (page: Page) => topPage(page, 'Dashboard page').getByRole('heading').textContent();
 
 /** The address the visible web view shows, as a path. */
 async function shownPath(page: Page): Promise<string | undefined> {
-  const frame = await (await webPage(page).locator('iframe').elementHandle())?.contentFrame();
+  const frame = await (await webPage(page).locator(shownFrame).elementHandle())?.contentFrame();
   return frame ? new URL(frame.url()).pathname : undefined;
 }
 
@@ -50,7 +50,7 @@ async function openArchive(app: ReturnType<typeof useApp>, options: BrowserConte
 /** Points the index page's relative link at another file of the archive and follows it. */
 async function follow(page: Page, file: string): Promise<void> {
   await webPage(page)
-    .locator('iframe')
+    .locator(shownFrame)
     .evaluate((frame: HTMLIFrameElement, name) => {
       frame.contentDocument?.getElementById('link-relative')?.setAttribute('href', name);
     }, file);
@@ -194,7 +194,7 @@ describeInBrowser('HTML archive page', () => {
     });
     // Scripts are off inside the frame, so the link is written from the application's side.
     await webPage(page)
-      .locator('iframe')
+      .locator(shownFrame)
       .evaluate((frame: HTMLIFrameElement, address) => {
         const doc = frame.contentDocument;
         if (!doc) throw new Error('no document in the frame');
@@ -265,13 +265,13 @@ describeInBrowser('HTML archive page', () => {
     await loaded(page, 'e2e-shadow.html');
     await content(page).locator('#form-get').click();
     await expect.poll(() => shownPath(page)).toBe(`${archiveFolder}page2.html`);
-    const frame = await (await webPage(page).locator('iframe').elementHandle())?.contentFrame();
+    const frame = await (await webPage(page).locator(shownFrame).elementHandle())?.contentFrame();
     expect(new URL(frame?.url() ?? '').search).toBe('?q=light');
   });
 
   it('keeps the inner page over a reload, and Back returns to where the reader was on the page before', async () => {
     const page = await openArchive(app);
-    const frame = webPage(page).locator('iframe');
+    const frame = webPage(page).locator(shownFrame);
     const scrolled = () => frame.evaluate((element: HTMLIFrameElement) => element.contentWindow?.scrollY);
     await follow(page, 'e2e-long.html');
     await loaded(page, 'e2e-long.html');
@@ -307,7 +307,7 @@ describeInBrowser('HTML archive page', () => {
     'reloads the page when it is pulled down at the top by %s',
     async (input) => {
       const page = await openArchive(app, { hasTouch: true });
-      const frame = webPage(page).locator('iframe');
+      const frame = webPage(page).locator(shownFrame);
       // The archive's own scripts are blocked, so the mark is set from the application's side.
       await frame.evaluate((element: HTMLIFrameElement) =>
         element.contentDocument?.body.setAttribute('data-before-reload', ''),

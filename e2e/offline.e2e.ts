@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { archivePolicy } from '../tools/archivePolicy';
-import { waitForApp } from './app';
+import { shownFrame, waitForApp } from './app';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 import { storeBeforeLoad } from './storedValues';
 
@@ -29,12 +29,13 @@ describeInBrowser('offline use', () => {
     expect(await answer?.headerValue('x-frame-options')).toBe('DENY');
     await waitForApp(page);
     await page.getByRole('button', { name: 'Arabic', exact: true }).click();
-    const frame = page.frameLocator('iframe');
+    const frame = page.frameLocator(shownFrame);
     await expect.poll(() => frame.locator('h1').first().textContent()).toBe('Arabic');
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     // The precache keeps the server's headers, so the archive pages stay script-free offline.
     const policy = await page.evaluate(async () => {
-      const shown = document.querySelector('iframe')?.contentWindow?.location.href ?? '';
+      const shown =
+        document.querySelector<HTMLIFrameElement>('iframe:not([aria-hidden])')?.contentWindow?.location.href ?? '';
       return (await fetch(shown)).headers.get('content-security-policy');
     });
     expect(policy).toBe(archivePolicy);

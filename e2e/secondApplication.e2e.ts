@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { waitForApp } from './app';
+import { shownFrame, waitForApp } from './app';
 import { describeInBrowser } from './browser';
 import { storedTexts } from './storedValues';
 import { secondApplication } from './secondApplicationBuild';
@@ -119,14 +119,14 @@ describeInBrowser('a second application', () => {
     expect(await contrastViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Lantern notes', exact: true }).click();
-    const frame = page.frameLocator('iframe');
+    const frame = page.frameLocator(shownFrame);
     await expect.poll(() => frame.locator('h1').textContent()).toBe('Lantern notes');
     await frame.getByRole('link', { name: 'Go on to the second note' }).click();
     await expect.poll(() => frame.locator('h1').textContent()).toBe('Lantern notes, second');
     await page.goto(base);
     await waitForApp(page);
     await page.getByRole('button', { name: 'Harbour notes', exact: true }).click();
-    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe('Harbour notes');
+    await expect.poll(() => page.frameLocator(shownFrame).locator('h1').textContent()).toBe('Harbour notes');
 
     await page.goto(base);
     await waitForApp(page);
@@ -185,7 +185,7 @@ describeInBrowser('a second application', () => {
     expect(answer?.fromServiceWorker()).toBe(true);
     await waitForApp(page);
     await page.getByRole('button', { name: 'Harbour notes', exact: true }).click();
-    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe('Harbour notes');
+    await expect.poll(() => page.frameLocator(shownFrame).locator('h1').textContent()).toBe('Harbour notes');
     await page.context().close();
   }, 120_000);
 });

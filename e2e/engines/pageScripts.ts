@@ -42,7 +42,7 @@ export function topPage(): { label: string | null; heading: string | null } {
 /** Marks the visible web view's frame with data-walk-frame and tells what it shows. */
 export function webViewState(): { path: string | null; heading: string | null; ids: string[] } | null {
   for (const old of document.querySelectorAll('[data-walk-frame]')) old.removeAttribute('data-walk-frame');
-  const frame = [...document.querySelectorAll('[aria-label="Web view page"] iframe')].find(
+  const frame = [...document.querySelectorAll('[aria-label="Web view page"] iframe:not([aria-hidden])')].find(
     (element) => element.closest('[hidden]') === null,
   );
   if (!(frame instanceof HTMLIFrameElement)) return null;

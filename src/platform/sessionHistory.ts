@@ -26,6 +26,8 @@ export interface SessionHistory {
   replace(mark: HistoryMark, route: string | undefined): void;
   /** Moves `delta` entries; the arrival is not reported, since the application asked for it. */
   go(delta: number): void;
+  /** Resolves once no move the application asked for is still on its way. */
+  settled(): Promise<void>;
   /** Every arrival the user causes. */
   listen(onArrival: (arrival: HistoryArrival) => void): () => void;
 }

@@ -229,14 +229,22 @@ export class AppNavigator implements Navigator {
     // The history moves before the web view does: a move of the top-level history may load into
     // the frame what the entry arrived at held, and a load committed during it left Chromium's
     // history.length stale.
+    // The web view moves only once the history has arrived: a load the frame commits while a move
+    // is on its way is written into the entry being left.
     if (more) {
       this.moveHistory(-1);
-    } else {
-      // Nothing ahead after this one: the page's entry goes in again, with no Forward after it.
-      this.moveHistory(-2);
-      this.historyIndex = at;
-      history.push(this.markAt(at), this.addressAt(at));
+      await history.settled();
+      await inner.goForward();
+      // The entry ahead still holds the frame's page from before this move, and arriving on it
+      // would load that page back into the frame: it is written again over the page now shown.
+      await this.offerForwardInside();
+      return;
     }
+    // Nothing ahead after this one: the page's entry goes in again, with no Forward after it.
+    this.moveHistory(-2);
+    this.historyIndex = at;
+    history.push(this.markAt(at), this.addressAt(at));
+    await history.settled();
     if (next) await inner.goForward();
   }
 

@@ -102,6 +102,7 @@ export function createBrowserSessionHistory(logs: DebugLogs, win: Window = windo
     initialRoute: early ? undefined : routeOfFragment(win.location.hash),
     push: (mark, route) => whenSettled(() => win.history.pushState(state(mark), '', address(route))),
     replace: (mark, route) => whenSettled(() => win.history.replaceState(state(mark), '', address(route))),
+    settled: () => new Promise<void>((resolve) => whenSettled(resolve)),
     go(delta) {
       if (delta !== 0) whenSettled(() => move(delta));
     },

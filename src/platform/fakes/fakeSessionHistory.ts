@@ -31,6 +31,9 @@ export class FakeSessionHistory implements SessionHistory {
   go(delta: number) {
     this.position = Math.max(0, Math.min(this.entries.length - 1, this.position + delta));
   }
+  settled(): Promise<void> {
+    return Promise.resolve();
+  }
   listen(onArrival: (arrival: HistoryArrival) => void) {
     this.listeners.add(onArrival);
     return () => {

@@ -90,6 +90,7 @@ export function createPrerenderSessionHistory(options: { readonly pages?: boolea
     push: options.pages ? () => undefined : refuse('push'),
     replace: () => undefined,
     go: refuse('go'),
+    settled: () => Promise.resolve(),
     listen: () => () => undefined,
   };
 }

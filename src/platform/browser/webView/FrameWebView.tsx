@@ -15,9 +15,18 @@ import { RefreshIndicator } from './RefreshIndicator';
 // slipped past it. No popups, top navigation or downloads.
 const sandbox = 'allow-same-origin allow-scripts allow-forms';
 
+const frameStyle: Partial<CSSStyleDeclaration> = {
+  border: '0',
+  display: 'block',
+  position: 'absolute',
+  inset: '0',
+  width: '100%',
+  height: '100%',
+};
+
 /** A web view over a sandboxed same-origin iframe. */
 export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps: FrameDeps }) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -30,8 +39,8 @@ export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps:
   useEffect(() => afterNextPaint(() => setFramed(true)), []);
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    const container = containerRef.current;
+    if (!container || !framed) return;
     const onDocument = (win: Window) => {
       if (!latest.current.onRefresh) return () => undefined;
       return attachPullToRefresh(win, {
@@ -44,36 +53,31 @@ export function FrameWebView({ deps, ...props }: WebViewProps & { readonly deps:
         },
       });
     };
+    const createFrame = () => {
+      const frame = document.createElement('iframe');
+      frame.title = latest.current.title ?? 'Web content';
+      frame.setAttribute('sandbox', sandbox);
+      Object.assign(frame.style, frameStyle);
+      return frame;
+    };
     const controller = new FrameWebViewController(
-      frame,
+      { container, createFrame },
       deps,
       () => latest.current,
       onDocument,
       latest.current.openOrigin,
     );
-    const onLoad = () => controller.frameLoaded();
-    frame.addEventListener('load', onLoad);
     const pullToRefresh: PullToRefreshController | undefined = latest.current.onRefresh
       ? { setRefreshing: async ({ refreshing: next }) => setRefreshing(next) }
       : undefined;
     latest.current.onCreated({ controller, pullToRefresh });
     void controller.start(latest.current.initialFile);
-    return () => {
-      frame.removeEventListener('load', onLoad);
-      controller.dispose();
-    };
+    return () => controller.dispose();
   }, [deps, framed]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {framed && (
-        <iframe
-          ref={frameRef}
-          title={props.title ?? 'Web content'}
-          sandbox={sandbox}
-          style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
-        />
-      )}
+      <Box ref={containerRef} sx={{ position: 'absolute', inset: 0 }} />
       <RefreshIndicator pulled={pulled} refreshing={refreshing} />
     </Box>
   );

@@ -36,6 +36,8 @@ export interface FrameDeps {
 const loopWindow = 1000;
 /** How many such loads in a row are let through before the page is answered with a load error. */
 const loopLimit = 5;
+/** How long a move waits for the frame's load before it lets its caller go on anyway. */
+const loadWait = 10_000;
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -65,16 +67,47 @@ function refreshes(win: FrameWindow): boolean {
   }
 }
 
+/**
+ * Whether the shown document came from the browser walking the frame's history. The controller only
+ * ever replaces the frame's document, so such a load is the browser restoring what a top-level
+ * history entry held for the frame, not a move of the reader's or the document's.
+ */
+function restoredByBrowser(win: FrameWindow): boolean {
+  try {
+    const [entry] = win.performance.getEntriesByType('navigation');
+    return entry instanceof win.PerformanceNavigationTiming && entry.type === 'back_forward';
+  } catch {
+    return false;
+  }
+}
+
 /** The address a navigation request names for a destination the document reached without a link of ours. */
 function requestAddress(url: URL, base: URL): string {
   return url.origin === base.origin ? `${url.pathname}${url.search}${url.hash}` : url.href;
 }
 
+/** Where the view's frames live; each document gets a frame of its own. */
+export interface FrameHost {
+  /** The element the frames are put in. */
+  readonly container: HTMLElement;
+  /** A new frame, not yet in the page, with the view's sandbox and title. */
+  createFrame(): HTMLIFrameElement;
+}
+
+/** Names each frame once, so that no history entry written for an earlier frame applies to a later one. */
+const frameRun = Math.random().toString(36).slice(2, 10);
+let framesMade = 0;
+
 /**
- * Drives one same-origin frame. Every navigation goes through `location.replace`, which adds no
- * entry to the top-level session history; the back/forward list is kept here instead.
+ * Drives the view's same-origin frames. Each document opens in a new frame, which replaces the
+ * shown one once it has loaded: the browser writes a frame's document into every top-level history
+ * entry made while it is shown and loads it back on Back or Forward onto such an entry, so a frame
+ * that only ever holds one document has nothing to load back. The back/forward list is kept here.
  */
 export class FrameWebViewController implements WebViewController {
+  /** The frame on screen, and the one loading the next document behind it. */
+  private frame: HTMLIFrameElement | undefined;
+  private incoming: HTMLIFrameElement | undefined;
   private history = new FrameHistory();
   /** The view's first file, which names its memory. */
   private key: string | undefined;
@@ -96,9 +129,11 @@ export class FrameWebViewController implements WebViewController {
   private lastAutomaticLoad = Number.NEGATIVE_INFINITY;
   /** A page refused for reloading itself, whose refresh may still race the error page's load. */
   private refusedLoop: string | undefined;
+  /** Lets the move in flight go on once the frame has loaded (or failed to load) its document. */
+  private settleLoad: (() => void) | undefined;
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
+    private readonly host: FrameHost,
     private readonly deps: FrameDeps,
     private readonly events: () => FrameEvents,
     /** Extra behaviour for each shown document (the pull gesture); returns its detach. */
@@ -163,19 +198,25 @@ export class FrameWebViewController implements WebViewController {
     if (target !== undefined) await this.show(target, true);
   }
 
-  /** Called for every load event of the frame. */
-  frameLoaded(): void {
-    const win = this.frame.contentWindow as FrameWindow | null;
-    if (this.disposed || !win) return;
-    if (this.expected === undefined) return; // the frame's first, empty document
+  /** Called for every load event of one of the view's frames. */
+  private frameLoaded(frame: HTMLIFrameElement): void {
+    if (this.disposed) return;
+    if (frame === this.incoming) this.swapIn(frame);
+    // A frame already replaced by a newer one, or a document the browser put in a frame before
+    // its own.
+    else if (frame !== this.frame || this.incoming !== undefined) return;
+    const win = frame.contentWindow as FrameWindow | null;
+    if (!win) return;
+    if (this.expected === undefined) return;
     const href = frameAddress(win);
+    if (href === 'about:blank') return;
     if (href === undefined) {
       this.detach();
       // A page of the open origin, or one of its links: not ours to read or intercept.
       if (this.isOpen(this.expected)) this.finished(this.expected);
       // Otherwise something slipped past the interception and left the origin: a failed load.
       else
-        this.events().onLoadError({
+        this.failed({
           address: this.expected,
           code: unsupportedAddress,
           message: 'The frame left the application',
@@ -188,6 +229,12 @@ export class FrameWebViewController implements WebViewController {
       if (this.expected !== undefined) win.location.replace(this.expected);
       return;
     }
+    if (href !== this.expected && restoredByBrowser(win)) {
+      // A top-level Back or Forward brought back an older page into the frame: show the one due.
+      this.sent = true;
+      if (this.expected !== undefined) win.location.replace(this.expected);
+      return;
+    }
     const sent = this.sent;
     this.sent = false;
     if (href !== this.expected) {
@@ -195,7 +242,7 @@ export class FrameWebViewController implements WebViewController {
       // see, where the engine has no Navigation API): record it, or refuse it.
       if (!bundleAddress(this.deps.scope, href)) {
         this.detach();
-        this.events().onLoadError({ address: href, code: unsupportedAddress, message: outsideBundle });
+        this.failed({ address: href, code: unsupportedAddress, message: outsideBundle });
         return;
       }
       // A redirect stands in for the page that sent it, so Back never lands on it again. A page
@@ -217,12 +264,46 @@ export class FrameWebViewController implements WebViewController {
     if (this.automaticLoads <= loopLimit) return false;
     this.automaticLoads = 0;
     this.refusedLoop = address;
+    try {
+      // Its next refresh would only load it again behind the error page.
+      this.frame?.contentWindow?.stop();
+    } catch {
+      // Nothing left to stop.
+    }
     this.detach();
-    this.events().onLoadError({ address, code: unsupportedAddress, message: 'The page keeps reloading itself' });
+    this.failed({ address, code: unsupportedAddress, message: 'The page keeps reloading itself' });
     return true;
   }
 
+  /** A new frame behind the shown one, sent to `url`; it is swapped in once it has loaded. */
+  private openFrame(url: string): void {
+    const frame = this.host.createFrame();
+    framesMade += 1;
+    frame.name = `web-view-${frameRun}-${framesMade}`;
+    frame.addEventListener('load', () => this.frameLoaded(frame));
+    if (this.frame) {
+      frame.style.visibility = 'hidden';
+      frame.setAttribute('aria-hidden', 'true');
+    }
+    this.incoming?.remove();
+    this.incoming = frame;
+    frame.src = url;
+    this.host.container.append(frame);
+  }
+
+  private swapIn(frame: HTMLIFrameElement): void {
+    this.detach();
+    this.frame?.remove();
+    frame.style.visibility = '';
+    frame.removeAttribute('aria-hidden');
+    this.frame = frame;
+    this.incoming = undefined;
+  }
+
   dispose(): void {
+    this.settled();
+    this.incoming?.remove();
+    this.frame?.remove();
     window.removeEventListener('pagehide', this.onPageHide);
     if (this.key !== undefined) this.deps.memory?.release(this.key);
     this.disposed = true;
@@ -250,8 +331,40 @@ export class FrameWebViewController implements WebViewController {
     }
   }
 
+  /**
+   * Resolves once the frame has loaded the document just sent, so that whoever moved it writes the
+   * top-level history afterwards: an entry written while the frame's load is in flight keeps the
+   * frame's earlier document, and a later Back or Forward onto it would bring that one back.
+   */
+  private untilLoaded(): Promise<void> {
+    this.settled();
+    return new Promise((resolve) => {
+      const settle = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        if (this.settleLoad === settle) this.settleLoad = undefined;
+        resolve();
+      }, loadWait);
+      this.settleLoad = settle;
+    });
+  }
+
+  private settled(): void {
+    const settle = this.settleLoad;
+    this.settleLoad = undefined;
+    settle?.();
+  }
+
+  private failed(error: WebViewLoadError): void {
+    this.settled();
+    this.events().onLoadError(error);
+  }
+
   private async show(url: string, reload: boolean): Promise<void> {
     const generation = ++this.generation;
+    this.settled();
     this.events().onProgress(0);
     if (this.isOpen(url)) {
       await this.showOpen(url, generation);
@@ -261,39 +374,41 @@ export class FrameWebViewController implements WebViewController {
     // A newer load started meanwhile: its answer is the one that counts.
     if (generation !== this.generation || this.disposed) return;
     if (error) {
-      this.events().onLoadError(error);
+      this.failed(error);
       return;
     }
-    const win = this.frame.contentWindow;
-    if (!win) return;
     this.events().onProgress(50);
-    const shown = frameAddress(win);
+    const win = this.incoming === undefined ? this.frame?.contentWindow : undefined;
+    const shown = win ? frameAddress(win) : undefined;
     const sameDocument =
       this.expected !== undefined && shown !== undefined && withoutHash(url) === withoutHash(shown) && !reload;
     this.expected = url;
-    if (sameDocument) {
+    if (win && sameDocument) {
       // A fragment change scrolls within the document and fires no load event.
       win.location.replace(url);
       this.finished(url);
       return;
     }
     this.sent = true;
-    if (reload && url === shown) win.location.reload();
-    else win.location.replace(url);
+    const loaded = this.untilLoaded();
+    if (win && reload && url === shown) win.location.reload();
+    else this.openFrame(url);
+    await loaded;
   }
 
   private async showOpen(url: string, generation: number): Promise<void> {
     const reachable = (await this.deps.reachable?.(url)) ?? true;
     if (generation !== this.generation || this.disposed) return;
     if (!reachable) {
-      this.events().onLoadError({ address: url, code: networkFailure, message: 'The address could not be reached' });
+      this.failed({ address: url, code: networkFailure, message: 'The address could not be reached' });
       return;
     }
     this.events().onProgress(50);
     this.expected = url;
     this.sent = true;
-    // replace() is allowed on a frame of another origin and adds no top-level history entry.
-    this.frame.contentWindow?.location.replace(url);
+    const loaded = this.untilLoaded();
+    this.openFrame(url);
+    await loaded;
   }
 
   private attach(win: FrameWindow): void {
@@ -334,13 +449,18 @@ export class FrameWebViewController implements WebViewController {
     const navigation = 'navigation' in win ? win.navigation : undefined;
     if (!navigation) return () => undefined;
     const onNavigate = (event: NavigateEvent) => {
+      // A document on its way out, behind the next one loading, starts nothing more.
+      if (this.incoming !== undefined) {
+        if (event.cancelable) event.preventDefault();
+        return;
+      }
       const address = event.destination.url;
       // The controller's own moves, and what cannot be stopped, go on; frameLoaded checks the latter.
       if (!event.cancelable || address === this.expected) return;
       event.preventDefault();
       if (address === this.refusedLoop) return;
       if (!bundleAddress(this.deps.scope, address)) {
-        this.events().onLoadError({ address, code: unsupportedAddress, message: outsideBundle });
+        this.failed({ address, code: unsupportedAddress, message: outsideBundle });
         return;
       }
       if (event.formData) {
@@ -369,7 +489,7 @@ export class FrameWebViewController implements WebViewController {
 
   /** Notes the shown document's scroll position in its entry, as it is left. */
   private leaving(): void {
-    const win = this.frame.contentWindow;
+    const win = this.frame?.contentWindow;
     if (!win || this.detachDocument === undefined) return;
     try {
       this.history.keepScroll({ x: win.scrollX, y: win.scrollY });
@@ -383,11 +503,12 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private finished(address: string): void {
-    const win = this.frame.contentWindow;
+    const win = this.frame?.contentWindow;
     const scroll = this.pendingScroll;
     this.pendingScroll = undefined;
     if (scroll && win && this.detachDocument !== undefined) win.scrollTo(scroll.x, scroll.y);
     this.remember();
+    this.settled();
     this.events().onProgress(100);
     this.events().onLoadStop(address);
   }
