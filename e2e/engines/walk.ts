@@ -227,19 +227,22 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       await showing(`${archive}index.html`, 'link-relative');
       // Nothing but the entry ahead that Forward inside the web view uses.
       expect(await evaluate(session, () => history.length)).toBe(entries + 1);
-      // Without the Navigation API a link inside a closed shadow tree cannot be seen before it
-      // moves the frame, and the move adds a session-history entry: that part is left out here.
-      if (session.engine !== 'webkit') {
-        await follow('e2e-shadow.html');
+      await follow('e2e-shadow.html');
+      await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
+      const before = await evaluate(session, () => history.length);
+      await clickInWebView('shadow-link-host');
+      if (session.engine === 'webkit') {
+        // Without the Navigation API nothing shows where such a link leads: the click is refused.
+        await new Promise((resolve) => setTimeout(resolve, 500));
         await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
-        const before = await evaluate(session, () => history.length);
-        await clickInWebView('shadow-link-host');
+      } else {
         await showing(`${archive}page2.html`, 'link-back-index');
         expect(await evaluate(session, () => history.length)).toBe(before);
         await back();
         await showing(`${archive}e2e-shadow.html`, 'shadow-link-host');
-        await back();
       }
+      expect(await evaluate(session, () => history.length)).toBe(before);
+      await back();
       await showing(`${archive}index.html`, 'link-relative');
       await back();
       await onTop('Dashboard page', homeTitle);

@@ -34,6 +34,10 @@ function absolute(address: string, base: string): string {
 export const postRefusal = (address: string) =>
   `refused a form that posts to ${address}: a packaged page cannot send one`;
 
+/** Why a link or form inside a closed shadow tree is not followed where the engine cannot show it. */
+export const closedTreeRefusal =
+  'refused a link or form inside a closed shadow tree: this browser cannot show where it leads';
+
 function formRequest(win: FrameWindow, form: HTMLFormElement, submitter: HTMLElement | null): NavigationRequest {
   // A submit button may name its own action.
   const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
@@ -61,14 +65,24 @@ export function interceptNavigations(
   win: FrameWindow,
   ask: (request: NavigationRequest) => void,
   refuse: (reason: string) => void,
+  /** Whether the element hosts a closed shadow tree whose links this engine lets move the frame unseen. */
+  unseenInside: (element: Element) => boolean = () => false,
 ): () => void {
   const doc = win.document;
   const onClick = (event: MouseEvent) => {
     if (event.type === 'auxclick' && event.button !== 1) return;
     const request = linkRequest(win, event);
-    if (!request) return;
-    event.preventDefault();
-    ask(request);
+    if (request) {
+      event.preventDefault();
+      ask(request);
+      return;
+    }
+    // A click inside a closed tree reaches the document as a click on its host.
+    const [origin] = event.composedPath();
+    if (origin instanceof win.Element && unseenInside(origin)) {
+      event.preventDefault();
+      refuse(closedTreeRefusal);
+    }
   };
   const onSubmit = (event: SubmitEvent) => {
     const form = event.target;

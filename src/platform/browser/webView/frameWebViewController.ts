@@ -8,6 +8,7 @@ import {
   type BundleScope,
   type FetchFile,
 } from './bundleAddress';
+import { closedShadowHosts } from './closedShadowHosts';
 import { FrameHistory, type ScrollPosition } from './frameHistory';
 import type { FrameMemory } from './frameMemory';
 import { interceptNavigations, postRefusal } from './frameInterception';
@@ -413,11 +414,16 @@ export class FrameWebViewController implements WebViewController {
 
   private attach(win: FrameWindow): void {
     this.detach();
+    const closedHosts = new WeakSet<Element>();
     const stopIntercepting = interceptNavigations(
       win,
       (request) => void this.request(request),
       (reason) => this.deps.log?.(`Web view: ${reason}`),
+      (element) => closedHosts.has(element),
     );
+    // Where the Navigation API is missing, nothing stops a link in a closed shadow tree once it is
+    // clicked: such trees are found in the document's source, and clicks into them are refused.
+    if (!('navigation' in win)) void this.findClosedHosts(win, closedHosts);
     const stopGuarding = this.guardNavigations(win);
     const detachExtra = this.onDocument(win);
     this.shownRefreshes = refreshes(win);
@@ -427,6 +433,16 @@ export class FrameWebViewController implements WebViewController {
       stopGuarding();
       detachExtra();
     };
+  }
+
+  private async findClosedHosts(win: FrameWindow, into: WeakSet<Element>): Promise<void> {
+    try {
+      const answer = await this.deps.fetchFile(win.location.href, 'GET');
+      if (!answer.ok) return;
+      for (const host of closedShadowHosts(win, await answer.text())) into.add(host);
+    } catch {
+      // The document went, or its file cannot be read again: nothing to add.
+    }
   }
 
   private detach(): void {
