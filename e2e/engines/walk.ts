@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { offlineTrackErrorMessage, trackErrorMessage } from '../../src/audio/model/playerMessage';
+import { offlineTrackErrorMessage, unreachableTrackErrorMessage } from '../../src/audio/model/playerMessage';
 import { formatPlayerTime } from '../../src/audio/page/controls/timeFormat';
 import { evaluate, waitUntil, type EngineName, type EngineSession, type WalkKey } from './engineSession';
 import * as scripts from './pageScripts';
@@ -361,9 +361,9 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
         await onTop('Audio player page');
       };
       const onLine = () => navigator.onLine;
-      // What the page can say about a stream that fails: only a browser that knows it is offline
-      // lets the notice give that as the reason.
-      const notice = session.pageSeesOffline ? offlineTrackErrorMessage.message : trackErrorMessage.message;
+      // Why a stream fails: a browser that knows it is offline says so; one that does not finds that
+      // the recitation's server does not answer.
+      const notice = session.pageSeesOffline ? offlineTrackErrorMessage.message : unreachableTrackErrorMessage.message;
 
       await openOnline();
       await button('Audio player page', 'Keep Demo Reciter A on this device');
@@ -390,7 +390,7 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
         if (session.pageSeesOffline) await waitUntil(session, 'navigator.onLine to turn false', (up) => !up, onLine);
         else
           console.warn(
-            `${session.engine}: offline here is a proxy that refuses every connection; navigator.onLine reads ${await evaluate(session, onLine)}, so the page cannot tell that it is offline`,
+            `${session.engine}: offline here is a proxy that refuses every connection; navigator.onLine reads ${await evaluate(session, onLine)}, so the page finds out from the server not answering`,
           );
         expect(await reaches()).toBe(false);
 

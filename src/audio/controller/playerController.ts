@@ -210,6 +210,7 @@ export class PlayerController implements PlayerCommands {
             initialIndex: index,
             items: tracks,
             connectivity: this.env.connectivity,
+            clock: this.env.clock,
           }),
         mediaSessionSettings(this.env.applicationId),
       );

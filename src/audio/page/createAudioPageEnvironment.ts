@@ -37,6 +37,7 @@ export function createAudioPageEnvironment({
       tempFiles,
       logs,
       connectivity: platform.connectivity,
+      clock,
       applicationId,
       memory: { preferences: platform.preferences, clock, lifecycle: platform.lifecycle, logs },
     },
