@@ -3,7 +3,7 @@ import type { KeptRecordings } from '../keptRecordings';
 
 /**
  * Kept recordings loaded with their first use, so start-up carries none of it. A player page
- * lists them when it opens, before anything can play, so `localAddress` knows them by then.
+ * lists them when it opens, before anything can play, so `localSource` knows them by then.
  */
 export function lazyKeptRecordings(logs: Pick<DebugLogs, 'debug'>): KeptRecordings {
   let loaded: KeptRecordings | undefined;
@@ -17,7 +17,7 @@ export function lazyKeptRecordings(logs: Pick<DebugLogs, 'debug'>): KeptRecordin
     list: async () => (await load()).list(),
     keep: async (url, options) => (await load()).keep(url, options),
     remove: async (url) => (await load()).remove(url),
-    localAddress: (url) => loaded?.localAddress(url),
+    localSource: (url) => loaded?.localSource(url),
     persist: async () => (await load()).persist(),
   } satisfies KeptRecordings;
 }
