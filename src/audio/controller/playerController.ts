@@ -4,6 +4,7 @@ import { StateHolder } from '../../core/state/stateHolder';
 import type { Micros } from '../../platform/audioTypes';
 import { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
 import { mediaSessionSettings } from '../handler/mediaSessionSettings';
+import { audioTypeOf } from '../model/audioSource';
 import { loadPlayableItems } from '../model/loadPlayableItems';
 import { sameItem, type PlaybackItem } from '../model/playbackItem';
 import { artworkSteps, giveDefaultArtwork } from './artworkSteps';
@@ -192,6 +193,11 @@ export class PlayerController implements PlayerCommands {
           ? { id, title, album, duration: 0, playable: true }
           : { id, title, album, artist, duration: 0, playable: true },
     });
+
+    if (this.env.keptKnown && audioTypeOf(id) === 'network') {
+      await this.env.keptKnown();
+      if (superseded()) return;
+    }
 
     const previous = slot.handler;
     if (previous) {

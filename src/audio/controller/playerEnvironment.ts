@@ -22,6 +22,11 @@ export interface PlayerEnvironment {
   readonly logs: DebugLogs;
   readonly connectivity: Connectivity;
   readonly clock: Pick<Clock, 'setTimeout'>;
+  /**
+   * Settles once the recordings kept on the device are known, so that a stream started before the
+   * page had listed them still plays from the device; without it nothing is awaited.
+   */
+  readonly keptKnown?: () => Promise<void>;
   /** Names the notification channel. */
   readonly applicationId: string;
   /** Where tracks were left and the chosen speed are kept; without it nothing is remembered. */

@@ -2,8 +2,8 @@ import type { DebugLogs } from '../debugLogs';
 import type { KeptRecordings } from '../keptRecordings';
 
 /**
- * Kept recordings loaded with their first use, so start-up carries none of it. A player page
- * lists them when it opens, before anything can play, so `localSource` knows them by then.
+ * Kept recordings loaded with their first use, so start-up carries none of it. `localSource`
+ * knows nothing until the first listing has ended, so a player starting a stream awaits one.
  */
 export function lazyKeptRecordings(logs: Pick<DebugLogs, 'debug'>): KeptRecordings {
   let loaded: KeptRecordings | undefined;
