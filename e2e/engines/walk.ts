@@ -2,7 +2,11 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { offlineTrackErrorMessage, unreachableTrackErrorMessage } from '../../src/audio/model/playerMessage';
+import {
+  offlineTrackErrorMessage,
+  trackErrorMessage,
+  unreachableTrackErrorMessage,
+} from '../../src/audio/model/playerMessage';
 import { formatPlayerTime } from '../../src/audio/page/controls/timeFormat';
 import { evaluate, waitUntil, type EngineName, type EngineSession, type WalkKey } from './engineSession';
 import * as scripts from './pageScripts';
@@ -419,6 +423,36 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       expect(await reaches()).toBe(true);
       // The kept file was fetched once, by the keep: playing it offline needed no request.
       expect(await requests()).toBe(1);
+
+      // Online again, a stream missing from a server that answers gets the notice without a reason:
+      // the page's check of the server finds it there.
+      const missing = new URL('/recitations/missing.mp3', inject('baseUrl')).href;
+      await evaluate(
+        session,
+        async (url) => {
+          const audio = window.__app?.audio;
+          if (!audio) return;
+          const player = audio.createPlayerController('/audioplayeronline_walk', [
+            { sourceType: 1, location: url, metadata: { title: 'Missing', artist: 'Missing' } },
+          ]);
+          await player.start(0, player.state.value.loadedTracks);
+        },
+        missing,
+      );
+      await waitUntil(
+        session,
+        'the plain "Track Error" of a missing stream',
+        (text) => text === trackErrorMessage.message,
+        () => {
+          const state = document.documentElement.dataset;
+          const handler = window.__app?.audio.handler();
+          if (handler && state.walkError === undefined) {
+            state.walkError = '';
+            handler.errors.subscribe((message) => (state.walkError = message.message));
+          }
+          return state.walkError || null;
+        },
+      );
 
       await openOnline();
       const offer = await waitUntil(
