@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AudioTrack } from '../src/core/config/types';
 import type { PlayerController } from '../src/audio/controller/playerController';
 import type { AudioEngineOptions } from '../src/audio/queue/audioEngine';
+import { trackErrorMessage } from '../src/audio/model/playerMessage';
 import { routeRecitations, startFaultServer, type FaultServer, type ServerFault } from './faultServer';
 import { baseUrl, describeInBrowser, useBrowser } from './browser';
 
@@ -14,6 +15,8 @@ declare global {
     __seen?: { index: number; playing: boolean; position: number }[];
     /** Every message on the handler's error stream from the moment playback started. */
     __playerErrors?: string[];
+    /** The text of each of those messages. */
+    __playerMessages?: string[];
     /** The title of each change of the artwork status to `error`: what the page shows as a notice. */
     __errorNotices?: string[];
     __rejections?: string[];
@@ -61,6 +64,7 @@ async function startPlayer(
       window.__player = player;
       window.__seen = [];
       window.__playerErrors = [];
+      window.__playerMessages = [];
       window.__errorNotices = [];
       let lastArtwork = player.state.value.artwork.status;
       player.state.listen((s) => {
@@ -71,7 +75,10 @@ async function startPlayer(
       });
       await player.playPressed();
       // Network failures take a round trip, so nothing has been reported before this subscription.
-      window.__app!.audio.handler()!.errors.subscribe((message) => window.__playerErrors!.push(message.title));
+      window.__app!.audio.handler()!.errors.subscribe((message) => {
+        window.__playerErrors!.push(message.title);
+        window.__playerMessages!.push(message.message);
+      });
     },
     [route, tracks, options] as const,
   );
@@ -166,6 +173,8 @@ describeInBrowser('audio playback in the browser', () => {
       await page.waitForTimeout(2500);
       expect(await playerErrors(page)).toEqual(['Track Error']);
       expect(await page.evaluate(() => window.__errorNotices)).toEqual(['Track Error']);
+      // The recitation's server answers, so the notice gives no reason it cannot tell.
+      expect(await page.evaluate(() => window.__playerMessages)).toEqual([trackErrorMessage.message]);
       const requests = server.requests.get(fault) ?? 0;
       expect(requests).toBeGreaterThanOrEqual(1);
       expect(requests).toBeLessThanOrEqual(maxRequests);

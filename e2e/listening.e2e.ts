@@ -120,7 +120,12 @@ describeInBrowser('a listener’s player', () => {
 
     await resume.click();
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    await page.waitForFunction(() => window.__audioElements?.at(-1)?.paused === false);
+    // The element plays as soon as it is asked and takes the place once its metadata is in; a time
+    // read between the two would still be 0.
+    await page.waitForFunction(() => {
+      const element = window.__audioElements?.at(-1);
+      return element?.paused === false && element.currentTime > 0;
+    });
     const now = await audio(page);
     expect(now.src).toMatch(/reciter-2\.mp3$/);
     expect(now.time).toBeGreaterThanOrEqual(left - 1);

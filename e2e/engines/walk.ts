@@ -2,7 +2,11 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { offlineTrackErrorMessage, trackErrorMessage } from '../../src/audio/model/playerMessage';
+import {
+  offlineTrackErrorMessage,
+  trackErrorMessage,
+  unreachableTrackErrorMessage,
+} from '../../src/audio/model/playerMessage';
 import { formatPlayerTime } from '../../src/audio/page/controls/timeFormat';
 import { evaluate, waitUntil, type EngineName, type EngineSession, type WalkKey } from './engineSession';
 import * as scripts from './pageScripts';
@@ -383,9 +387,9 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
         await onTop('Audio player page');
       };
       const onLine = () => navigator.onLine;
-      // What the page can say about a stream that fails: only a browser that knows it is offline
-      // lets the notice give that as the reason.
-      const notice = session.pageSeesOffline ? offlineTrackErrorMessage.message : trackErrorMessage.message;
+      // Why a stream fails: a browser that knows it is offline says so; one that does not finds that
+      // the recitation's server does not answer.
+      const notice = session.pageSeesOffline ? offlineTrackErrorMessage.message : unreachableTrackErrorMessage.message;
 
       await openOnline();
       await button('Audio player page', 'Keep Demo Reciter A on this device');
@@ -412,7 +416,7 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
         if (session.pageSeesOffline) await waitUntil(session, 'navigator.onLine to turn false', (up) => !up, onLine);
         else
           console.warn(
-            `${session.engine}: offline here is a proxy that refuses every connection; navigator.onLine reads ${await evaluate(session, onLine)}, so the page cannot tell that it is offline`,
+            `${session.engine}: offline here is a proxy that refuses every connection; navigator.onLine reads ${await evaluate(session, onLine)}, so the page finds out from the server not answering`,
           );
         expect(await reaches()).toBe(false);
 
@@ -441,6 +445,36 @@ export function defineWalk(engine: EngineName, available: boolean, start: () => 
       expect(await reaches()).toBe(true);
       // The kept file was fetched once, by the keep: playing it offline needed no request.
       expect(await requests()).toBe(1);
+
+      // Online again, a stream missing from a server that answers gets the notice without a reason:
+      // the page's check of the server finds it there.
+      const missing = new URL('/recitations/missing.mp3', inject('baseUrl')).href;
+      await evaluate(
+        session,
+        async (url) => {
+          const audio = window.__app?.audio;
+          if (!audio) return;
+          const player = audio.createPlayerController('/audioplayeronline_walk', [
+            { sourceType: 1, location: url, metadata: { title: 'Missing', artist: 'Missing' } },
+          ]);
+          await player.start(0, player.state.value.loadedTracks);
+        },
+        missing,
+      );
+      await waitUntil(
+        session,
+        'the plain "Track Error" of a missing stream',
+        (text) => text === trackErrorMessage.message,
+        () => {
+          const state = document.documentElement.dataset;
+          const handler = window.__app?.audio.handler();
+          if (handler && state.walkError === undefined) {
+            state.walkError = '';
+            handler.errors.subscribe((message) => (state.walkError = message.message));
+          }
+          return state.walkError || null;
+        },
+      );
 
       await openOnline();
       const offer = await waitUntil(

@@ -23,6 +23,13 @@ export interface KeepProgress {
   readonly total: number | undefined;
 }
 
+/** A kept file opened for one media element, at an address of its own. */
+export interface KeptSource {
+  readonly address: string;
+  /** Frees the address once the element has left it; later calls do nothing. */
+  release(): void;
+}
+
 export interface KeepOptions {
   readonly signal: AbortSignal;
   readonly onProgress: (progress: KeepProgress) => void;
@@ -34,13 +41,17 @@ export interface KeepOptions {
  * the part received to go on from it on the next try).
  */
 export interface KeptRecordings {
-  /** The kept recordings; also makes their local addresses known to `localAddress`. */
+  /** The kept recordings; also makes their files known to `localSource`. */
   list(): Promise<readonly KeptRecording[]>;
   /** Downloads the whole file and keeps it; rejects with a `KeepError`. */
   keep(url: string, options: KeepOptions): Promise<KeptRecording>;
+  /** Forgets the file; an element still playing it keeps its own source until it releases it. */
   remove(url: string): Promise<void>;
-  /** An address on the device that plays the kept file (known after `list` or `keep`), or undefined. */
-  localAddress(url: string): string | undefined;
+  /**
+   * Opens the kept file (known after `list` or `keep`) for one media element, or undefined. The
+   * element's holder releases it after the element has moved to another source.
+   */
+  localSource(url: string): KeptSource | undefined;
   /** Asks that kept files survive storage pressure; answers whether the browser agreed. */
   persist(): Promise<boolean>;
 }

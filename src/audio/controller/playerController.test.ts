@@ -105,6 +105,31 @@ describe('PlayerController playback', () => {
     expect(controller.state.value.currentItem?.id).toBe('https://h/r2.mp3');
   });
 
+  it('a stream waits for the kept recordings to be known before it loads; a packaged track does not', async () => {
+    const world = setup();
+    let known: () => void = () => {};
+    const asked: string[] = [];
+    const env = {
+      ...world.env,
+      keptKnown: () => {
+        asked.push('kept');
+        return new Promise<void>((resolve) => (known = resolve));
+      },
+    };
+    const streamed = new PlayerController(online, netTracks, env);
+    const starting = streamed.start(0, streamed.state.value.loadedTracks);
+    await settle();
+    expect([asked, world.elements.latest]).toEqual([['kept'], undefined]);
+    known();
+    await starting;
+    await settle();
+    expect(world.element().calls).toEqual(['load https://h/r1.mp3', 'play']);
+
+    const packaged = new PlayerController(offline, [assetTrack], env);
+    await packaged.start(0, packaged.state.value.loadedTracks);
+    expect(asked).toEqual(['kept']);
+  });
+
   it('start resets the speed to 1.0', async () => {
     const { controller } = await started(online, netTracks);
     await controller.setSpeed(2);

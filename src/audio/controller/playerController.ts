@@ -4,6 +4,7 @@ import { StateHolder } from '../../core/state/stateHolder';
 import type { Micros } from '../../platform/audioTypes';
 import { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
 import { mediaSessionSettings } from '../handler/mediaSessionSettings';
+import { audioTypeOf } from '../model/audioSource';
 import { loadPlayableItems } from '../model/loadPlayableItems';
 import { sameItem, type PlaybackItem } from '../model/playbackItem';
 import { artworkSteps, giveDefaultArtwork } from './artworkSteps';
@@ -193,6 +194,11 @@ export class PlayerController implements PlayerCommands {
           : { id, title, album, artist, duration: 0, playable: true },
     });
 
+    if (this.env.keptKnown && audioTypeOf(id) === 'network') {
+      await this.env.keptKnown();
+      if (superseded()) return;
+    }
+
     const previous = slot.handler;
     if (previous) {
       await previous.stop();
@@ -210,6 +216,7 @@ export class PlayerController implements PlayerCommands {
             initialIndex: index,
             items: tracks,
             connectivity: this.env.connectivity,
+            clock: this.env.clock,
           }),
         mediaSessionSettings(this.env.applicationId),
       );

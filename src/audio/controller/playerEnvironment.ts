@@ -1,6 +1,7 @@
 import type { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { AudioEngineFactory } from '../queue/audioEngine';
+import type { Clock } from '../../platform/clock';
 import type { Connectivity } from '../../platform/connectivity';
 import type { DebugLogs } from '../../platform/debugLogs';
 import type { MediaSessionService } from '../../platform/mediaSession';
@@ -20,6 +21,12 @@ export interface PlayerEnvironment {
   readonly tempFiles: TempFiles;
   readonly logs: DebugLogs;
   readonly connectivity: Connectivity;
+  readonly clock: Pick<Clock, 'setTimeout'>;
+  /**
+   * Settles once the recordings kept on the device are known, so that a stream started before the
+   * page had listed them still plays from the device; without it nothing is awaited.
+   */
+  readonly keptKnown?: () => Promise<void>;
   /** Names the notification channel. */
   readonly applicationId: string;
   /** Where tracks were left and the chosen speed are kept; without it nothing is remembered. */

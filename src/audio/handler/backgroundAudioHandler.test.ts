@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { ActivePlayerTracker } from '../../core/activePlayerTracker';
 import { AudioEngineError, type LoopMode } from '../queue/audioEngine';
 import { FakeAudioElementFactory, type FakeAudioElement } from '../../platform/fakes/fakeAudioElement';
-import { FakeConnectivity } from '../../platform/fakes/fakeConnectivity';
+import { FakeConnectivity, type FakeReachability } from '../../platform/fakes/fakeConnectivity';
 import { VirtualClock } from '../../platform/fakes/virtualClock';
 import type { MediaItem, MediaPlaybackState, RepeatMode } from '../../platform/mediaSession';
 import type { PlayerMessage } from '../model/playerMessage';
 import { item, second, settle } from '../testing/audioFixtures';
 import { createPlaylistEngineFactory } from '../queue/playlistEngine';
-import { BackgroundAudioHandler, type CustomActionName } from './backgroundAudioHandler';
+import { BackgroundAudioHandler, reachabilityLimitMs, type CustomActionName } from './backgroundAudioHandler';
 
 const items = [item('asset:///a.mp3', 'A'), item('https://h/b.mp3', 'B'), item('https://h/c.mp3', 'C')];
 
@@ -19,6 +19,7 @@ async function makeHandler(
     failing?: string[];
     prepare?: (e: FakeAudioElement) => void;
     offline?: boolean;
+    reachability?: FakeReachability;
   } = {},
 ) {
   const elements = new FakeAudioElementFactory((element) => {
@@ -26,12 +27,14 @@ async function makeHandler(
     options.failing?.forEach((uri) => element.failingUris.add(uri));
     options.prepare?.(element);
   });
-  const engines = createPlaylistEngineFactory({ elements, clock: new VirtualClock(0), random: () => 0.5 });
+  const clock = new VirtualClock(0);
+  const engines = createPlaylistEngineFactory({ elements, clock, random: () => 0.5 });
   const tracker = new ActivePlayerTracker();
   const connectivity = new FakeConnectivity();
   connectivity.setOnline(!options.offline);
+  connectivity.reachability = options.reachability ?? 'reachable';
   const initialIndex = options.initialIndex ?? 0;
-  const handler = new BackgroundAudioHandler({ engines, tracker, initialIndex, items, connectivity });
+  const handler = new BackgroundAudioHandler({ engines, tracker, initialIndex, items, connectivity, clock });
   await handler.sourceReady;
   const engine = handler.engine;
   const element = elements.latest as FakeAudioElement;
@@ -49,6 +52,8 @@ async function makeHandler(
     playlist,
     tracker,
     messages,
+    clock,
+    connectivity,
     current: () => current,
     state: () => state as MediaPlaybackState,
   };
@@ -74,17 +79,52 @@ describe('BackgroundAudioHandler start-up', () => {
     expect(handler.currentQueue).toEqual(items);
   });
 
-  it.each<[string, number, boolean, string]>([
-    ['a stream while offline', 2, true, 'An error has occurred while trying to play audio tack. The device is offline'],
-    ['a stream while online', 2, false, 'An error has occurred while trying to play audio tack'],
-    ['a packaged file while offline', 0, true, 'An error has occurred while trying to play audio tack'],
-  ])('the "Track Error" of %s', async (_, initialIndex, offline, message) => {
+  const reason = {
+    none: 'An error has occurred while trying to play audio tack',
+    offline:
+      'An error has occurred while trying to play audio tack. The device is offline: connect to the internet and try again.',
+    unreachable:
+      "An error has occurred while trying to play audio tack. The recitation's server cannot be reached: check the internet connection and try again.",
+  };
+  it.each<[string, number, { offline?: boolean; reachability?: FakeReachability }, string, string[]]>([
+    ['a stream while offline', 2, { offline: true }, reason.offline, []],
+    [
+      'a stream online, its server unreachable',
+      2,
+      { reachability: 'unreachable' },
+      reason.unreachable,
+      ['https://h/c.mp3'],
+    ],
+    ['a stream online, its server answering', 2, { reachability: 'reachable' }, reason.none, ['https://h/c.mp3']],
+    ['a stream online, the check timing out', 2, { reachability: 'silent' }, reason.unreachable, ['https://h/c.mp3']],
+    ['a packaged file while offline', 0, { offline: true }, reason.none, []],
+    ['a packaged file, no server answering', 0, { reachability: 'unreachable' }, reason.none, []],
+  ])('the "Track Error" of %s', async (_, initialIndex, network, message, checked) => {
     const failing = [items[initialIndex]!.id];
-    const { messages } = await makeHandler({ initialIndex, failing, offline });
-    expect(messages).toHaveLength(1);
-    expect(messages[0]?.title).toBe('Track Error');
-    expect(messages[0]?.message.startsWith(message)).toBe(true);
-    expect(messages[0]?.message.includes('offline')).toBe(offline && initialIndex !== 0);
+    const { messages, clock, connectivity } = await makeHandler({ initialIndex, failing, ...network });
+    await settle();
+    if (network.reachability === 'silent') {
+      clock.advance(reachabilityLimitMs - 1);
+      await settle();
+      expect(messages).toEqual([]);
+      clock.advance(1);
+      await settle();
+      expect(connectivity.checks[0]?.signal.aborted).toBe(true);
+    }
+    expect(messages).toEqual([{ title: 'Track Error', message }]);
+    expect(connectivity.checks.map((check) => check.url)).toEqual(checked);
+  });
+
+  it('a failed stream whose check ends after the handler was disposed reports nothing', async () => {
+    const { handler, messages, clock } = await makeHandler({
+      initialIndex: 2,
+      failing: ['https://h/c.mp3'],
+      reachability: 'silent',
+    });
+    await handler.customAction('dispose');
+    clock.advance(reachabilityLimitMs);
+    await settle();
+    expect(messages).toEqual([]);
   });
 
   it('mirrors engine events with the four controls and compact indices 0, 1, 3', async () => {
@@ -216,6 +256,8 @@ describe('BackgroundAudioHandler errors', () => {
       await handler.play();
       await settle();
       element.fail();
+      // A failed stream's message waits for its server check.
+      await settle();
     };
     element.fail();
     await failAgain();

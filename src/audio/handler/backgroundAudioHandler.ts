@@ -4,12 +4,14 @@ import type { Micros } from '../../platform/audioTypes';
 import { AudioEngineError, type AudioEngine, type AudioEngineFactory, type AudioSource } from '../queue/audioEngine';
 import type { MediaPlaybackState, MediaSessionHandler, RepeatMode, ShuffleMode } from '../../platform/mediaSession';
 import type { PlaybackItem } from '../model/playbackItem';
+import type { Clock } from '../../platform/clock';
 import type { Connectivity } from '../../platform/connectivity';
 import { audioTypeOf } from '../model/audioSource';
 import {
   offlineTrackErrorMessage,
   playerErrorMessage,
   trackErrorMessage,
+  unreachableTrackErrorMessage,
   type PlayerMessage,
 } from '../model/playerMessage';
 import { seekStep, seekTarget } from '../model/seekSteps';
@@ -22,9 +24,14 @@ export interface HandlerOptions {
   readonly tracker: ActivePlayerTracker;
   readonly initialIndex: number;
   readonly items: readonly PlaybackItem[];
-  /** Lets a failed stream say that the device is offline. */
+  /** Lets a failed stream say that the device is offline, or that its server does not answer. */
   readonly connectivity: Connectivity;
+  /** Bounds the reachability check of a failed stream. */
+  readonly clock: Pick<Clock, 'setTimeout'>;
 }
+
+/** How long a failed stream's server has to answer before it counts as unreachable. */
+export const reachabilityLimitMs = 4000;
 
 /**
  * Plays one queue through one engine and mirrors it for the media session. Built by the
@@ -39,6 +46,8 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   private readonly initialIndex: number;
   private readonly tracker: ActivePlayerTracker;
   private readonly connectivity: Connectivity;
+  private readonly clock: Pick<Clock, 'setTimeout'>;
+  private disposed = false;
   private errorArmed = true;
   private readonly errorSubject = new ReplaySubject<PlayerMessage>(1);
   private readonly stateSubject = new BehaviorSubject<MediaPlaybackState>(initialPlaybackState);
@@ -51,11 +60,12 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   readonly mediaItem = this.itemSubject.asObservable();
   readonly errors: Observable<PlayerMessage> = this.errorSubject.asObservable();
 
-  constructor({ engines, tracker, initialIndex, items, connectivity }: HandlerOptions) {
+  constructor({ engines, tracker, initialIndex, items, connectivity, clock }: HandlerOptions) {
     this.engine = engines.create<PlaybackItem>();
     this.initialIndex = initialIndex;
     this.tracker = tracker;
     this.connectivity = connectivity;
+    this.clock = clock;
     this.queueSubject.next(items);
 
     this.subscriptions.add(
@@ -80,7 +90,9 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
       this.engine.errors.subscribe((error) => {
         if (!this.errorArmed) return;
         this.errorArmed = false;
-        this.errorSubject.next(this.trackError(error));
+        void this.trackError(error).then((message) => {
+          if (!this.disposed) this.errorSubject.next(message);
+        });
       }),
     );
     // Started last and not awaited, so that the subscriptions above see every event of loading.
@@ -121,10 +133,35 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     }
   }
 
-  private trackError(error: AudioEngineError): PlayerMessage {
+  /**
+   * Says why a stream failed where it can: the device knows it is offline, or it counts itself
+   * online (some engines always do) and the stream's server does not answer.
+   */
+  private async trackError(error: AudioEngineError): Promise<PlayerMessage> {
     const source = error.index === undefined ? undefined : this.playlist[error.index];
-    const offline = source !== undefined && audioTypeOf(source.uri) === 'network' && !this.connectivity.online;
-    return offline ? offlineTrackErrorMessage : trackErrorMessage;
+    if (source === undefined || audioTypeOf(source.uri) !== 'network') return trackErrorMessage;
+    if (!this.connectivity.online) return offlineTrackErrorMessage;
+    return (await this.serverAnswers(source.uri)) ? trackErrorMessage : unreachableTrackErrorMessage;
+  }
+
+  private serverAnswers(url: string): Promise<boolean> {
+    const check = new AbortController();
+    return new Promise<boolean>((resolve) => {
+      const cancel = this.clock.setTimeout(() => {
+        check.abort();
+        resolve(false);
+      }, reachabilityLimitMs);
+      void this.connectivity.reachable(url, check.signal).then(
+        (answered) => {
+          cancel();
+          resolve(answered);
+        },
+        () => {
+          cancel();
+          resolve(false);
+        },
+      );
+    });
   }
 
   private shuffled(index: number): number {
@@ -218,6 +255,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   async customAction(name: CustomActionName, extras: Readonly<Record<string, unknown>> = {}): Promise<void> {
     switch (name) {
       case 'dispose':
+        this.disposed = true;
         await this.engine.dispose();
         this.subscriptions.unsubscribe();
         this.publishIdle();

@@ -6,6 +6,7 @@ import { createPlaylistEngineFactory } from '../queue/playlistEngine';
 import { createRingtoneSetter } from '../ringtone/setAs';
 import type { AudioPageEnvironment } from './audioPageEnvironment';
 import { playingKeptSources } from '../keep/keptSources';
+import { errorText } from '../../platform/errorText';
 
 export interface AudioPageParts {
   readonly platform: Platform;
@@ -23,6 +24,13 @@ export function createAudioPageEnvironment({
   applicationId,
 }: AudioPageParts): AudioPageEnvironment {
   const { assets, tempFiles, logs, http, clock } = platform;
+  let listing: Promise<void> | undefined;
+  // Kept files become known with the first listing; after it, keeping and removing keep them known.
+  const keptKnown = () =>
+    (listing ??= platform.keptRecordings.list().then(
+      () => undefined,
+      (error: unknown) => logs.debug(`Kept recordings not listed: ${errorText(error)}`),
+    ));
   return {
     player: {
       tracker,
@@ -37,6 +45,8 @@ export function createAudioPageEnvironment({
       tempFiles,
       logs,
       connectivity: platform.connectivity,
+      clock,
+      keptKnown,
       applicationId,
       memory: { preferences: platform.preferences, clock, lifecycle: platform.lifecycle, logs },
     },

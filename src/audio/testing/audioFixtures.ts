@@ -46,6 +46,7 @@ export function fakeEnvironment(
     tempFiles,
     logs,
     connectivity: platform.connectivity,
+    clock: platform.clock,
     applicationId: 'com.example.player',
     // The fake files hold their own name as text; the covers map says which has a picture.
     readCoverPicture: async (read: (offset: number, length: number) => Promise<Uint8Array>) => {

@@ -87,10 +87,10 @@ describe('kept recordings in Cache Storage', () => {
   it('keeps a whole file and plays it through an object URL', async () => {
     const { keep, kept, cache } = setup([whole]);
     expect(await keep()).toEqual({ url, bytes: 1000 });
-    expect(kept.localAddress(url)).toBe('blob:kept');
+    expect(kept.localSource(url)?.address).toBe('blob:kept');
     expect(new Uint8Array(await (await cache.match(url))!.arrayBuffer())).toEqual(file);
     await kept.remove(url);
-    expect([kept.localAddress(url), cache.entries.size]).toEqual([undefined, 0]);
+    expect([kept.localSource(url), cache.entries.size]).toEqual([undefined, 0]);
   });
 
   it('goes on from a broken download with a ranged request for the same file', async () => {
@@ -148,7 +148,7 @@ describe('kept recordings in Cache Storage', () => {
     prepare(cache);
     if (answers.length === 2) await failure(keep());
     expect(await failure(keep())).toBe(reason);
-    expect([cache.entries.size, kept.localAddress(url)]).toEqual([0, undefined]);
+    expect([cache.entries.size, kept.localSource(url)]).toEqual([0, undefined]);
   });
 
   it('stops at once when the browser goes offline, and when cancelled', async () => {

@@ -1,6 +1,12 @@
 import type { DebugLogs } from '../debugLogs';
 import { errorText } from '../errorText';
-import { KeepError, type KeepOptions, type KeptRecording, type KeptRecordings } from '../keptRecordings';
+import {
+  KeepError,
+  type KeepOptions,
+  type KeptRecording,
+  type KeptRecordings,
+  type KeptSource,
+} from '../keptRecordings';
 
 /** The part of a download that arrived before it broke, to go on from with a ranged request. */
 interface Partial {
@@ -43,6 +49,10 @@ const isQuotaError = (error: unknown) =>
 /**
  * Kept recordings in Cache Storage, played through object URLs of the stored bodies.
  *
+ * Each media element gets an object URL of its own, revoked when it has moved on: a URL shared
+ * and revoked on removal, or replaced by a new download, could be taken from an element that is
+ * still reading the file or will ask for another range of it on a seek.
+ *
  * An object URL of a Blob seeks in every engine without the network and without a ranged answer
  * from a service worker, and Cache Storage is there in all three engines (a writable file in the
  * origin-private file system is not, from a page, in WebKit). The stored body is a Blob the
@@ -59,7 +69,7 @@ export function createBrowserKeptRecordings({
   createObjectUrl = (blob) => URL.createObjectURL(blob),
   revokeObjectUrl = (url) => URL.revokeObjectURL(url),
 }: BrowserKeptRecordingsOptions): KeptRecordings {
-  const addresses = new Map<string, string>();
+  const files = new Map<string, Blob>();
   const partials = new Map<string, Partial>();
 
   const open = async () => {
@@ -69,7 +79,7 @@ export function createBrowserKeptRecordings({
 
   const remember = async (url: string, response: Response): Promise<KeptRecording> => {
     const blob = await response.blob();
-    if (!addresses.has(url)) addresses.set(url, createObjectUrl(blob));
+    files.set(url, blob);
     return { url, bytes: blob.size };
   };
 
@@ -201,14 +211,25 @@ export function createBrowserKeptRecordings({
 
     async remove(url) {
       partials.delete(url);
-      const address = addresses.get(url);
-      addresses.delete(url);
-      if (address) revokeObjectUrl(address);
+      files.delete(url);
       const cache = await open();
       await cache.delete(url);
     },
 
-    localAddress: (url) => addresses.get(url),
+    localSource(url): KeptSource | undefined {
+      const file = files.get(url);
+      if (!file) return undefined;
+      const address = createObjectUrl(file);
+      let released = false;
+      return {
+        address,
+        release() {
+          if (released) return;
+          released = true;
+          revokeObjectUrl(address);
+        },
+      };
+    },
 
     async persist() {
       try {

@@ -2,8 +2,8 @@ import type { DebugLogs } from '../debugLogs';
 import type { KeptRecordings } from '../keptRecordings';
 
 /**
- * Kept recordings loaded with their first use, so start-up carries none of it. A player page
- * lists them when it opens, before anything can play, so `localAddress` knows them by then.
+ * Kept recordings loaded with their first use, so start-up carries none of it. `localSource`
+ * knows nothing until the first listing has ended, so a player starting a stream awaits one.
  */
 export function lazyKeptRecordings(logs: Pick<DebugLogs, 'debug'>): KeptRecordings {
   let loaded: KeptRecordings | undefined;
@@ -17,7 +17,7 @@ export function lazyKeptRecordings(logs: Pick<DebugLogs, 'debug'>): KeptRecordin
     list: async () => (await load()).list(),
     keep: async (url, options) => (await load()).keep(url, options),
     remove: async (url) => (await load()).remove(url),
-    localAddress: (url) => loaded?.localAddress(url),
+    localSource: (url) => loaded?.localSource(url),
     persist: async () => (await load()).persist(),
   } satisfies KeptRecordings;
 }

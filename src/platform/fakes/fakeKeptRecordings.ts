@@ -4,6 +4,7 @@ import {
   type KeepOptions,
   type KeptRecording,
   type KeptRecordings,
+  type KeptSource,
 } from '../keptRecordings';
 
 interface Pending {
@@ -38,8 +39,16 @@ export class FakeKeptRecordings implements KeptRecordings {
     this.kept.delete(url);
   }
 
-  localAddress(url: string): string | undefined {
-    return this.kept.has(url) ? `blob:kept/${url}` : undefined;
+  /** Addresses handed out and not yet released. */
+  readonly openSources = new Set<string>();
+  private opened = 0;
+
+  localSource(url: string): KeptSource | undefined {
+    if (!this.kept.has(url)) return undefined;
+    this.opened += 1;
+    const address = `blob:kept/${this.opened}/${url}`;
+    this.openSources.add(address);
+    return { address, release: () => void this.openSources.delete(address) };
   }
 
   async persist(): Promise<boolean> {
