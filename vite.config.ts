@@ -55,6 +55,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       // Kept for reading crash reports, but never published (see sourceMapsOutOfDist).
       sourcemap: 'hidden',
       modulePreload: { resolveDependencies: preload.resolveDependencies },
+      // The player's icon face is declared with the first screen but drawn on player pages only:
+      // as a file of its own it loads when a glyph needs it, not inline with every first screen.
+      assetsInlineLimit: (file) => (file.endsWith('materialIconsSubset.woff2') ? false : undefined),
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port, strictPort: true },

@@ -14,6 +14,7 @@ import { measureAudio } from './audioBench.mjs';
 import { findChromium } from '../tools/findChromium.mjs';
 import { measureFirstScreen } from './firstScreen.mjs';
 import { measureFirstTap } from './firstTapBench.mjs';
+import { firstTapTarget } from './firstTapTarget.mjs';
 import { measureLighthouse } from './lighthouseBench.mjs';
 import { measureMemory } from './memoryBench.mjs';
 import { buildVariant, serveApp, serveBaseline } from './servers.mjs';
@@ -46,13 +47,24 @@ const chromiumPath = findChromium();
 // What a visitor loads is measured on the builds as shipped; the interactions drive the application
 // through the test handle, which only its own build carries (it loads one more chunk after start-up).
 const interactionAds = settings.interactionBuild === 'VITE_ADS=test' ? 'test' : 'off';
+// The application `APP` names (the sample by default); the first tap is measured on the second one too.
+const mainApp = process.env.APP?.trim() || 'apps/sample';
+const otherApps = ['apps/sample', 'apps/vesper'].filter((folder) => folder !== mainApp);
 const builds = [
   {
     label: 'VITE_ADS=test',
     name: 'ads-test',
+    app: mainApp,
     env: { VITE_ADS: 'test' },
     for: ['first-screen', 'first-tap', 'lighthouse'],
   },
+  ...otherApps.map((folder) => ({
+    label: `${folder}, VITE_ADS=test`,
+    name: `${folder.replace(/\W+/g, '-')}-ads-test`,
+    app: folder,
+    env: { APP: folder, VITE_ADS: 'test' },
+    for: ['first-tap'],
+  })),
   { label: 'VITE_ADS=off', name: 'ads-off', env: { VITE_ADS: 'off' }, for: ['first-screen'] },
   {
     label: `${settings.interactionBuild}, test handle`,
@@ -66,13 +78,22 @@ const servers = await Promise.all(
 );
 const served = builds.map((build, index) => ({
   label: build.label,
+  app: build.app,
   url: servers[index].url,
   outDir: servers[index].outDir,
   for: build.for,
 }));
 const variants = served.filter((build) => build.for.includes('first-screen'));
-const shipped = served.find((build) => build.for.includes('first-tap'))?.url;
-const shippedDir = served.find((build) => build.for.includes('first-tap'))?.outDir;
+const shipped = served.find((build) => build.for.includes('lighthouse'))?.url;
+// One at a time: reading a configuration sets the process's NODE_ENV for a moment.
+const firstTapApps = [];
+for (const build of served.filter((build) => wanted('first-tap') && build.for.includes('first-tap')))
+  firstTapApps.push({
+    label: `${build.app}, VITE_ADS=test`,
+    url: build.url,
+    outDir: build.outDir,
+    target: await firstTapTarget(build.app, build.outDir),
+  });
 const appUrl = served.find((build) => build.for.includes('taps'))?.url;
 const baseline = await serveBaseline();
 const browser = await chromium.launch({
@@ -87,10 +108,9 @@ const runs = {
   'first-screen': () => measureFirstScreen(browser, { baselineUrl: baseline.url, variants, runs: settings.coldRuns }),
   'first-tap': () =>
     measureFirstTap(browser, {
-      appUrl: shipped,
+      apps: firstTapApps,
       baselineUrl: baseline.url,
       runs: settings.firstTapRuns,
-      outDir: shippedDir,
     }),
   lighthouse: () =>
     measureLighthouse({

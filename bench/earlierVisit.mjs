@@ -1,5 +1,7 @@
-// What an earlier visit leaves stored: the terms accepted and the test ads' consent form answered,
-// under the keys and in the texts of the application's own registry of stored values.
+// What an earlier visit leaves stored: the terms accepted, the test ads' consent form answered and
+// the rate prompt answered with "No thanks", under the keys and in the texts of the application's
+// own registry of stored values. An application whose prompt is due on the first day (apps/vesper)
+// would otherwise put its dialog over the page, and a tap measured then would land on the dialog.
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
@@ -13,7 +15,11 @@ else process.env.NODE_ENV = nodeEnv;
 const stored = (name, value) => [storedValues[name].key, storedValues[name].codec.encode(value)];
 
 /** The pairs of key and text that `answeredEarlier` stores. */
-export const earlierVisitTexts = [stored('termsAccepted', true), stored('consentAnswer', 'consent')];
+export const earlierVisitTexts = [
+  stored('termsAccepted', true),
+  stored('consentAnswer', 'consent'),
+  stored('rateDoNotOpenAgain', true),
+];
 
 /** Runs in each document before its scripts; a document without storage (about:blank) is left alone. */
 export function answeredEarlier(texts) {

@@ -1,8 +1,9 @@
 // The first tap under the throttling of Lighthouse's devtools preset (150 ms RTT, 1.6 Mb/s, 4x
-// CPU): the home dashboard's MP3 button tapped at the prerendered screen's first paint, and 5 s
-// later, on a cold visit and on a repeat visit with the service worker in control; answered when
+// CPU), for each application built: the home dashboard's first button to a prerendered page
+// (MP3 in the sample) tapped at the prerendered screen's first paint, and 5 s later, on a cold visit and on a repeat visit with the service worker in control; answered when
 // the page it opens is painted (element timing on the new page's text). Each run is interleaved
-// with the static baseline's first paint (cold, and from a warm cache for the repeat visits).
+// with the static baseline's first paint (cold, and from a warm cache for the repeat visits), one
+// baseline visit for the visits of every application.
 // Beside it: when the application took the page over, the blocking time of the long tasks after
 // the first paint, taps made at the first-paint signal that opened nothing, and the bytes of the
 // page and its inline scripts.
@@ -97,13 +98,13 @@ async function baselineFcp(browser, url, repeat) {
   }
 }
 
-/** Where the MP3 button is on the prerendered screen (found once, unthrottled: the layout is fixed). */
-async function buttonCentre(browser, url) {
+/** Where the button is on the prerendered screen (found once, unthrottled: the layout is fixed). */
+async function buttonCentre(browser, url, button) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: phoneViewport });
   try {
     const page = await context.newPage();
     await page.goto(url);
-    const box = await page.getByRole('button', { name: 'MP3', exact: true }).first().boundingBox();
+    const box = await page.getByRole('button', { name: button, exact: true }).first().boundingBox();
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   } finally {
     await context.close();
@@ -112,8 +113,8 @@ async function buttonCentre(browser, url) {
 
 const failed = { fcp: NaN, tapAt: NaN, answeredAt: NaN, takeOverAt: NaN, blocking: NaN };
 
-/** Taps MP3 at the first paint, or `delayMs` after it; the moments are after navigation start. */
-async function firstTap(browser, url, centre, { repeat, delayMs }) {
+/** Taps the button at the first paint, or `delayMs` after it; the moments are after navigation start. */
+async function firstTap(browser, { url, centre, opens }, { repeat, delayMs }) {
   const context = await visitContext(browser, url, repeat);
   try {
     const page = await context.newPage();
@@ -122,7 +123,7 @@ async function firstTap(browser, url, centre, { repeat, delayMs }) {
     const fcp = await firstPaint(page);
     if (delayMs > 0) await page.waitForFunction((at) => performance.now() >= at, fcp + delayMs, { polling: 100 });
     // A tap that nothing answers is lost: waiting long past the take-over would only slow the run.
-    await page.evaluate(armTap, { opens: 'Dashboard page', quietMs: 300, timeoutMs: 8_000 });
+    await page.evaluate(armTap, { opens, quietMs: 300, timeoutMs: 8_000 });
     await page.evaluate(() =>
       addEventListener('click', (event) => (window.__benchFirstTapAt = event.timeStamp), { capture: true, once: true }),
     );
@@ -161,80 +162,91 @@ function pageBytes(outDir) {
   ];
 }
 
-export async function measureFirstTap(browser, { appUrl, baselineUrl, runs, outDir }) {
+/**
+ * `apps`: each application's shipped build (`label`, `url`, `outDir`) and the button it taps
+ * (`target`, from `firstTapTarget`); each gets a table of its own against the same baseline visits.
+ */
+export async function measureFirstTap(browser, { apps, baselineUrl, runs }) {
   console.log(
-    `\n== First tap, throttled (150 ms RTT, 1.6 Mb/s, 4x CPU): MP3 tapped at the first paint and ${laterMs / 1000} s later, median of ${runs} ==`,
+    `\n== First tap, throttled (150 ms RTT, 1.6 Mb/s, 4x CPU): the home dashboard's first button to a prerendered page tapped at the first paint and ${laterMs / 1000} s later, median of ${runs} ==`,
   );
-  const centre = await buttonCentre(browser, appUrl);
+  const tapped = [];
+  for (const app of apps)
+    tapped.push({ ...app, centre: await buttonCentre(browser, app.url, app.target.button), opens: app.target.opens });
   const visits = [
     { label: 'cold', repeat: false },
     { label: 'repeat, service worker', repeat: true },
   ];
-  const rows = [];
-  const atPaint = [];
+  const results = tapped.map(() => ({ rows: [], atPaint: [] }));
   for (const visit of visits) {
     const base = [];
-    const early = [];
-    const later = [];
+    const early = tapped.map(() => []);
+    const later = tapped.map(() => []);
     for (let run = 0; run < runs; run++) {
       base.push(await baselineFcp(browser, baselineUrl, visit.repeat));
-      early.push(await firstTap(browser, appUrl, centre, { repeat: visit.repeat, delayMs: 0 }));
-      later.push(await firstTap(browser, appUrl, centre, { repeat: visit.repeat, delayMs: laterMs }));
-      const [at, after] = [early.at(-1), later.at(-1)];
-      console.log(
-        `  ${visit.label} ${run + 1}/${runs}: baseline ${ms(base.at(-1))}; at paint ${ms(at.answeredAt)} (take-over ${ms(at.takeOverAt)}); later: tap → page ${ms(after.answeredAt - after.tapAt)}`,
-      );
+      for (const [index, app] of tapped.entries()) {
+        early[index].push(await firstTap(browser, app, { repeat: visit.repeat, delayMs: 0 }));
+        later[index].push(await firstTap(browser, app, { repeat: visit.repeat, delayMs: laterMs }));
+        const [at, after] = [early[index].at(-1), later[index].at(-1)];
+        console.log(
+          `  ${app.label}, ${visit.label} ${run + 1}/${runs}: baseline ${ms(base.at(-1))}; at paint ${ms(at.answeredAt)} (take-over ${ms(at.takeOverAt)}); later: tap → page ${ms(after.answeredAt - after.tapAt)}`,
+        );
+      }
     }
-    atPaint.push(...early);
     const baseFcp = median(base);
     const pick = (results, key) => median(results.map((result) => result[key]));
     const answeredAfterTap = (results) => median(results.map((result) => result.answeredAt - result.tapAt));
-    rows.push(
-      [`baseline, ${visit.repeat ? 'warm cache' : 'cold'}`, ms(baseFcp), '-', '-', '-', '-', '-', '-'],
-      [
-        `app ${visit.label}, tap at first paint`,
-        ms(pick(early, 'fcp')),
-        ms(pick(early, 'tapAt')),
-        ms(pick(early, 'answeredAt')),
-        ms(answeredAfterTap(early)),
-        ratio(pick(early, 'answeredAt'), baseFcp),
-        ms(pick(early, 'takeOverAt')),
-        ms(pick(early, 'blocking')),
-      ],
-      [
-        `app ${visit.label}, tap ${laterMs / 1000} s later`,
-        ms(pick(later, 'fcp')),
-        ms(pick(later, 'tapAt')),
-        ms(pick(later, 'answeredAt')),
-        ms(answeredAfterTap(later)),
-        '-',
-        ms(pick(later, 'takeOverAt')),
-        ms(pick(later, 'blocking')),
-      ],
-    );
+    for (const [index] of tapped.entries()) {
+      results[index].atPaint.push(...early[index]);
+      results[index].rows.push(
+        [`baseline, ${visit.repeat ? 'warm cache' : 'cold'}`, ms(baseFcp), '-', '-', '-', '-', '-', '-'],
+        [
+          `app ${visit.label}, tap at first paint`,
+          ms(pick(early[index], 'fcp')),
+          ms(pick(early[index], 'tapAt')),
+          ms(pick(early[index], 'answeredAt')),
+          ms(answeredAfterTap(early[index])),
+          ratio(pick(early[index], 'answeredAt'), baseFcp),
+          ms(pick(early[index], 'takeOverAt')),
+          ms(pick(early[index], 'blocking')),
+        ],
+        [
+          `app ${visit.label}, tap ${laterMs / 1000} s later`,
+          ms(pick(later[index], 'fcp')),
+          ms(pick(later[index], 'tapAt')),
+          ms(pick(later[index], 'answeredAt')),
+          ms(answeredAfterTap(later[index])),
+          '-',
+          ms(pick(later[index], 'takeOverAt')),
+          ms(pick(later[index], 'blocking')),
+        ],
+      );
+    }
   }
-  printTable(
-    [
-      '',
-      'first paint',
-      'tapped at',
-      'page painted at',
-      'tap → page',
-      '/ baseline paint',
-      'take-over at',
-      'blocking after paint',
-    ],
-    rows,
-  );
-  // The loss figure wants a sample of its own size: more cold taps at the first paint, if the runs made too few.
-  const sampled = [...atPaint];
-  while (sampled.length < lossSample)
-    sampled.push(await firstTap(browser, appUrl, centre, { repeat: false, delayMs: 0 }));
-  const lost = sampled.filter((result) => !Number.isFinite(result.answeredAt)).length;
-  console.log(`  taps made at the first-paint signal that opened no page: ${lost} of ${sampled.length}`);
-  if (outDir) {
-    console.log('  bytes as built (raw / gzip -9 / brotli):');
-    printTable(['', 'raw', 'gzip', 'brotli'], pageBytes(outDir), '    ');
+  for (const [index, app] of tapped.entries()) {
+    console.log(`\n  ${app.label}: "${app.target.button}" tapped, opening ${app.target.route}`);
+    printTable(
+      [
+        '',
+        'first paint',
+        'tapped at',
+        'page painted at',
+        'tap → page',
+        '/ baseline paint',
+        'take-over at',
+        'blocking after paint',
+      ],
+      results[index].rows,
+    );
+    // The loss figure wants a sample of its own size: more cold taps at the first paint, if the runs made too few.
+    const sampled = [...results[index].atPaint];
+    while (sampled.length < lossSample) sampled.push(await firstTap(browser, app, { repeat: false, delayMs: 0 }));
+    const lost = sampled.filter((result) => !Number.isFinite(result.answeredAt)).length;
+    console.log(`  taps made at the first-paint signal that opened no page: ${lost} of ${sampled.length}`);
+    if (app.outDir) {
+      console.log('  bytes as built (raw / gzip -9 / brotli):');
+      printTable(['', 'raw', 'gzip', 'brotli'], pageBytes(app.outDir), '    ');
+    }
   }
   console.log(
     '  (targets: the tap at the first paint answered within 1.6 x the cold baseline paint, 2.5 x the warm one on a repeat visit; times after navigation start)',

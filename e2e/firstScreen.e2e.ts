@@ -93,6 +93,39 @@ describeInBrowser('first screen before the application has taken over', () => {
     await mp3.waitFor();
   });
 
+  it('shows a player early with its track list, and a track tapped there plays once the application has taken over', async () => {
+    const { page, release } = await openWithEntryHeld(browser, true);
+    const hydration: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Hydration')) hydration.push(message.text());
+    });
+    await page.getByRole('button', { name: 'MP3', exact: true }).click();
+    await topPage(page, 'Dashboard page')
+      .getByRole('button')
+      .filter({ hasText: /offline/i })
+      .first()
+      .click();
+    const player = topPage(page, 'Audio player page');
+    const tracks = player.getByRole('list', { name: 'Tracks' });
+    await tracks.waitFor();
+    expect(await player.getByLabel('Loading tracks').count()).toBe(0);
+    const row = tracks.getByRole('button').first();
+    expect(await row.textContent()).toMatch(/ - /);
+    await page.evaluate(() => {
+      Object.assign(window, { __shownTitle: document.querySelector('section[aria-label="Audio player page"] h1') });
+    });
+    await row.click();
+    expect(await appHasTakenOver(page)).toBe(false);
+    release();
+    await waitForApp(page);
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
+    expect(await page.evaluate(() => (window as unknown as { __shownTitle: Element }).__shownTitle.isConnected)).toBe(
+      true,
+    );
+    expect(hydration).toEqual([]);
+  });
+
   it('shows a dashboard with a native ad card early, and the ad joins the card the application takes over', async () => {
     const { page, release } = await openWithEntryHeld(browser, true, adsBaseUrl());
     const hydration: string[] = [];

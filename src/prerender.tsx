@@ -77,6 +77,8 @@ export async function renderPages(): Promise<PrerenderedPage[]> {
     const errors: unknown[] = [];
     const { prelude } = await prerenderToNodeStream(<RootTree parts={parts} />, {
       onError: (error) => void errors.push(error),
+      // A larger part would be written after the page, to be moved in by script; a template holds markup only.
+      progressiveChunkSize: Number.POSITIVE_INFINITY,
     });
     // A part that failed is left to the client to render: the build says so instead.
     if (errors.length > 0) throw new Error(`The page ${activity.route} did not prerender`, { cause: errors[0] });

@@ -1,5 +1,13 @@
+// @vitest-environment node
+// The build renders in Node, where the style engine writes its rules into the markup.
+import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { pageTemplates } from './firstScreenPlugin';
+import { renderHome, renderPages } from '../src/prerender';
+import { assembleConfiguration } from '../src/core/config/compiledApplication';
+import { settings } from '../src/core/config/settings';
+import type { AudioPlayerActivity } from '../src/core/config/types';
+import { trackRowText } from '../src/audio/page/views/trackRowText';
 
 const stack = (...pages: string[]) =>
   `<div class="app-viewport">${pages.map((page) => `<div data-stack-page="">${page}</div>`).join('')}</div>`;
@@ -30,7 +38,30 @@ describe('page templates', () => {
     );
   });
 
-  it('refuse a render without a page over the home dashboard', () => {
-    expect(() => pageTemplates([{ route: '/a', documentTitle: 'A', html: stack('<p>home</p>') }], home)).toThrow('/a');
+  it.each([
+    ['no page over the home dashboard', stack('<p>home</p>')],
+    ['a part written after the page', stack('<p>home</p>', '<!--$?--><template id="B:1"></template><!--/$-->')],
+  ])('refuse a render with %s', (_case, html) => {
+    expect(() => pageTemplates([{ route: '/a', documentTitle: 'A', html }], home)).toThrow('/a');
+  });
+
+  it('of the players hold their configured track lists, each row held when tapped early, and no loading spinner', async () => {
+    const config = assembleConfiguration(settings, 'http://localhost');
+    const players = config.modules
+      .map(({ activity }) => activity)
+      .filter((activity): activity is AudioPlayerActivity => activity.kind === 'audio_player_activity');
+    expect(players.length).toBeGreaterThan(1);
+    const { document } = new JSDOM(pageTemplates(await renderPages(), await renderHome())).window;
+    for (const player of players) {
+      const template = document.querySelector<HTMLTemplateElement>(`template[data-page-template="${player.route}"]`);
+      const page = template?.content;
+      expect(page?.querySelector('[aria-label="Loading tracks"]'), player.route).toBeNull();
+      const rows = [...(page?.querySelectorAll('[aria-label="Tracks"] [data-tap]') ?? [])];
+      expect(rows.map((row) => [row.getAttribute('data-tap'), row.textContent])).toEqual(
+        player.tracks.map((track, index) => [`track-${index}`, trackRowText(track.metadata)]),
+      );
+      // Nothing the device remembers: no offer to continue, no row selected.
+      expect(page?.querySelector('[aria-label="Continue listening"], .Mui-selected')).toBeNull();
+    }
   });
 });

@@ -39,6 +39,9 @@ export function pageTemplates(pages: readonly PrerenderedPage[], home: string): 
     const own = [...holder.querySelectorAll(`[${stackPageAttribute}]`)].at(-1);
     if (!own || own === holder.querySelector(`[${stackPageAttribute}]`))
       throw new Error(`The render of ${page.route} has no page over the home dashboard`);
+    // A part written apart from the page (to be moved in by script) would stay empty in the template.
+    if (own.querySelector('template') || own.innerHTML.includes('<!--$?-->'))
+      throw new Error(`The render of ${page.route} left a part outside the page`);
     for (const style of own.querySelectorAll('style[data-emotion]')) {
       const fresh = keysOf(style).filter((key) => !written.has(key));
       if (fresh.length > 0) {

@@ -18,7 +18,7 @@ export interface RootTreeProps {
 export function RootTree({ parts, styleCache, onReady }: RootTreeProps) {
   const ready = useRef(false);
   const onPageReady = useCallback(() => {
-    // Every page reports; strict mode even runs each report twice in development.
+    // Each page that comes on top reports; strict mode even runs each report twice in development.
     if (ready.current) return;
     ready.current = true;
     onReady?.();

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { FakeSessionHistory } from '../platform/fakes/fakeSessionHistory';
 import { AppRoot } from '../app/AppRoot';
@@ -39,6 +39,8 @@ export interface FakeAppOptions {
   readonly telemetry?: TelemetryHooks;
   /** The start-up stages the test needs; the others complete at once and add nothing. */
   readonly stages?: Partial<StartupStages>;
+  /** Renders the root another way than Testing Library's `render` (to markup, then hydrated). */
+  readonly attach?: (root: ReactElement) => void;
 }
 
 /**
@@ -55,15 +57,18 @@ export async function startFakeApp(options: FakeAppOptions = {}): Promise<FakeAp
     ...(wrap && { navigatorWrapper: () => ({ wrap, settled: Promise.resolve() }) }),
     ...options.stages,
   };
-  const attach = (parts: AppRootParts) =>
-    render(
+  const attach = (parts: AppRootParts) => {
+    const root = (
       <AppRoot
         scope={parts.scope}
         navigator={parts.navigator}
         locale={parts.locale}
         wrapNavigator={parts.navigatorWrapper?.wrap}
-      />,
+      />
     );
+    if (options.attach) options.attach(root);
+    else render(root);
+  };
   let parts: AppRootParts | undefined;
   await act(async () => {
     const app = await startApp({

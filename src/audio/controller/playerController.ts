@@ -5,14 +5,14 @@ import type { Micros } from '../../platform/audioTypes';
 import { BackgroundAudioHandler } from '../handler/backgroundAudioHandler';
 import { mediaSessionSettings } from '../handler/mediaSessionSettings';
 import { audioTypeOf } from '../model/audioSource';
-import { loadPlayableItems } from '../model/loadPlayableItems';
 import { sameItem, type PlaybackItem } from '../model/playbackItem';
 import { artworkSteps, giveDefaultArtwork } from './artworkSteps';
 import type { PlayerCommands } from './playerCommands';
 import type { PlayerEnvironment } from './playerEnvironment';
 import { initialPlayerState, samePlayerState, type PlayerState } from './playerState';
 import { SubscriptionSlot } from './subscriptionSlot';
-import { classifyTrackLoadFailure, emptyTracksMessage, trackLoadFailureMessages } from './trackLoadFailure';
+import { classifyTrackLoadFailure } from './trackLoadFailure';
+import { configuredTracks } from './configuredTracks';
 import { errorText } from '../../platform/errorText';
 import { followPositions } from '../resume/followPositions';
 
@@ -64,18 +64,10 @@ export class PlayerController implements PlayerCommands {
 
   loadTracks(tracks: readonly AudioTrack[]): void {
     this.publish({ tracks: { status: 'tracksLoading' } });
-    try {
-      const items = loadPlayableItems(tracks);
-      if (items.length === 0) {
-        this.publish({ tracks: { status: 'tracksEmpty', message: emptyTracksMessage } });
-        return;
-      }
-      this.publish({ tracks: { status: 'tracksLoaded' }, loadedTracks: items, selectedTrack: items[0] });
-    } catch (error) {
-      const failure = classifyTrackLoadFailure(error);
-      if (failure === 'other') this.env.logs.debug(debugPrefix + errorText(error));
-      this.publish({ tracks: { status: 'tracksError', message: trackLoadFailureMessages[failure] } });
-    }
+    const loaded = configuredTracks(tracks);
+    if ('failure' in loaded && classifyTrackLoadFailure(loaded.failure) === 'other')
+      this.env.logs.debug(debugPrefix + errorText(loaded.failure));
+    this.publish(loaded.change);
   }
 
   /** Re-joins the handler in the slot, which plays this page's tracks. */

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { hydrateRoot, type Root } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayerActivity } from '../../core/config/types';
 import { settings } from '../../core/config/settings';
@@ -16,7 +19,8 @@ const players = config.modules
   .map((module) => module.activity)
   .filter((a): a is AudioPlayerActivity => a.kind === 'audio_player_activity');
 const offline = players.find((a) => a.route.startsWith('/audioplayer_'));
-if (!offline) throw new Error('no offline player');
+const online = players.find((a) => a.route.startsWith('/audioplayeronline_'));
+if (!offline || !online) throw new Error('no offline or no online player');
 
 async function open(
   activity: AudioPlayerActivity,
@@ -24,7 +28,16 @@ async function open(
     setAs,
     remembering = false,
     stored = {},
-  }: { setAs?: SetAsOperation; remembering?: boolean; stored?: Record<string, string> } = {},
+    kept = [],
+    attach,
+  }: {
+    setAs?: SetAsOperation;
+    remembering?: boolean;
+    stored?: Record<string, string>;
+    /** Recordings already on the device; the page offers keeping only when given. */
+    kept?: readonly string[];
+    attach?: (root: ReactElement) => void;
+  } = {},
 ) {
   const platform = createFakePlatform(['en'], Date.UTC(2026, 0, 1));
   const fake = fakeEnvironment(undefined, platform);
@@ -32,12 +45,19 @@ async function open(
   const { preferences, lifecycle, logs } = platform;
   for (const [key, text] of Object.entries(stored)) preferences.texts.set(key, text);
   const memory = remembering ? { preferences, clock: platform.clock, lifecycle, logs } : undefined;
-  const environment: AudioPageEnvironment = { player: { ...fake.env, memory }, clock: platform.clock, setAs };
+  for (const url of kept) platform.keptRecordings.kept.set(url, 1000);
+  const environment: AudioPageEnvironment = {
+    player: { ...fake.env, memory },
+    clock: platform.clock,
+    setAs,
+    ...(kept.length > 0 && { kept: platform.keptRecordings }),
+  };
   const app = await startFakeApp({
     config,
     platform,
     routes: (route) => (route === activity.route ? () => <AudioPlayerPage activity={activity} /> : undefined),
     route: activity.route,
+    attach,
     wrap: (view) => (
       <AudioPageEnvironmentContext.Provider value={environment}>{view}</AudioPageEnvironmentContext.Provider>
     ),
@@ -58,6 +78,48 @@ async function startFirstTrack() {
 }
 
 describe('audio player page', () => {
+  it('renders the configured list first, before any effect, and hydrating that markup draws nothing again', async () => {
+    // The device remembers a track left part-way and a kept recording: both join after mount.
+    const [first, second] = online.tracks.map((track) => track.location);
+    if (!first || !second) throw new Error('the online player needs two tracks');
+    let root: ReactElement | undefined;
+    await open(online, {
+      remembering: true,
+      stored: { [`lastTrack_${online.route}`]: second, [`playbackPosition_${second}`]: '{"at":12400,"of":60000}' },
+      kept: [first],
+      attach: (tree) => (root = tree),
+    });
+    if (!root) throw new Error('the root was not attached');
+    const container = document.body.appendChild(document.createElement('div'));
+    container.innerHTML = renderToString(root);
+    const list = within(container).getByRole('list', { name: 'Tracks' });
+    const rows = within(list).getAllByRole('button', { name: / - / });
+    expect(rows.map((row) => row.textContent)).toEqual(
+      online.tracks.map((track) => `${track.metadata.title} - ${track.metadata.artist}`),
+    );
+    expect(within(container).queryByLabelText('Loading tracks')).toBeNull();
+    expect(within(container).queryByRole('button', { name: /^Continue from/ })).toBeNull();
+    expect(list.querySelector('.Mui-selected')).toBeNull();
+    expect(within(list).queryByTitle('Kept on this device')).toBeNull();
+
+    const errors: unknown[] = [];
+    let hydrated: Root | undefined;
+    await act(async () => {
+      hydrated = hydrateRoot(container, root, { onRecoverableError: (error) => void errors.push(error) });
+      await settle();
+    });
+    expect(errors).toEqual([]);
+    // The prerendered rows are the live ones; what the device remembers has joined them.
+    expect(rows.every((row) => row.isConnected)).toBe(true);
+    await within(container).findByRole('button', { name: 'Continue from 00:12' });
+    expect(rows[1]?.className).toContain('Mui-selected');
+    await waitFor(() => expect(within(list).getAllByTitle('Kept on this device')).toHaveLength(1));
+    fireEvent.click(rows[0] as HTMLElement);
+    await within(container).findByRole('button', { name: 'Pause' });
+    act(() => hydrated?.unmount());
+    container.remove();
+  });
+
   it('shows the track list, then the player view once a row is tapped', async () => {
     const { env } = await open(offline);
     const list = await screen.findByRole('list', { name: 'Tracks' });

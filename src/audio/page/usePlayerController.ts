@@ -2,7 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import type { AudioPlayerActivity } from '../../core/config/types';
 import { createPlayerController, type PlayerController } from '../controller/playerController';
 import type { PlayerEnvironment } from '../controller/playerEnvironment';
-import { initialPlayerState, type PlayerState } from '../controller/playerState';
+import type { PlayerState } from '../controller/playerState';
 
 /** The page's controller: created when the page opens, closed when it leaves (playback keeps going). */
 export function usePlayerController(
@@ -19,13 +19,13 @@ export function usePlayerController(
 }
 
 /**
- * The controller's current state; the initial state until it exists. Its changes render as
- * transitions: the player view mounting after a tap, and each change while a track loads, then
- * yield to the media element's own events instead of holding them back.
+ * The controller's current state; `first` until it exists. Its changes render as transitions: the
+ * player view mounting after a tap, and each change while a track loads, then yield to the media
+ * element's own events instead of holding them back.
  */
-export function usePlayerState(controller: PlayerController | undefined): PlayerState {
+export function usePlayerState(controller: PlayerController | undefined, first: PlayerState): PlayerState {
   const [state, setState] = useState<{ readonly of?: PlayerController; readonly value: PlayerState }>({
-    value: initialPlayerState,
+    value: first,
   });
   useEffect(() => {
     if (!controller) return;
@@ -36,5 +36,5 @@ export function usePlayerState(controller: PlayerController | undefined): Player
     return () => subscription.unsubscribe();
   }, [controller]);
   // Until the first update of a new controller lands, its own current state is the truth.
-  return controller === undefined ? initialPlayerState : state.of === controller ? state.value : controller.state.value;
+  return controller === undefined ? first : state.of === controller ? state.value : controller.state.value;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { AudioPlayerActivity, IconRef, TitleBarAction } from '../../../core/config/types';
 import type { Navigator } from '../../../core/navigation/types';
-import type { PlayerController } from '../../controller/playerController';
 import type { RingtoneKind } from '../../model/audioEnums';
 import type { NoticeArea } from '../../../core/notices/notice';
 import { setAsForm } from './setAsActions';
@@ -12,7 +11,8 @@ import type { PlayerIcon } from '../controls/playerIcons';
 
 export interface SetAsActionsInput {
   readonly activity: AudioPlayerActivity;
-  readonly controller: PlayerController | undefined;
+  /** The player's state when the action runs. */
+  readonly player: SetAsPage['player'];
   readonly shown: boolean;
   readonly setAs: SetAsOperation | undefined;
   readonly notices: NoticeArea;
@@ -25,7 +25,7 @@ const iconRefOf = (icon: PlayerIcon): IconRef => ({ codePoint: icon.glyph, fontF
 /** The title-bar set-as action while the tracks are loaded: a menu, or the single ringtone button. */
 export function useSetAsActions({
   activity,
-  controller,
+  player,
   shown,
   setAs,
   notices,
@@ -40,13 +40,13 @@ export function useSetAsActions({
   }, []);
 
   return useMemo(() => {
-    if (!shown || !controller) return [];
+    if (!shown) return [];
     const run = (kind: RingtoneKind, closeMenu: () => void, fromMenu: boolean) => {
       const page: SetAsPage = {
         notices,
         isShown: () => mounted.current,
         closeMenu,
-        player: () => controller.state.value,
+        player,
         offerSave: (offer) =>
           void navigator.showDialog<never>((close) => <SaveSoundDialog offer={offer} onClose={() => close()} />),
       };
@@ -61,5 +61,5 @@ export function useSetAsActions({
         <SetAsMenu rows={form.rows} onChoose={(kind) => run(kind, () => close(), true)} />
       ));
     return [{ icon: iconRefOf(form.icon), label: form.label, run: openMenu }];
-  }, [activity, controller, shown, setAs, notices, navigator]);
+  }, [activity, player, shown, setAs, notices, navigator]);
 }
