@@ -12,7 +12,8 @@ import { trackRowText } from '../src/audio/page/views/trackRowText';
 const stack = (...pages: string[]) =>
   `<div class="app-viewport">${pages.map((page) => `<div data-stack-page="">${page}</div>`).join('')}</div>`;
 const style = (keys: string, rule: string) => `<style data-emotion="css ${keys}">${rule}</style>`;
-const home = stack(`${style('home', '.css-home{}')}<p>home</p>`);
+const opens = (route: string) => `<button data-tap-page="${route}">${route}</button>`;
+const home = stack(`${style('home', '.css-home{}')}<p>home</p>${opens('/a')}`);
 
 describe('page templates', () => {
   it('keep each page’s own markup, its style rules once apart and none the home dashboard holds', () => {
@@ -21,18 +22,23 @@ describe('page templates', () => {
         {
           route: '/a',
           documentTitle: 'A & co – App',
-          html: stack(`<p>home</p>`, `${style('home', '.css-home{}')}${style('bar', '.css-bar{}')}<h1>A</h1>`),
+          html: stack(
+            `<p>home</p>`,
+            `${style('home', '.css-home{}')}${style('bar', '.css-bar{}')}<h1>A</h1>${opens('/b')}`,
+          ),
         },
         {
           route: '/b',
           documentTitle: 'B',
           html: stack(`<p>home</p>`, `${style('bar x', '.css-bar{}.css-x{}')}<h1>B</h1>`),
         },
+        // Nothing opens this one before the take-over: no template, and none of its rules.
+        { route: '/c', documentTitle: 'C', html: stack(`<p>home</p>`, `${style('c', '.css-c{}')}<h1>C</h1>`) },
       ],
       home,
     );
     expect(out).toBe(
-      '<template data-page-template="/a" data-document-title="A &amp; co – App"><div data-stack-page=""><h1>A</h1></div></template>' +
+      '<template data-page-template="/a" data-document-title="A &amp; co – App"><div data-stack-page=""><h1>A</h1><button data-tap-page="/b">/b</button></div></template>' +
         '<template data-page-template="/b" data-document-title="B"><div data-stack-page=""><h1>B</h1></div></template>' +
         '<template data-page-styles><style data-emotion="css bar x">.css-bar{}.css-bar{}.css-x{}</style></template>',
     );

@@ -9,6 +9,7 @@ import {
   pageTemplateAttribute,
   stackPageAttribute,
 } from '../src/platform/earlyPages.ts';
+import { tapPageAttribute } from '../src/platform/earlyTap.ts';
 
 const placeholder = '<div id="root"></div>';
 
@@ -18,13 +19,19 @@ interface PrerenderedPage {
   readonly html: string;
 }
 
+/** The pages the controls of a piece of markup open before the application has taken over. */
+const tapTargets = (root: ParentNode) =>
+  [...root.querySelectorAll(`[${tapPageAttribute}]`)].map((control) => control.getAttribute(tapPageAttribute) ?? '');
+
 /**
  * Each page's own part of its render (the last page of the stack), as an inert template that the
- * early script shows when a tap opens it before the application has taken over. The style
- * engine's rules of every template go into one style element after them, each rule once and none
- * the home dashboard's markup already holds, in a template of its own that the early script puts
- * into the head with the first page it shows. The templates then hold the markup alone, as the
- * renderer takes it over.
+ * early script shows when a tap opens it before the application has taken over. Only pages a
+ * control on the home dashboard, or on a page it opens that way, can open get one: the others
+ * could never be shown early and would only weigh on the first load. The style engine's rules of
+ * every template go into one style element after them, each rule once and none the home
+ * dashboard's markup already holds, in a template of its own that the early script puts into the
+ * head with the first page it shows. The templates then hold the markup alone, as the renderer
+ * takes it over.
  */
 export function pageTemplates(pages: readonly PrerenderedPage[], home: string): string {
   const { document } = new JSDOM('').window;
@@ -32,9 +39,9 @@ export function pageTemplates(pages: readonly PrerenderedPage[], home: string): 
   const holder = document.createElement('div');
   holder.innerHTML = home;
   const written = new Set([...holder.querySelectorAll('style[data-emotion]')].flatMap(keysOf));
-  const keys: string[] = [];
-  const rules: string[] = [];
-  const templates = pages.map((page) => {
+  const reachable = new Set(tapTargets(holder));
+  const owns = new Map<string, Element>();
+  for (const page of pages) {
     holder.innerHTML = page.html;
     const own = [...holder.querySelectorAll(`[${stackPageAttribute}]`)].at(-1);
     if (!own || own === holder.querySelector(`[${stackPageAttribute}]`))
@@ -42,21 +49,34 @@ export function pageTemplates(pages: readonly PrerenderedPage[], home: string): 
     // A part written apart from the page (to be moved in by script) would stay empty in the template.
     if (own.querySelector('template') || own.innerHTML.includes('<!--$?-->'))
       throw new Error(`The render of ${page.route} left a part outside the page`);
-    for (const style of own.querySelectorAll('style[data-emotion]')) {
-      const fresh = keysOf(style).filter((key) => !written.has(key));
-      if (fresh.length > 0) {
-        fresh.forEach((key) => written.add(key));
-        keys.push(...fresh);
-        rules.push(style.textContent ?? '');
+    owns.set(page.route, own);
+  }
+  for (const route of reachable) {
+    const own = owns.get(route);
+    if (own) tapTargets(own).forEach((target) => reachable.add(target));
+  }
+  const keys: string[] = [];
+  const rules: string[] = [];
+  const templates = pages
+    .filter((page) => reachable.has(page.route))
+    .map((page) => {
+      const own = owns.get(page.route);
+      if (!own) return '';
+      for (const style of own.querySelectorAll('style[data-emotion]')) {
+        const fresh = keysOf(style).filter((key) => !written.has(key));
+        if (fresh.length > 0) {
+          fresh.forEach((key) => written.add(key));
+          keys.push(...fresh);
+          rules.push(style.textContent ?? '');
+        }
+        style.remove();
       }
-      style.remove();
-    }
-    const template = document.createElement('template');
-    template.setAttribute(pageTemplateAttribute, page.route);
-    template.setAttribute(pageDocumentTitleAttribute, page.documentTitle);
-    template.innerHTML = own.outerHTML;
-    return template.outerHTML;
-  });
+      const template = document.createElement('template');
+      template.setAttribute(pageTemplateAttribute, page.route);
+      template.setAttribute(pageDocumentTitleAttribute, page.documentTitle);
+      template.innerHTML = own.outerHTML;
+      return template.outerHTML;
+    });
   // Inert as well until a page is shown early: the first paint does not wait on rules it does not use.
   const styles =
     keys.length > 0
