@@ -156,6 +156,23 @@ describeInBrowser('keyboard only', () => {
     await topPage(page, 'Web view page').waitFor();
     await focusLandsOn(page, 'Arabic', 'h1');
     expect(await page.title()).toBe(`Arabic – ${homeTitle}`);
+    // Into the page's own links: Enter follows one, and focus stays in the web view for the next.
+    const inFrame = () =>
+      page.evaluate(() => {
+        const frame = document.activeElement;
+        if (!(frame instanceof HTMLIFrameElement) || frame.hasAttribute('aria-hidden')) return undefined;
+        const inner = frame.contentDocument?.activeElement;
+        return { path: frame.contentWindow?.location.pathname, link: inner?.tagName === 'A' };
+      });
+    for (let presses = 0; presses < 10 && !(await inFrame())?.link; presses += 1) await page.keyboard.press('Tab');
+    const first = await inFrame();
+    expect(first?.link).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await inFrame())?.path).not.toBe(first?.path);
+    await page.keyboard.press('Tab');
+    expect(await inFrame()).toMatchObject({ link: true });
+    await page.goBack();
+    await expect.poll(async () => (await inFrame())?.path).toBe(first?.path);
     await moveTo(page, 'Shift+Tab', 'Back');
     await page.keyboard.press('Enter');
     await focusLandsOn(page, 'Arabic');

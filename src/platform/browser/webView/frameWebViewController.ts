@@ -294,11 +294,14 @@ export class FrameWebViewController implements WebViewController {
 
   private swapIn(frame: HTMLIFrameElement): void {
     this.detach();
+    // A link followed by keys leaves focus in the web view, as it stays in a page that moves on.
+    const hadFocus = this.frame !== undefined && this.frame.ownerDocument.activeElement === this.frame;
     this.frame?.remove();
     frame.style.visibility = '';
     frame.removeAttribute('aria-hidden');
     this.frame = frame;
     this.incoming = undefined;
+    if (hadFocus) frame.focus();
   }
 
   dispose(): void {
