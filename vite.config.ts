@@ -55,9 +55,16 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       // Kept for reading crash reports, but never published (see sourceMapsOutOfDist).
       sourcemap: 'hidden',
       modulePreload: { resolveDependencies: preload.resolveDependencies },
-      // The player's icon face is declared with the first screen but drawn on player pages only:
-      // as a file of its own it loads when a glyph needs it, not inline with every first screen.
-      assetsInlineLimit: (file) => (file.endsWith('materialIconsSubset.woff2') ? false : undefined),
+      // A face inlined into its style sheet is fetched by every visit, drawn or not: the player's
+      // icons, and the text faces (a face cut to one accented letter of another page was 5 KB of
+      // every first visit). As files of their own they load when a glyph on screen needs them.
+      // The dashboards' icon face stays inline with the first screen, which draws it at once.
+      assetsInlineLimit: (file) =>
+        file.endsWith('materialIconsSubset.woff2') ||
+        file.includes('/src/app/textFonts/') ||
+        file.includes('/@fontsource/')
+          ? false
+          : undefined,
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port, strictPort: true },
