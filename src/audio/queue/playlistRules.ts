@@ -6,6 +6,24 @@ function playOrder(count: number, shuffleOrder: readonly number[] | undefined): 
   return shuffleOrder && shuffleOrder.length === count ? shuffleOrder : Array.from({ length: count }, (_, i) => i);
 }
 
+/** The item `direction` steps from `current` in play order; past an end it wraps only when looping all. */
+function stepIndex(
+  current: number,
+  count: number,
+  loop: LoopMode,
+  direction: 1 | -1,
+  shuffleOrder: readonly number[] | undefined,
+): number | undefined {
+  if (count === 0) return undefined;
+  if (loop === 'one') return current;
+  const order = playOrder(count, shuffleOrder);
+  const at = order.indexOf(current);
+  if (at < 0) return undefined;
+  const target = at + direction;
+  if (target >= 0 && target < count) return order[target];
+  return loop === 'all' ? order[(target + count) % count] : undefined;
+}
+
 /** The item after `current`, or undefined when playback ends there. Loop one stays on the item. */
 export function nextIndex(
   current: number,
@@ -13,13 +31,7 @@ export function nextIndex(
   loop: LoopMode,
   shuffleOrder?: readonly number[],
 ): number | undefined {
-  if (count === 0) return undefined;
-  if (loop === 'one') return current;
-  const order = playOrder(count, shuffleOrder);
-  const at = order.indexOf(current);
-  if (at < 0) return undefined;
-  if (at + 1 < count) return order[at + 1];
-  return loop === 'all' ? order[0] : undefined;
+  return stepIndex(current, count, loop, 1, shuffleOrder);
 }
 
 export function previousIndex(
@@ -28,13 +40,7 @@ export function previousIndex(
   loop: LoopMode,
   shuffleOrder?: readonly number[],
 ): number | undefined {
-  if (count === 0) return undefined;
-  if (loop === 'one') return current;
-  const order = playOrder(count, shuffleOrder);
-  const at = order.indexOf(current);
-  if (at < 0) return undefined;
-  if (at > 0) return order[at - 1];
-  return loop === 'all' ? order[count - 1] : undefined;
+  return stepIndex(current, count, loop, -1, shuffleOrder);
 }
 
 /** A random permutation of 0…count−1 (Fisher–Yates) with `first` moved to the front when given. */

@@ -22,7 +22,7 @@ export const bundleFolders: readonly string[] = ['downloaded_assets/', 'assets/'
 /** The web view over same-origin frames, showing files of the asset bundle served at `base`. */
 export function createBrowserWebView(
   base: URL = new URL(import.meta.env.BASE_URL, window.location.href),
-  fetchFile: FetchFile = (url, method) => fetch(url, { method, credentials: 'same-origin' }),
+  fetchFile: FetchFile = (url, method, cache) => fetch(url, { method, credentials: 'same-origin', cache }),
   log?: (message: string) => void,
 ): WebViewPort {
   const scope: BundleScope = { base, folders: bundleFolders };

@@ -64,8 +64,8 @@ function refusal(scope: BundleScope, address: string): string {
     : 'The address is not part of the packaged files';
 }
 
-/** Fetches a file of the bundle with the given method. */
-export type FetchFile = (url: string, method: 'HEAD' | 'GET') => Promise<Response>;
+/** Fetches a file of the bundle with the given method (and cache mode, where a cached copy will do). */
+export type FetchFile = (url: string, method: 'HEAD' | 'GET', cache?: RequestCache) => Promise<Response>;
 
 // Statuses of a host that does not answer HEAD at all.
 const headUnsupported = new Set([405, 501]);

@@ -69,9 +69,10 @@ function refreshes(win: FrameWindow): boolean {
 }
 
 /**
- * Whether the shown document came from the browser walking the frame's history. The controller only
- * ever replaces the frame's document, so such a load is the browser restoring what a top-level
- * history entry held for the frame, not a move of the reader's or the document's.
+ * Whether the shown document came from the browser walking the frame's history. The controller
+ * never walks a frame's history itself, so such a load is the browser restoring what a top-level
+ * history entry held for the frame (an entry a page's own move made where the engine cannot stop
+ * it), not a move of the reader's or the document's.
  */
 function restoredByBrowser(win: FrameWindow): boolean {
   try {
@@ -128,8 +129,6 @@ export class FrameWebViewController implements WebViewController {
   /** Loads the documents started by themselves in quick succession, and when the last one was. */
   private automaticLoads = 0;
   private lastAutomaticLoad = Number.NEGATIVE_INFINITY;
-  /** A page refused for reloading itself, whose refresh may still race the error page's load. */
-  private refusedLoop: string | undefined;
   /** Lets the move in flight go on once the frame has loaded (or failed to load) its document. */
   private settleLoad: (() => void) | undefined;
 
@@ -176,7 +175,6 @@ export class FrameWebViewController implements WebViewController {
   async reload(): Promise<void> {
     const current = this.history.current;
     if (current === undefined) return;
-    this.refusedLoop = undefined;
     this.leaving();
     this.pendingScroll = this.history.scroll;
     await this.show(current, true);
@@ -192,7 +190,6 @@ export class FrameWebViewController implements WebViewController {
 
   async goBackOrForward({ steps }: { readonly steps: number }): Promise<void> {
     if (!this.history.canGo(steps)) return;
-    this.refusedLoop = undefined;
     this.leaving();
     const target = this.history.go(steps);
     this.pendingScroll = this.history.scroll;
@@ -222,12 +219,6 @@ export class FrameWebViewController implements WebViewController {
           code: unsupportedAddress,
           message: 'The frame left the application',
         });
-      return;
-    }
-    if (href === this.refusedLoop && href !== this.expected) {
-      // The refused page's own refresh won the race against the error page: send the frame on.
-      this.sent = true;
-      if (this.expected !== undefined) win.location.replace(this.expected);
       return;
     }
     if (href !== this.expected && restoredByBrowser(win)) {
@@ -264,7 +255,6 @@ export class FrameWebViewController implements WebViewController {
     this.lastAutomaticLoad = now;
     if (this.automaticLoads <= loopLimit) return false;
     this.automaticLoads = 0;
-    this.refusedLoop = address;
     try {
       // Its next refresh would only load it again behind the error page.
       this.frame?.contentWindow?.stop();
@@ -330,7 +320,6 @@ export class FrameWebViewController implements WebViewController {
       decision = 'cancel'; // never load what was not allowed
     }
     if (decision === 'allow' && !this.disposed) {
-      this.refusedLoop = undefined;
       await this.open(request.url);
     }
   }
@@ -440,7 +429,8 @@ export class FrameWebViewController implements WebViewController {
 
   private async findClosedHosts(win: FrameWindow, into: WeakSet<Element>): Promise<void> {
     try {
-      const answer = await this.deps.fetchFile(win.location.href, 'GET');
+      // The frame has just loaded this file: the copy it came from answers, not the network.
+      const answer = await this.deps.fetchFile(win.location.href, 'GET', 'force-cache');
       if (!answer.ok) return;
       for (const host of closedShadowHosts(win, await answer.text())) into.add(host);
     } catch {
@@ -477,7 +467,6 @@ export class FrameWebViewController implements WebViewController {
       // The controller's own moves, and what cannot be stopped, go on; frameLoaded checks the latter.
       if (!event.cancelable || address === this.expected) return;
       event.preventDefault();
-      if (address === this.refusedLoop) return;
       if (!bundleAddress(this.deps.scope, address)) {
         this.failed({ address, code: unsupportedAddress, message: outsideBundle });
         return;
