@@ -171,9 +171,15 @@ describeInBrowser('keyboard only', () => {
     await expect.poll(async () => (await inFrame())?.path).not.toBe(first?.path);
     await page.keyboard.press('Tab');
     expect(await inFrame()).toMatchObject({ link: true });
-    await page.goBack();
-    await expect.poll(async () => (await inFrame())?.path).toBe(first?.path);
+    // The title bar's Back goes back inside the web view first, and then closes the page.
+    const shownPath = () =>
+      page.evaluate(
+        () => document.querySelector<HTMLIFrameElement>('iframe:not([aria-hidden])')?.contentWindow?.location.pathname,
+      );
     await moveTo(page, 'Shift+Tab', 'Back');
+    await page.keyboard.press('Enter');
+    await expect.poll(shownPath).toBe(first?.path);
+    expect((await focused(page)).name).toBe('Back');
     await page.keyboard.press('Enter');
     await focusLandsOn(page, 'Arabic');
     expect((await focused(page)).within).toBe('Dashboard page');
